@@ -1,0 +1,48 @@
+// Synchronous JSON key-value storage over localStorage.
+// A missing key reads as "", a value that cannot be parsed reads as "" too, so a corrupt entry
+// never stops the application from starting.
+
+export class StorageFullError extends Error {
+  constructor(key: string) {
+    super(`存储空间不足，无法保存“${key}”`);
+    this.name = 'StorageFullError';
+  }
+}
+
+function backend(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = backend()?.getItem(key);
+  if (raw === null || raw === undefined) return '';
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    return '';
+  }
+}
+
+/** Writes the value whole. A full storage throws StorageFullError and leaves the old value in place. */
+export function setStorageSync(key: string, value: unknown): void {
+  const store = backend();
+  if (!store) return;
+  const text = JSON.stringify(value === undefined ? '' : value);
+  try {
+    store.setItem(key, text);
+  } catch {
+    throw new StorageFullError(key);
+  }
+}
+
+export function removeStorageSync(key: string): void {
+  backend()?.removeItem(key);
+}
+
+export function clearStorageSync(): void {
+  backend()?.clear();
+}

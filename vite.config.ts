@@ -1,0 +1,41 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+
+// Each screen group of the route table becomes its own chunk, loaded on first need.
+const SCREEN_GROUPS = [
+  'pages-sub-question-2',
+  'pages-sub-question',
+  'pages-sub-center',
+  'pages-sub-other',
+  'pages-sub-course',
+  'pages-sub-pay',
+  'pages-sub-activity',
+  'pages-sub-video',
+  'pages-sub-common',
+];
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '^/(app|base|pay|files|media)/': 'http://127.0.0.1:5170',
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      output: {
+        manualChunks(id) {
+          const m = id.match(/\/src\/(pages-sub-[a-z0-9-]+)\//);
+          if (m && SCREEN_GROUPS.includes(m[1])) return m[1];
+          return undefined;
+        },
+      },
+    },
+  },
+});
