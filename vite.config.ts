@@ -15,9 +15,20 @@ const SCREEN_GROUPS = [
   'pages-sub-common',
 ];
 
+// Design units: "30rpx" in any style becomes a share of the 750-unit-wide application column.
+const rpxUnits = {
+  postcssPlugin: 'rpx-units',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx/g, 'calc($1 * var(--rpx))');
+    }
+  },
+};
+
 export default defineConfig({
   base: './',
   plugins: [vue()],
+  css: { postcss: { plugins: [rpxUnits] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
@@ -27,12 +38,14 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    manifest: true,
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
         manualChunks(id) {
           const m = id.match(/\/src\/(pages-sub-[a-z0-9-]+)\//);
           if (m && SCREEN_GROUPS.includes(m[1])) return m[1];
+          if (/\/src\/pages\//.test(id)) return 'pages';
           return undefined;
         },
       },

@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launch, newPhonePage, screenshot } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const title = (page: Page) => page.locator('.shell-screen:visible [data-testid="nav-title"]');
+
+describe('app shell', () => {
+  it('opens on the question-bank tab with the three tabs, and switches tabs', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(BASE_URL);
+    const tabs = page.locator('.shell-screen:visible .shell-tabbar');
+    await expect.poll(() => tabs.innerText()).toMatch(/题库\s*考点\s*我的/);
+    await screenshot(page, 'shell-home');
+    await page.locator('.shell-screen:visible [data-testid="tab-考点"]').click();
+    await expect.poll(() => title(page).innerText()).toBe('考点');
+    expect(page.url()).toContain('#/pages/point-goods/index');
+    await page.locator('.shell-screen:visible [data-testid="tab-题库"]').click();
+    await expect.poll(() => page.url()).toContain('#/pages/index/index');
+  });
+
+  it('opens a sub-package screen by address with its title and back arrow; back returns', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${BASE_URL}#/pages-sub-center/setting/index?from=test`);
+    await expect.poll(() => title(page).innerText()).toBe('设置');
+    await expect.poll(() => page.locator('.shell-screen:visible [data-testid="placeholder-query"]').innerText()).toContain('from = test');
+    // opened by address it is the bottom screen: the bar offers the way home
+    await page.locator('.shell-screen:visible [data-testid="nav-home"]').click();
+    await expect.poll(() => page.url()).toContain('#/pages/index/index');
+  });
+
+  it('goes back one screen with the browser back button and the back arrow', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${BASE_URL}#/pages/mine/index`);
+    // the mine tab draws its own top bar: the tab bar shows where we are
+    const activeTab = page.locator('.shell-screen:visible .shell-tab.active');
+    await expect.poll(() => activeTab.innerText()).toBe('我的');
+    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({ url: '/pages-sub-center/setting/index' }));
+    await expect.poll(() => title(page).innerText()).toBe('设置');
+    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({ url: '/pages-sub-other/feedback/index?a=1' }));
+    await expect.poll(() => title(page).innerText()).toBe('反馈意见');
+    await screenshot(page, 'shell-sub-screen');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => title(page).innerText()).toBe('设置');
+    await page.locator('.shell-screen:visible [data-testid="nav-back"]').click();
+    await expect.poll(() => activeTab.innerText()).toBe('我的');
+    await expect.poll(() => page.url()).toContain('#/pages/mine/index');
+  });
+
+  it('asks for consent on the first Android start and remembers it', async () => {
+    const page = await newPhonePage(browser, { platform: 'android' });
+    await page.goto(BASE_URL);
+    await expect.poll(() => page.getByTestId('consent').innerText()).toContain('服务协议和隐私政策');
+    await screenshot(page, 'shell-consent');
+    await page.getByRole('button', { name: '暂不同意' }).click();
+    await expect.poll(() => page.getByTestId('consent').innerText()).toContain('确认提示');
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect.poll(() => page.locator('.shell-screen:visible .shell-tabbar').count()).toBe(1);
+    await page.reload();
+    await expect.poll(() => page.locator('.shell-screen:visible .shell-tabbar').count()).toBe(1);
+    expect(await page.getByTestId('consent').count()).toBe(0);
+  });
+
+  it('leaves the application on a closed page when consent is refused twice', async () => {
+    const page = await newPhonePage(browser, { platform: 'android' });
+    await page.goto(BASE_URL);
+    await page.getByRole('button', { name: '暂不同意' }).click();
+    await page.getByRole('button', { name: '退出应用' }).click();
+    await expect.poll(() => page.getByTestId('app-closed').count()).toBe(1);
+  });
+});

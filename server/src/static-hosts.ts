@@ -1,0 +1,92 @@
+// The file hosts and the built application.
+// /files/* stands in for the picture host: every path answers a placeholder of the asked type.
+// /media/* stands in for the media host: every path answers a short clip.
+// / serves the built application (dist/) when it has been built.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+export const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+
+/** Served file for each requested extension; the file's own type becomes the content type. */
+const FILE_BY_EXTENSION: Record<string, string> = {
+  png: 'placeholder.png',
+  jpg: 'placeholder.jpg',
+  jpeg: 'placeholder.jpg',
+  gif: 'placeholder.gif',
+  webp: 'placeholder.webp',
+  bmp: 'placeholder.png',
+  mp3: 'clip.mp3',
+  m4a: 'clip.mp3',
+  aac: 'clip.mp3',
+  wav: 'clip.mp3',
+  webm: 'clip.webm',
+  mp4: 'clip.webm',
+  mov: 'clip.webm',
+  m4v: 'clip.webm',
+};
+
+function lastSegment(url: string): string {
+  const path = url.split('?')[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A picture that shows the requested file name, for .svg requests. */
+export function placeholderSvg(name: string): string {
+  const label = escapeXml(name.length > 40 ? `${name.slice(0, 37)}...` : name);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
+    '<rect width="240" height="240" fill="#dfe7ee"/>' +
+    `<text x="120" y="125" font-size="14" text-anchor="middle" fill="#60778a">${label}</text>` +
+    '</svg>'
+  );
+}
+
+function answerFile(reply: FastifyReply, url: string, fallback: string) {
+  const name = lastSegment(url);
+  const extension = extensionOf(name);
+  if (extension === 'svg') {
+    return reply.type('image/svg+xml').send(placeholderSvg(name));
+  }
+  return reply.sendFile(FILE_BY_EXTENSION[extension] ?? fallback, MEDIA_DIR);
+}
+
+export async function staticHosts(app: FastifyInstance, options: { distDir?: string }) {
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+
+  // Decorates reply.sendFile only; the hosts below choose the file themselves.
+  await app.register(fastifyStatic, { root: MEDIA_DIR, serve: false });
+
+  app.get('/files/*', (req, reply) => answerFile(reply, req.url, 'placeholder.png'));
+  app.get('/media/*', (req, reply) => answerFile(reply, req.url, 'clip.webm'));
+
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: 'index.html',
+      wildcard: true,
+      decorateReply: false,
+    });
+  } else {
+    app.get('/', (_req, reply) =>
+      reply.type('text/plain; charset=utf-8').send('应用尚未构建：请先运行 npm run build，再启动本服务。'),
+    );
+  }
+}

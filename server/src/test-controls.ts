@@ -1,0 +1,137 @@
+// Controls for automated tests, mounted only when the stand-in starts with STANDIN_TEST=1:
+//   POST /__test/reset                      back to the seed, faults and recorded requests cleared
+//   POST /__test/fault {path, code?, msg?, delayMs?, times?}
+//                                            the next `times` (default 1) calls of `path` wait
+//                                            `delayMs`, then answer {code, msg} if either is given
+//   GET  /__test/last-request?path=...       method, query, headers and body of the last call
+// Paths are compared without their query text, exactly as the client sends them.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CODE, fail, ok } from './envelope';
+
+export interface Fault {
+  code?: number;
+  msg?: string;
+  delayMs?: number;
+  times: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: unknown;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
+
+const CONTROL_PREFIX = '/__test/';
+
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+export class TestControls {
+  private faults = new Map<string, Fault>();
+  private requests = new Map<string, RecordedRequest>();
+
+  clear(): void {
+    this.faults.clear();
+    this.requests.clear();
+  }
+
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(path, fault);
+  }
+
+  /** The fault for this call of `path`, counting the call against it. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults.delete(path);
+    return fault;
+  }
+
+  record(req: FastifyRequest): void {
+    const path = pathOf(req.url);
+    this.requests.set(path, {
+      method: req.method,
+      path,
+      query: req.query,
+      headers: { ...req.headers },
+      body: req.body ?? null,
+    });
+  }
+
+  lastRequest(path: string): RecordedRequest | null {
+    return this.requests.get(path) ?? null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Hooks and routes of the test controls; `resetState` puts the seed back. */
+export function installTestControls(app: FastifyInstance, controls: TestControls, resetState: () => void): void {
+  const isControl = (req: FastifyRequest) => req.url.startsWith(CONTROL_PREFIX);
+
+  // Recorded before parsing so that a call whose body is refused is still seen ...
+  app.addHook('onRequest', async (req) => {
+    if (!isControl(req)) controls.record(req);
+  });
+
+  // ... and again once the body is parsed, when the fault for the path applies.
+  app.addHook('preValidation', async (req, reply) => {
+    if (isControl(req)) return;
+    controls.record(req);
+    const fault = controls.takeFault(pathOf(req.url));
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.code !== undefined || fault.msg !== undefined) {
+      return reply.send(fail(fault.code ?? CODE.SERVER_ERROR, fault.msg ?? '模拟的服务故障'));
+    }
+  });
+
+  app.post('/__test/reset', async () => {
+    resetState();
+    controls.clear();
+    return ok(null);
+  });
+
+  app.post<{ Body: { path: string; code?: number; msg?: string; delayMs?: number; times?: number } }>(
+    '/__test/fault',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path'],
+          properties: {
+            path: { type: 'string', pattern: '^/' },
+            code: { type: 'integer' },
+            msg: { type: 'string' },
+            delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+            times: { type: 'integer', minimum: 1 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const { path, code, msg, delayMs, times = 1 } = req.body;
+      controls.setFault(pathOf(path), { code, msg, delayMs, times });
+      return ok(null);
+    },
+  );
+
+  app.get<{ Querystring: { path: string } }>(
+    '/__test/last-request',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['path'],
+          properties: { path: { type: 'string', pattern: '^/' } },
+        },
+      },
+    },
+    async (req) => ok(controls.lastRequest(pathOf(req.query.path))),
+  );
+}

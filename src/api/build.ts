@@ -1,0 +1,76 @@
+// Builds the endpoint modules from the catalogue table: one function per row, each issuing
+// exactly one request through the client (or, for `address` rows, returning the address).
+import { CATALOGUE, type CatalogueRow, type EndpointRow, type ModuleName } from './catalogue';
+import { API_BASE_URL, getHttp, pathSegment, postHttp } from './http';
+import { OVERRIDES } from './overrides';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EndpointMethod = <T = any>(...args: unknown[]) => Promise<T>;
+export type AddressMethod = (...values: unknown[]) => string;
+
+type MethodFor<R> = R extends { sends: 'address' } ? AddressMethod : EndpointMethod;
+
+export type EndpointModule<M extends ModuleName> = {
+  readonly [R in Extract<CatalogueRow, { module: M }> as R['method']]: MethodFor<R>;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Fills the `:name` placeholders, in order from a list or by name from a record, one encoded segment each. */
+export function fillPath(template: string, values: readonly unknown[] | Record<string, unknown>): string {
+  let index = 0;
+  return template.replace(/:([A-Za-z][A-Za-z0-9]*)/g, (_match, name: string) =>
+    pathSegment(Array.isArray(values) ? values[index++] : (values as Record<string, unknown>)[name]),
+  );
+}
+
+function send(row: EndpointRow, url: string): Promise<unknown> {
+  return row.verb === 'GET' ? getHttp(url) : postHttp(url);
+}
+
+function plainMethod(row: EndpointRow): (...args: unknown[]) => Promise<unknown> {
+  switch (row.sends) {
+    case 'none':
+      return () => send(row, row.path);
+    case 'body':
+      return (body) => postHttp(row.path, body);
+    case 'query':
+      return (query) => getHttp(row.path, isRecord(query) ? query : undefined);
+    case 'path':
+      return (...values) => send(row, fillPath(row.path, values));
+    case 'pathObject':
+      return (fields) => send(row, fillPath(row.path, isRecord(fields) ? fields : {}));
+    case 'emptyBody':
+      return () => postHttp(row.path, {});
+    default:
+      throw new Error(`${row.module}.${row.method}: no plain form for "${row.sends}"`);
+  }
+}
+
+function checkRow(row: EndpointRow): void {
+  const needs = { body: 'POST', emptyBody: 'POST', query: 'GET' } as const;
+  const verb = needs[row.sends as keyof typeof needs];
+  if (verb && row.verb !== verb) throw new Error(`${row.module}.${row.method}: "${row.sends}" needs ${verb}`);
+}
+
+function methodFor(row: EndpointRow): EndpointMethod | AddressMethod {
+  checkRow(row);
+  const key = `${row.module}.${row.method}`;
+  if (row.custom) {
+    const override = OVERRIDES[key];
+    if (!override) throw new Error(`${key}: marked custom but has no override`);
+    return ((...args: unknown[]) => override(row, args)) as EndpointMethod;
+  }
+  if (row.sends === 'address') return (...values: unknown[]) => API_BASE_URL + fillPath(row.path, values);
+  return plainMethod(row) as EndpointMethod;
+}
+
+export function buildModule<M extends ModuleName>(name: M): EndpointModule<M> {
+  const methods: Record<string, EndpointMethod | AddressMethod> = {};
+  for (const row of CATALOGUE as readonly EndpointRow[]) {
+    if (row.module === name) methods[row.method] = methodFor(row);
+  }
+  return Object.freeze(methods) as unknown as EndpointModule<M>;
+}

@@ -1,0 +1,220 @@
+// The one request client of the application. Every endpoint method goes through getHttp or
+// postHttp: the request hook stamps the session's headers, and every answer passes one rule, so
+// callers get the payload alone on success and, on failure, a rejection with the whole body
+// after the user has already seen why. Whatever happens, a finished request hides the shell's
+// loading indicator: screens show a masked one before a call and rely on the client to close it.
+import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { config } from '@/config';
+import { hideLoading, showLoading, showToast } from '@/shell/ui';
+import { getSession } from './session';
+
+/** Request time-out: the shell's network time-out. */
+export const REQUEST_TIMEOUT_MS = config.networkTimeout;
+/** The company every major-scoped request is sent for. */
+export const DEFAULT_COMPANY_ID = config.defaultCompanyId;
+/** The service's base address without trailing slash; empty means the page's own host. */
+export const API_BASE_URL = config.baseUrl;
+/** The document-preview host (a service of its own). */
+export const PREVIEW_BASE_URL = config.docPreviewUrl;
+
+/** The envelope of every answer of the service. */
+export interface ApiBody<T = unknown> {
+  code: unknown;
+  msg?: unknown;
+  data?: T;
+}
+
+/** Codes of the failures the client reports itself, when no usable answer arrived. */
+export const CLIENT_FAILURE_CODE = {
+  NETWORK: -1,
+  TIMEOUT: -2,
+  BAD_ANSWER: -3,
+} as const;
+
+export const CLIENT_FAILURE_TEXT = {
+  NETWORK: '网络连接失败，请稍后重试',
+  TIMEOUT: '请求超时，请稍后重试',
+  BAD_ANSWER: '服务异常，请稍后重试',
+  NO_MESSAGE: '请求失败，请稍后重试',
+} as const;
+
+const SIGN_OUT_CODES: readonly unknown[] = [1003, 1005];
+
+/** 1 counts only as the number; 1006 also as text, as the service sends it both ways. */
+export function isSuccessCode(code: unknown): boolean {
+  // eslint-disable-next-line eqeqeq
+  return code === 1 || code == 1006;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isApiBody(value: unknown): value is ApiBody {
+  return isRecord(value) && 'code' in value;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
+/** The session headers of one request: token when set; major with company only together. */
+export function sessionHeaders(userInfo: unknown, categoryObj: unknown): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (isRecord(userInfo) && isSet(userInfo.token)) headers['x-access-token'] = String(userInfo.token);
+  if (isRecord(categoryObj) && isSet(categoryObj.categoryId)) {
+    headers['x-category-id'] = String(categoryObj.categoryId);
+    headers['x-company-id'] = String(DEFAULT_COMPANY_ID);
+  }
+  return headers;
+}
+
+const client = axios.create({
+  baseURL: API_BASE_URL,
+  timeout: REQUEST_TIMEOUT_MS,
+  // Every answer reaches the response rule: the envelope, not the HTTP status, says what happened.
+  validateStatus: () => true,
+});
+
+// Direct reads reach the service without the hooks: no session headers, no toast, no sign-out.
+const direct = axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, validateStatus: () => true });
+
+const defaultAdapter = client.defaults.adapter;
+
+/** Swaps the transport of both clients (tests and development); no argument restores the network. */
+export function setTransport(adapter?: AxiosAdapter): void {
+  client.defaults.adapter = adapter ?? defaultAdapter;
+  direct.defaults.adapter = adapter ?? defaultAdapter;
+}
+
+function stampHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const session = getSession();
+  config.headers.delete('x-access-token');
+  config.headers.delete('x-category-id');
+  config.headers.delete('x-company-id');
+  for (const [name, value] of Object.entries(sessionHeaders(session.getUserInfo(), session.getCategoryObj()))) {
+    config.headers.set(name, value);
+  }
+  return config;
+}
+
+// A POST without body carries no content type, so the service does not look for a form.
+function dropEmptyContentType(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.data === undefined) config.headers.setContentType(false);
+  return config;
+}
+
+client.interceptors.request.use((config) => dropEmptyContentType(stampHeaders(config)));
+direct.interceptors.request.use(dropEmptyContentType);
+
+/** What the client rejects with when no usable answer arrived: shaped like a service body. */
+export interface ClientFailure {
+  code: number;
+  msg: string;
+  data: null;
+}
+
+function clientFailure(kind: keyof typeof CLIENT_FAILURE_CODE): ClientFailure {
+  return { code: CLIENT_FAILURE_CODE[kind], msg: CLIENT_FAILURE_TEXT[kind], data: null };
+}
+
+function isTimeout(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false;
+  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+}
+
+/** The response rule, applied to every answer through the client. */
+function applyResponseRule<T>(response: AxiosResponse): Promise<T> {
+  const body: unknown = response.data;
+  if (!isApiBody(body)) {
+    const failure = clientFailure('BAD_ANSWER');
+    showToast({ title: failure.msg, icon: 'none' });
+    return Promise.reject(failure);
+  }
+  if (isSuccessCode(body.code)) return Promise.resolve(body.data as T);
+  const text = typeof body.msg === 'string' && body.msg !== '' ? body.msg : CLIENT_FAILURE_TEXT.NO_MESSAGE;
+  showToast({ title: text, icon: 'none' });
+  if (SIGN_OUT_CODES.includes(body.code)) {
+    try {
+      getSession().signOut();
+    } catch {
+      // The caller still gets its rejection when signing out fails.
+    }
+  }
+  return Promise.reject(body);
+}
+
+async function send<T>(config: { method: 'get' | 'post'; url: string; params?: object; data?: unknown }): Promise<T> {
+  let response: AxiosResponse;
+  try {
+    response = await client.request(config);
+  } catch (error) {
+    hideLoading();
+    const failure = clientFailure(isTimeout(error) ? 'TIMEOUT' : 'NETWORK');
+    showToast({ title: failure.msg, icon: 'none' });
+    throw failure;
+  }
+  hideLoading();
+  return applyResponseRule<T>(response);
+}
+
+/** GET base address + path; the fields of `query` become URL query parameters. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function getHttp<T = any>(path: string, query?: object): Promise<T> {
+  return send<T>({ method: 'get', url: path, params: query });
+}
+
+/** POST base address + path with `body` as JSON; no body when it is absent. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function postHttp<T = any>(path: string, body?: unknown): Promise<T> {
+  return send<T>({ method: 'post', url: path, data: body });
+}
+
+/** What a direct read rejects with when an answer arrived but was not a success. */
+export interface DirectAnswer {
+  status: number;
+  headers: unknown;
+  data: unknown;
+}
+
+/**
+ * A request outside the client: masked loading indicator, no session headers, no toast.
+ * Success only for HTTP 200 with code exactly 1; otherwise the whole answer record, or the
+ * transport failure when no answer came.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function directRequest<T = any>(config: {
+  method: 'get' | 'post';
+  url: string;
+  data?: unknown;
+  /** Another host than the service's, such as the document preview. */
+  baseURL?: string;
+}): Promise<T> {
+  showLoading({ title: '', mask: true });
+  try {
+    const response = await direct.request(config);
+    const body: unknown = response.data;
+    if (response.status === 200 && isRecord(body) && body.code === 1) return body.data as T;
+    const answer: DirectAnswer = { status: response.status, headers: response.headers, data: body };
+    throw answer;
+  } finally {
+    hideLoading();
+  }
+}
+
+/** Fills one path segment: a value must never add a segment or a query to the path. */
+export function pathSegment(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+}
+
+/** The messaging platform's user info for a sign-in code, read outside the client. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function getWxInfoBuyCode<T = any>(code: unknown): Promise<T> {
+  return directRequest<T>({ method: 'get', url: `/app/user/third/wx/userInfo/${pathSegment(code)}` });
+}
+
+/** The result of one payment record, read outside the client. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function getPayResult<T = any>(recordId: unknown): Promise<T> {
+  return directRequest<T>({ method: 'get', url: `/pay/wx/result/${pathSegment(recordId)}` });
+}

@@ -1,0 +1,40 @@
+// The application's named colours, the single source of its colours.
+
+export const themeColors = {
+  mainColor: '#055d8b',
+  mainBackground: '#ffffff',
+  mainFontColor: '#1C2634',
+  secondFontColor: '#111316',
+  auxiliaryColor: '#70829A',
+  toastColor: '#A1AEBE',
+  toastColorLow: '#D0D5DB',
+  weakBackgroundColor: '#F9FAFC',
+  borderColor: '#F4F4F4',
+  backgroundColor: '#F9FAFC',
+  linearColor: 'linear-gradient(270deg,#2e9aff, #007ff2)',
+  errorColor: '#F26158',
+  answerErrorBgColor: '#fffaf9',
+  answerRightBgColor: '#f6fbff',
+  collapseBgColor: '#F9FBFF',
+  titleTextColor: '#3f5068',
+} as const;
+
+/** The colours under the names that components read at run time. */
+export const themeBundle = {
+  mainColor: themeColors.mainColor,
+  error: themeColors.errorColor,
+  mainFontColor: themeColors.mainFontColor,
+  auxiliaryFontColor: themeColors.auxiliaryColor,
+  mainBorder: themeColors.borderColor,
+  secondFontColor: themeColors.secondFontColor,
+  backgroundColor: themeColors.backgroundColor,
+  collapseBgColor: themeColors.collapseBgColor,
+  toastColor: themeColors.toastColor,
+  textColorWhite: themeColors.mainBackground,
+  toastColorLow: themeColors.toastColorLow,
+  titleTextColor: themeColors.titleTextColor,
+} as const;
+
+/** Both tables under one name: screens address colours by either naming (the shared names agree). */
+export const theme = Object.freeze({ ...themeColors, ...themeBundle });
+export type Theme = typeof theme;

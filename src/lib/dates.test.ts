@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { dateFormat, getYearMonthDay, utils } from './dates';
+
+const moment = new Date(2024, 0, 5, 7, 8, 9);
+
+describe('date texts', () => {
+  it('getYearMonthDay gives the padded day or the year', () => {
+    expect(getYearMonthDay(moment)).toBe('2024-01-05');
+    expect(getYearMonthDay(moment, 'year')).toBe(2024);
+  });
+
+  it.each([
+    [dateFormat.YMD, '2024-01-05'],
+    [dateFormat.YMDHM, '2024-01-05 07:08'],
+    [dateFormat.YMDHMS, '2024-01-05 07:08:09'],
+    ['other', ''],
+  ])('getDate with %s gives %j', (format, text) => {
+    expect(utils.getDate(moment, format)).toBe(text);
+  });
+
+  it('getDayBetweenDate counts calendar days, not 24-hour spans', () => {
+    const today = new Date(2024, 0, 6, 0, 30);
+    expect(utils.getDayBetweenDate('2024/01/05 23:59:00', today)).toBe(1);
+    expect(utils.getDayBetweenDate(new Date(2024, 0, 6, 23), today)).toBe(0);
+    expect(utils.getDayBetweenDate(new Date(2024, 0, 9), today)).toBe(-3);
+  });
+});

@@ -1,0 +1,48 @@
+// Date texts in the phone's local time.
+
+export type DateInput = Date | number | string;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+function toDate(date: DateInput): Date {
+  return date instanceof Date ? date : new Date(date);
+}
+
+function ymd(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "year" gives the year as a number; otherwise the day as YYYY-MM-DD. */
+export function getYearMonthDay(date: DateInput = new Date(), part?: 'year'): number | string {
+  const d = toDate(date);
+  return part === 'year' ? d.getFullYear() : ymd(d);
+}
+
+export const dateFormat = Object.freeze({ YMD: 'YMD', YMDHM: 'YMDHM', YMDHMS: 'YMDHMS' } as const);
+export type DateFormatName = (typeof dateFormat)[keyof typeof dateFormat];
+
+function getDate(date: DateInput, format: DateFormatName | string): string {
+  const d = toDate(date);
+  const hm = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  switch (format) {
+    case dateFormat.YMD:
+      return ymd(d);
+    case dateFormat.YMDHM:
+      return `${ymd(d)} ${hm}`;
+    case dateFormat.YMDHMS:
+      return `${ymd(d)} ${hm}:${pad(d.getSeconds())}`;
+    default:
+      return '';
+  }
+}
+
+/** Whole calendar days from the given date's day to today (negative for a future day). */
+function getDayBetweenDate(date: DateInput, today: Date = new Date()): number {
+  const d = toDate(date);
+  const from = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  const to = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  // Rounding absorbs the hour that a daylight-saving change adds or removes.
+  return Math.round((to.getTime() - from.getTime()) / 86400000);
+}
+
+export const utils = Object.freeze({ getDate, getDayBetweenDate });

@@ -1,0 +1,51 @@
+// Question lists and answer cards may arrive enciphered for the signed-in user. The key is never
+// stored: it is derived at every call from the user id in the stored user record, so a sign-in or
+// sign-out takes effect at the next call and only that user can read the list.
+import { cbc } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { getStorageSync } from '@/shell/storage';
+import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
+
+export type KeyAndIv = { key: Uint8Array; iv: Uint8Array };
+
+/**
+ * Key material for the stored user: MD5 of the user id's decimal text as 32 lower-case hex
+ * characters; those characters as bytes are the AES-256 key and their first 16 the vector.
+ * An empty record when no user id is stored (a user id of 0 counts as none).
+ */
+export function getKeyAndIv(): KeyAndIv | Record<string, never> {
+  const record = getStorageSync<{ userId?: unknown }>(USER_INFO_STORAGE_KEY);
+  const userId = record && typeof record === 'object' ? record.userId : undefined;
+  if (!userId) return {};
+  const digest = bytesToHex(md5(utf8ToBytes(String(userId))));
+  return { key: utf8ToBytes(digest), iv: utf8ToBytes(digest.slice(0, 16)) };
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+// Fatal decoding: a wrong key yields bytes that are not UTF-8, and that must fail, not turn
+// into replacement characters.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Deciphers a stored or received list value. Without key material the value comes back unchanged;
+ * a falsy value gives undefined; a value that is not text (stored plain) comes back unchanged.
+ * A text that does not decipher under the key (wrong user, damaged text) throws.
+ */
+export function decrypt(value: unknown): unknown {
+  const material = getKeyAndIv();
+  if (!material.key) return value;
+  if (!value) return undefined;
+  if (typeof value !== 'string') return value;
+  const plainBytes = cbc(material.key, material.iv).decrypt(base64ToBytes(value));
+  const innerBase64 = utf8.decode(plainBytes);
+  const json = utf8.decode(base64ToBytes(innerBase64));
+  if (json === '') return value;
+  return JSON.parse(json);
+}

@@ -1,0 +1,99 @@
+// Platform tests over the shell's system information (so the platform setting steers them),
+// and promise wrappers of the platform calls that the application uses.
+import { getSystemInfoSync } from '@/shell/system';
+
+export const ANDROID_USER_AGENT = 'qingheti_android_useragent';
+export const IOS_USER_AGENT = 'qingheti_ios_useragent';
+
+const platformName = (): string => getSystemInfoSync().platform;
+const userAgent = (): string => globalThis.navigator?.userAgent ?? '';
+
+/** iPhone and iPad. */
+export function isIosMobile(): boolean {
+  return platformName() === 'ios';
+}
+
+export function isIosProject(): boolean {
+  return false;
+}
+
+export function isPCBrowser(): boolean {
+  return false;
+}
+
+/** A desktop that opened the mini program; never true on phones. */
+export function isPcOpenMp(): boolean {
+  return /^(win|Win|mac|Mac|Linux|linux)/.test(platformName()) || platformName() === 'X11';
+}
+
+export function isAndroid(): typeof ANDROID_USER_AGENT | false {
+  return platformName() === 'android' ? ANDROID_USER_AGENT : false;
+}
+
+export function isIos(): typeof IOS_USER_AGENT | false {
+  return platformName() === 'ios' ? IOS_USER_AGENT : false;
+}
+
+/** Device text sent at sign-in: the platform text on phones, the user-agent text elsewhere. */
+export function getSystemName(): string {
+  return isIos() || isAndroid() || userAgent();
+}
+
+export function getBrowserName(): string {
+  if (isIosMobile()) return 'iPhone';
+  if (isAndroid()) return 'Android';
+  return userAgent();
+}
+
+/** Only a web build inside the messaging platform has a value here; the application has none. */
+export function isWeixin(): undefined {
+  return undefined;
+}
+
+export function isMobileWebView(): string | false {
+  return isAndroid() || isIos();
+}
+
+interface ShareBridge {
+  postMessage: (json: string) => void;
+}
+
+/** Hands a share record to the native web shell's bridge, which exists only in that shell. */
+export function sendAppShareData(record: object): void {
+  const ua = userAgent();
+  if (ua !== ANDROID_USER_AGENT && ua !== IOS_USER_AGENT) return;
+  const bridge = (globalThis as { appShareBridge?: ShareBridge }).appShareBridge;
+  bridge?.postMessage(JSON.stringify(record));
+}
+
+export interface LoginResult {
+  provider: string;
+  code: string;
+  errMsg: string;
+}
+
+/** Outside sign-in (callers pass "weixin"); the browser has none, so it fails with a clear message. */
+export function platformLogin(provider: string): Promise<LoginResult> {
+  return Promise.reject(new Error(`login:fail 当前环境不支持${provider === 'weixin' ? '微信' : provider}登录`));
+}
+
+export interface LocationResult {
+  latitude: number;
+  longitude: number;
+}
+
+/** The current position from the browser's geolocation. */
+export function getLocation(): Promise<LocationResult> {
+  return new Promise((resolve, reject) => {
+    const geolocation = globalThis.navigator?.geolocation;
+    if (!geolocation) {
+      reject(new Error('getLocation:fail 当前环境无法定位'));
+      return;
+    }
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (error) => reject(new Error(`getLocation:fail ${error.message || '定位失败'}`)),
+      { timeout: 60000 },
+    );
+  });
+}

@@ -1,0 +1,201 @@
+// Merged into every screen and component: shared values (company, picture host, default avatar,
+// popup mask), the count format, the switch to a shared link's major, a click-tracking stub and
+// the app-update check that hands a new release to the platform's update dialog.
+import { defineComponent, type CSSProperties } from 'vue';
+import { companyApi, loginApi, upgradeApi } from '@/api';
+import { config } from '@/config';
+import { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM } from '@/enums/common';
+import { getYearMonthDay } from '@/lib/dates';
+import { tenThousandFormat } from '@/lib/format';
+import { LAST_UPDATE_DATE_KEY, SHOW_PREDICTIVE_SCORE_FLAG_KEY } from '@/lib/storage-keys';
+import { platform, type AppRelease } from '@/platform';
+import { getStorageSync, setStorageSync } from '@/shell/storage';
+import { getSystemInfoSync } from '@/shell/system';
+import { hideLoading, showLoading } from '@/shell/ui';
+import type { CategoryObj } from '@/store';
+
+/** The Android update dialog comes this long after the check, once its indicator is gone. */
+export const ANDROID_UPDATE_DELAY_MS = 500;
+/** Height of the navigation bar under the status bar, in pixels. */
+const NAVIGATION_BAR_PX = 44;
+const DESIGN_WIDTH = 750;
+
+export interface CategoryChainEntry {
+  categoryId: number;
+  categoryName: string;
+  parentChildEnabledFlag?: boolean;
+  showPredictiveScoreFlag?: boolean;
+}
+
+export interface CategoryCompanyInfo {
+  categoryList: CategoryChainEntry[];
+  company: { companyId: number };
+}
+
+export interface AppVersionAnswer {
+  appUserUpdateType: number;
+  newVersionNo: string;
+  updateUrl: string;
+  newVersionFileSize: string | number;
+  updateDesc: string;
+}
+
+/**
+ * The selected major from a category chain of three or four levels: the third level is the
+ * chain's third entry only when there is a fourth; otherwise it is the leaf itself.
+ */
+export function majorFromChain(chain: CategoryChainEntry[]): CategoryObj {
+  const leaf = chain[chain.length - 1];
+  return {
+    oneLevelCategoryId: chain[0].categoryId,
+    twoLevelCategoryId: chain[1]?.categoryId,
+    threeLevelCategoryId: chain.length === 4 ? chain[2].categoryId : leaf.categoryId,
+    categoryId: leaf.categoryId,
+    categoryName: leaf.categoryName,
+  };
+}
+
+/** The platform code the version query expects: iOS 2, Android and anything else 1. */
+function platformType(): number {
+  return getSystemInfoSync().platform === 'ios' ? APP_PLATFORM_TYPE_ENUM.IOS.value : APP_PLATFORM_TYPE_ENUM.ANDROID.value;
+}
+
+interface ErrorReporter {
+  captureException: (error: unknown) => void;
+}
+
+export interface GlobalMixinOptions {
+  /** The clock of the once-a-day rule of optional updates. */
+  now?: () => Date;
+}
+
+export function createGlobalMixin(options: GlobalMixinOptions = {}) {
+  const now = options.now ?? (() => new Date());
+
+  return defineComponent({
+    data() {
+      return {
+        defaultCompanyId: config.defaultCompanyId,
+        imgPrefix: config.fileHost,
+        defaultUserAvatar: `${config.fileHost}mp/mine/mine-default-head.png`,
+        popupMaskStyle: {
+          backdropFilter: 'blur(4px)',
+          WebkitBackdropFilter: 'blur(4px)',
+          background: 'rgba(0, 0, 0, 0.7)',
+        } as CSSProperties,
+      };
+    },
+    computed: {
+      /** Status bar and navigation bar together, in design units. */
+      globalNavbarHeight(): number {
+        const { statusBarHeight, windowWidth } = getSystemInfoSync();
+        return ((statusBarHeight + NAVIGATION_BAR_PX) * DESIGN_WIDTH) / (windowWidth || DESIGN_WIDTH);
+      },
+    },
+    methods: {
+      formatTen(n: number | null | undefined): number | string {
+        return n ? tenThousandFormat(n, true) : 0;
+      },
+
+      /** Analytics hook: records nothing. */
+      buriedPointClick(_record?: unknown): void {},
+
+      /** Makes a shared link's major the selected one; settles in every case. */
+      async updateGlobalCategoryInfo(params: { categoryId: unknown; companyId: unknown }): Promise<void> {
+        showLoading({ title: '正在加载', mask: true });
+        try {
+          const info = await companyApi.queryCategoryCompanyInfo<CategoryCompanyInfo>(params);
+          const chain = info?.categoryList;
+          if (!Array.isArray(chain) || chain.length === 0) throw new Error('the major has no category chain');
+          const leaf = chain[chain.length - 1];
+          await this.$store.dispatch('setCategoryObj', majorFromChain(chain));
+          await this.$store.dispatch('setCategorySelected', true);
+          await this.$store.dispatch('setDoExerciseType', leaf.parentChildEnabledFlag ? 1 : 2);
+          setStorageSync(SHOW_PREDICTIVE_SCORE_FLAG_KEY, leaf.showPredictiveScoreFlag);
+          if (this.$store.getters.userInfo) {
+            // The request client hid the indicator when the chain arrived.
+            showLoading({ title: '正在加载', mask: true });
+            await loginApi.viewCategoryUpdate(leaf.categoryId, info.company?.companyId);
+          }
+        } catch (error) {
+          (this as unknown as { $smartSentry?: ErrorReporter }).$smartSentry?.captureException(error);
+        } finally {
+          hideLoading();
+        }
+      },
+
+      /** Asks the service for the current release and offers it: optional ones once a day. */
+      async queryAppVersion(): Promise<void> {
+        showLoading({ title: '加载中' });
+        try {
+          const answer = await upgradeApi.queryAppVersion<AppVersionAnswer>({
+            platformType: platformType(),
+            versionNo: getSystemInfoSync().appVersion,
+          });
+          const { newVersionNo, updateUrl, newVersionFileSize, updateDesc } = answer ?? ({} as AppVersionAnswer);
+          switch (answer?.appUserUpdateType) {
+            case APP_USER_UPDATE_TYPE_ENUM.FREEDOM_UPDATE.value: {
+              const today = getYearMonthDay(now());
+              if (getStorageSync(LAST_UPDATE_DATE_KEY) === today) break;
+              setStorageSync(LAST_UPDATE_DATE_KEY, today);
+              this.appDownload(false, newVersionNo, updateUrl, newVersionFileSize, updateDesc);
+              break;
+            }
+            case APP_USER_UPDATE_TYPE_ENUM.FORCE_UPDATE.value:
+              this.appDownload(true, newVersionNo, updateUrl, newVersionFileSize, updateDesc);
+              break;
+            default:
+              break;
+          }
+        } catch (error) {
+          console.warn('[update] version check failed', error);
+        } finally {
+          hideLoading();
+        }
+      },
+
+      /** Hands the release to the native update part: at once on iOS, half a second later on Android. */
+      appDownload(force: boolean, version: string, url: string, size: string | number, desc: string): void {
+        const release: AppRelease = { force, version, url, size, desc };
+        const offer = () =>
+          platform.appUpdate.offerUpdate(release).catch((error) => console.warn('[update] offer failed', error));
+        try {
+          const system = getSystemInfoSync().platform;
+          if (system === 'ios') void offer();
+          else if (system === 'android') setTimeout(() => void offer(), ANDROID_UPDATE_DELAY_MS);
+        } catch (error) {
+          console.warn('[update] offer failed', error);
+        }
+      },
+
+      /** Android only: installs an update that was downloaded earlier. */
+      checkUpdateToInstall(): void {
+        try {
+          if (getSystemInfoSync().platform !== 'android') return;
+          platform.appUpdate.checkUpdateToInstall().catch((error) => console.warn('[update] install check failed', error));
+        } catch (error) {
+          console.warn('[update] install check failed', error);
+        }
+      },
+    },
+  });
+}
+
+/** Installed by the start module with `app.mixin(globalMixin)`. */
+export const globalMixin = createGlobalMixin();
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    defaultCompanyId: number;
+    imgPrefix: string;
+    defaultUserAvatar: string;
+    popupMaskStyle: CSSProperties;
+    globalNavbarHeight: number;
+    formatTen(n: number | null | undefined): number | string;
+    buriedPointClick(record?: unknown): void;
+    updateGlobalCategoryInfo(params: { categoryId: unknown; companyId: unknown }): Promise<void>;
+    queryAppVersion(): Promise<void>;
+    appDownload(force: boolean, version: string, url: string, size: string | number, desc: string): void;
+    checkUpdateToInstall(): void;
+  }
+}

@@ -1,0 +1,100 @@
+// What the application asks of the phone. Each facility has a browser implementation and a
+// scriptable one (tests, development); screens and the store reach them through `platform`.
+
+/** A release handed to the application's native update part. */
+export interface AppRelease {
+  force: boolean;
+  version: string;
+  url: string;
+  size: string | number;
+  desc: string;
+}
+
+export interface AppUpdateFacility {
+  /** Offers the release to the user (the native update dialog, download and installation). */
+  offerUpdate(release: AppRelease): Promise<void>;
+  /** Installs an update that was downloaded earlier, when there is one. */
+  checkUpdateToInstall(): Promise<void>;
+}
+
+/** The system's answer for one permission. */
+export type PermissionStatus = 'authorized' | 'denied' | 'undetermined';
+
+/** The system's answer to a request, by permission name. */
+export interface PermissionRequestResult {
+  granted: string[];
+  /** Refused this time; the system may ask again. */
+  deniedPresent: string[];
+  /** Refused for good; only the settings page can grant it now. */
+  deniedAlways: string[];
+}
+
+/** The explanation shown over the screen while the system asks for a permission (pixels). */
+export interface PermissionOverlaySpec {
+  id: string;
+  /** Background view: from the top left of the screen, full width. */
+  background: { top: number; left: number; width: string; height: string; color: string };
+  panel: { top: number; left: string; width: string; height: number; radius: number; color: string };
+  title: { text: string; top: number; left: string; height: number; color: string; align: 'left' };
+  content: {
+    text: string;
+    top: number;
+    left: string;
+    width: string;
+    height: number;
+    size: number;
+    color: string;
+    align: 'left';
+    wrap: boolean;
+  };
+}
+
+export interface PermissionsFacility {
+  /** Full Android permission names, e.g. "android.permission.CAMERA". */
+  check(name: string): Promise<PermissionStatus>;
+  /** Asks for all names at once; rejects when the request cannot be made. */
+  request(names: string[]): Promise<PermissionRequestResult>;
+  /** Opens the system settings page of this application. */
+  openAppSettings(): Promise<void>;
+  /** Builds the overlay, hidden; a tap on it closes it. */
+  createOverlay(spec: PermissionOverlaySpec): void;
+  /** Show and close act only while the overlay of that id exists; close removes it. */
+  showOverlay(id: string): void;
+  closeOverlay(id: string): void;
+}
+
+export interface LoginCodeResult {
+  provider: string;
+  code: string;
+}
+
+/** What the phone-number authorisation button reports. */
+export interface PhoneNumberResult {
+  errMsg: string;
+  code?: string;
+}
+
+export interface MessagingFacility {
+  /** The messaging platform's login code; rejects when none can be had. */
+  getLoginCode(provider: string): Promise<LoginCodeResult>;
+  /** The phone-number authorisation: "getPhoneNumber:ok" with a code, or a failure text. */
+  getPhoneNumber(): Promise<PhoneNumberResult>;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationFacility {
+  /** The current position; rejects when it cannot be had. */
+  getLocation(): Promise<Position>;
+}
+
+export interface PlatformImpl {
+  readonly kind: 'browser' | 'scriptable';
+  appUpdate: AppUpdateFacility;
+  permissions: PermissionsFacility;
+  messaging: MessagingFacility;
+  location: LocationFacility;
+}

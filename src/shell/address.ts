@@ -1,0 +1,52 @@
+// The browser address mirrors the top screen as a hash route ("#/pages/x/y?a=1"). One guard entry
+// is kept in the history while the stack holds more than one screen, so the browser's back
+// button goes back one screen; typing or opening an address relaunches at its screen.
+import { navigateBack, reLaunch, shellState, topUrl } from './stack';
+
+type Mark = { qhtz: 'base' | 'guard' };
+
+let guardActive = false;
+let ignorePops = 0;
+
+function write(mark: Mark['qhtz']): void {
+  history.replaceState({ qhtz: mark } satisfies Mark, '', `#${topUrl()}`);
+}
+
+/** Brings the address and the guard entry in line with the stack. */
+export function syncAddress(): void {
+  const depth = shellState.stack.length;
+  write(guardActive ? 'guard' : 'base');
+  if (depth > 1 && !guardActive) {
+    history.pushState({ qhtz: 'guard' } satisfies Mark, '', `#${topUrl()}`);
+    guardActive = true;
+  } else if (depth <= 1 && guardActive) {
+    guardActive = false;
+    ignorePops++;
+    history.back();
+  }
+}
+
+/** The route and query that the address names, e.g. "/pages/index/index?x=1", or "". */
+export function addressUrl(): string {
+  return location.hash.replace(/^#/, '');
+}
+
+export function listenToAddress(entryUrl: string): void {
+  window.addEventListener('popstate', (event) => {
+    if (ignorePops > 0) {
+      ignorePops--;
+      write('base');
+      return;
+    }
+    const mark = (event.state as Mark | null)?.qhtz;
+    if (mark === 'base' || mark === 'guard') {
+      guardActive = false;
+      if (shellState.stack.length > 1) void navigateBack({ delta: 1 }).catch(() => syncAddress());
+      else syncAddress();
+      return;
+    }
+    // An address typed or opened by hand.
+    guardActive = false;
+    void reLaunch({ url: addressUrl() || entryUrl }).catch(() => reLaunch({ url: entryUrl }).catch(() => undefined));
+  });
+}

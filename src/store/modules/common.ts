@@ -1,0 +1,63 @@
+// Hand-overs between screens: the route to come back to after sign-in or a major choice, the
+// preparation plan's return flag and the mind map handed to its zoom screen; plus two getters
+// read by the registration, profile and wrong-question screens.
+import type { Module } from 'vuex';
+import { redirectTo, reLaunch, switchTab } from '@/shell/navigation';
+import { splitUrl } from '@/shell/query';
+import { TAB_ROUTES } from '../session-screens';
+
+export interface MindMapVO {
+  mindMapName?: string;
+  mindMap?: unknown[];
+  [field: string]: unknown;
+}
+
+export interface CommonState {
+  /** A path beginning with "/", possibly with a query; '' when none is remembered. */
+  loginAndCategoryToPage: string;
+  planToHomeFlag: boolean;
+  mindMapVO: MindMapVO | '';
+}
+
+const HOME_URL = '/pages/index/index';
+
+/** Opens a remembered route: a tab by switching to it, any other screen in place of the current one. */
+function openRoute(route: string): Promise<unknown> {
+  const { path } = splitUrl(route);
+  if (TAB_ROUTES.includes(path)) return switchTab({ url: `/${path}` });
+  return redirectTo({ url: `/${route.replace(/^\/+/, '')}` }).catch((error) => {
+    // A route that no longer opens must not leave the user on the finished sign-in screen.
+    console.error('[store] remembered route failed', route, error);
+    return reLaunch({ url: HOME_URL });
+  });
+}
+
+export const commonModule: Module<CommonState, unknown> = {
+  state: (): CommonState => ({ loginAndCategoryToPage: '', planToHomeFlag: false, mindMapVO: '' }),
+  getters: {
+    loginAndCategoryToPage: (state) => state.loginAndCategoryToPage,
+    planToHomeFlag: (state) => state.planToHomeFlag,
+    /** Nothing in the application starts the phone-number authorisation. */
+    useMpGetPhoneNumberFlag: () => false,
+    /** The wrong-question screens work on the selected major. */
+    questionMajorInfo: (_state, _getters, _rootState, rootGetters) => rootGetters.categoryObj,
+  },
+  mutations: {
+    setLoginAndCategoryToPage(state, route: string) {
+      state.loginAndCategoryToPage = typeof route === 'string' ? route : '';
+    },
+    /** Opens the remembered route and forgets it, so a later sign-in does not open it again. */
+    onLoginAndCategoryToPage(state) {
+      const route = state.loginAndCategoryToPage;
+      state.loginAndCategoryToPage = '';
+      if (!route) return;
+      void openRoute(route).catch((error) => console.error('[store] remembered route failed', route, error));
+    },
+    setPlanToHome(state, flag: boolean) {
+      state.planToHomeFlag = !!flag;
+    },
+    saveExamPointMindMapVO(state, mindMap: MindMapVO) {
+      state.mindMapVO = mindMap;
+    },
+  },
+};

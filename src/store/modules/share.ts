@@ -1,0 +1,16 @@
+// Whether sharing is offered (a setting); when it is off every share entry says it is not.
+import type { Module } from 'vuex';
+import { featureFlags } from '@/config/settings';
+
+export interface ShareState {
+  shareFlag: boolean;
+  showGiveVip: boolean;
+}
+
+export const shareModule: Module<ShareState, unknown> = {
+  state: (): ShareState => ({ shareFlag: featureFlags.shareFlag, showGiveVip: false }),
+  getters: {
+    shareFlag: (state) => state.shareFlag,
+    showGiveVip: (state) => state.showGiveVip,
+  },
+};
