@@ -1,14 +1,19 @@
 // The start module: installs every shared facility in its order, each step complete before the
 // next, then mounts the root.
-import { createApp } from 'vue';
-import * as lodash from 'lodash-es';
+import { createApp, type ComponentOptions } from 'vue';
 import '@/shell/base.css';
 import App from './App.vue';
 import * as shell from '@/shell';
 import { installShell } from '@/shell';
-import { $EventBus, clipboardDirective, installDecimalToFixed } from '@/lib';
+import { $EventBus } from '@/lib/event-bus';
+import { clipboardDirective } from '@/lib/clipboard-directive';
+import { collection } from '@/lib/collection';
+import { installDecimalToFixed } from '@/lib/to-fixed';
 import { enumInfo, installEnum } from '@/enums';
 import { installApiRegistry } from '@/api';
+import { store } from '@/store';
+import { globalMixin } from '@/mixins/global-mixin';
+import { exposePlatformHook } from '@/platform';
 
 const app = createApp(App);
 installShell(app);
@@ -16,15 +21,18 @@ installShell(app);
 const globals = app.config.globalProperties as unknown as Record<string, unknown>;
 // error reporter: failures were already shown to the user by the request client
 globals.$smartSentry = { captureException: (_error?: unknown) => undefined };
+app.use(store);
 // the collection utility
-globals.$lodash = lodash;
+globals.$lodash = collection;
 globals.$EventBus = $EventBus;
 app.directive('clipboard', clipboardDirective);
 installDecimalToFixed();
 // the UI kit's components are imported where they are used
 installEnum(app, { enumInfo });
+app.mixin(globalMixin as ComponentOptions);
 installApiRegistry(app);
 app.mount('#app');
 
-// Browser tests and demonstrations drive navigation through this handle.
+// Browser tests and demonstrations drive navigation and the phone bridge through these handles.
 (window as unknown as { __shell: typeof shell }).__shell = shell;
+exposePlatformHook();

@@ -3,7 +3,7 @@
 // callers get the payload alone on success and, on failure, a rejection with the whole body
 // after the user has already seen why. Whatever happens, a finished request hides the shell's
 // loading indicator: screens show a masked one before a call and rely on the client to close it.
-import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { config } from '@/config';
 import { hideLoading, showLoading, showToast } from '@/shell/ui';
 import { getSession } from './session';
@@ -42,7 +42,7 @@ const SIGN_OUT_CODES: readonly unknown[] = [1003, 1005];
 
 /** 1 counts only as the number; 1006 also as text, as the service sends it both ways. */
 export function isSuccessCode(code: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
+   
   return code === 1 || code == 1006;
 }
 
@@ -69,22 +69,41 @@ export function sessionHeaders(userInfo: unknown, categoryObj: unknown): Record<
   return headers;
 }
 
-const client = axios.create({
-  baseURL: API_BASE_URL,
-  timeout: REQUEST_TIMEOUT_MS,
-  // Every answer reaches the response rule: the envelope, not the HTTP status, says what happened.
-  validateStatus: () => true,
-});
+// The HTTP library is fetched with the first request rather than with the start of the
+// application: the entry screen renders first, then asks the service.
+interface Clients {
+  client: AxiosInstance;
+  direct: AxiosInstance;
+  defaultAdapter: unknown;
+}
+let clients: Promise<Clients> | null = null;
+let adapterOverride: AxiosAdapter | undefined;
 
-// Direct reads reach the service without the hooks: no session headers, no toast, no sign-out.
-const direct = axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, validateStatus: () => true });
-
-const defaultAdapter = client.defaults.adapter;
+function loadClients(): Promise<Clients> {
+  clients ??= import('axios').then(({ default: axios }) => {
+    const client = axios.create({
+      baseURL: API_BASE_URL,
+      timeout: REQUEST_TIMEOUT_MS,
+      // Every answer reaches the response rule: the envelope, not the HTTP status, says what happened.
+      validateStatus: () => true,
+    });
+    // Direct reads reach the service without the hooks: no session headers, no toast, no sign-out.
+    const direct = axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, validateStatus: () => true });
+    client.interceptors.request.use((config) => dropEmptyContentType(stampHeaders(config)));
+    direct.interceptors.request.use(dropEmptyContentType);
+    return { client, direct, defaultAdapter: client.defaults.adapter };
+  });
+  return clients.then((c) => {
+    const adapter = (adapterOverride ?? c.defaultAdapter) as AxiosAdapter;
+    c.client.defaults.adapter = adapter;
+    c.direct.defaults.adapter = adapter;
+    return c;
+  });
+}
 
 /** Swaps the transport of both clients (tests and development); no argument restores the network. */
 export function setTransport(adapter?: AxiosAdapter): void {
-  client.defaults.adapter = adapter ?? defaultAdapter;
-  direct.defaults.adapter = adapter ?? defaultAdapter;
+  adapterOverride = adapter;
 }
 
 function stampHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -104,9 +123,6 @@ function dropEmptyContentType(config: InternalAxiosRequestConfig): InternalAxios
   return config;
 }
 
-client.interceptors.request.use((config) => dropEmptyContentType(stampHeaders(config)));
-direct.interceptors.request.use(dropEmptyContentType);
-
 /** What the client rejects with when no usable answer arrived: shaped like a service body. */
 export interface ClientFailure {
   code: number;
@@ -119,8 +135,8 @@ function clientFailure(kind: keyof typeof CLIENT_FAILURE_CODE): ClientFailure {
 }
 
 function isTimeout(error: unknown): boolean {
-  if (!axios.isAxiosError(error)) return false;
-  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+  if (!isRecord(error) || error.isAxiosError !== true) return false;
+  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(String(error.message)));
 }
 
 /** The response rule, applied to every answer through the client. */
@@ -147,6 +163,7 @@ function applyResponseRule<T>(response: AxiosResponse): Promise<T> {
 async function send<T>(config: { method: 'get' | 'post'; url: string; params?: object; data?: unknown }): Promise<T> {
   let response: AxiosResponse;
   try {
+    const { client } = await loadClients();
     response = await client.request(config);
   } catch (error) {
     hideLoading();
@@ -192,6 +209,7 @@ export async function directRequest<T = any>(config: {
 }): Promise<T> {
   showLoading({ title: '', mask: true });
   try {
+    const { direct } = await loadClients();
     const response = await direct.request(config);
     const body: unknown = response.data;
     if (response.status === 200 && isRecord(body) && body.code === 1) return body.data as T;

@@ -10,3 +10,4 @@ export * from './platform';
 export * from './upload';
 export * from './advisor';
 export * from './decrypt';
+export * from './collection';

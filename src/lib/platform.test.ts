@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';
 import * as platform from './platform';
+import { createBrowserPlatform, createScriptablePlatform, setPlatformImpl } from '@/platform';
 
 function onPlatform(name: 'android' | 'ios' | 'other') {
   localStorage.setItem(PLATFORM_OVERRIDE_KEY, name);
@@ -33,7 +34,13 @@ describe('platform tests', () => {
     expect(platform.getBrowserName()).toBe(navigator.userAgent);
   });
 
-  it('outside sign-in fails with a message in the browser', async () => {
+  it('outside sign-in goes through the phone bridge: a login code, or the browser\'s clear failure', async () => {
+    const scripted = createScriptablePlatform();
+    scripted.script.loginCode('code-1');
+    const previous = setPlatformImpl(scripted);
+    await expect(platform.platformLogin('weixin')).resolves.toMatchObject({ code: 'code-1' });
+    setPlatformImpl(createBrowserPlatform());
     await expect(platform.platformLogin('weixin')).rejects.toThrow('微信');
+    setPlatformImpl(previous);
   });
 });

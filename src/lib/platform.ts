@@ -1,6 +1,7 @@
 // Platform tests over the shell's system information (so the platform setting steers them),
 // and promise wrappers of the platform calls that the application uses.
 import { getSystemInfoSync } from '@/shell/system';
+import { platform } from '@/platform';
 
 export const ANDROID_USER_AGENT = 'qingheti_android_useragent';
 export const IOS_USER_AGENT = 'qingheti_ios_useragent';
@@ -72,9 +73,10 @@ export interface LoginResult {
   errMsg: string;
 }
 
-/** Outside sign-in (callers pass "weixin"); the browser has none, so it fails with a clear message. */
-export function platformLogin(provider: string): Promise<LoginResult> {
-  return Promise.reject(new Error(`login:fail 当前环境不支持${provider === 'weixin' ? '微信' : provider}登录`));
+/** Outside sign-in (callers pass "weixin") through the phone bridge. */
+export async function platformLogin(provider: string): Promise<LoginResult> {
+  const { code } = await platform.messaging.getLoginCode(provider);
+  return { provider, code, errMsg: 'login:ok' };
 }
 
 export interface LocationResult {
@@ -82,18 +84,8 @@ export interface LocationResult {
   longitude: number;
 }
 
-/** The current position from the browser's geolocation. */
-export function getLocation(): Promise<LocationResult> {
-  return new Promise((resolve, reject) => {
-    const geolocation = globalThis.navigator?.geolocation;
-    if (!geolocation) {
-      reject(new Error('getLocation:fail 当前环境无法定位'));
-      return;
-    }
-    geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      (error) => reject(new Error(`getLocation:fail ${error.message || '定位失败'}`)),
-      { timeout: 60000 },
-    );
-  });
+/** The current position through the phone bridge. */
+export async function getLocation(): Promise<LocationResult> {
+  const { latitude, longitude } = await platform.location.getLocation();
+  return { latitude, longitude };
 }

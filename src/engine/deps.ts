@@ -1,0 +1,61 @@
+// What the question-set store and the entry operations need from the rest of the application,
+// passed in so that their logic runs (and is tested) without a screen.
+
+/** One endpoint method: resolves with the response's data, rejects with the failure. */
+export type Endpoint = (...args: unknown[]) => Promise<unknown>;
+
+/** The endpoint methods the store and the entries call (the modules of '@/api' fit this shape). */
+export interface EngineApi {
+  specializeApi: { specializeAnswerCard: Endpoint; specializeAnswerRecord: Endpoint };
+  wrongApi: { wrongAnswerCard: Endpoint; wrongAnswerRecord: Endpoint; questionYearWrongListQuery: Endpoint };
+  collectApi: { collectAnswerCard: Endpoint; questionYearCollectListQuery: Endpoint };
+  practiceApi: { queryPracticeQuestionV2: Endpoint; practiceAnswerRecord: Endpoint; getPracticeAnswerRecord: Endpoint };
+  paperApi: { paperAnswerCard: Endpoint; paperAnswerRecord: Endpoint };
+  paperWrongApi: { wrongAnswerCard: Endpoint; wrongAnswerRecord: Endpoint };
+  paperCollectApi: { collectAnswerCard: Endpoint };
+  paperRecordApi: { clearPaperRecord: Endpoint };
+  questionV2Api: { startAnswerQuestionV2: Endpoint; queryTestQuestionV2: Endpoint };
+}
+
+export interface EngineStorage {
+  /** A missing key reads as "". */
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+export interface EngineUi {
+  showLoading(options: { title?: string; mask?: boolean }): void;
+  hideLoading(): void;
+  showToast(options: { title: string; icon?: 'none'; duration?: number }): void;
+}
+
+export interface EngineNavigation {
+  navigateTo(options: { url: string }): Promise<unknown>;
+  redirectTo(options: { url: string }): Promise<unknown>;
+}
+
+/** The session values the store reads, and the store value it writes. */
+export interface EngineSession {
+  /** The selected major's category id, when one is selected. */
+  categoryId(): number | string | undefined;
+  /** Store-review mode: chapter requests then carry the version text. */
+  mpAuditFlag(): boolean;
+  companyId(): number;
+  /** The configured version text sent in store-review mode. */
+  version: string;
+  /** Commits the live remaining exam seconds (`setExamRemnantSecond`). */
+  setRemnantSecond(seconds: number): void;
+}
+
+export interface EngineDeps {
+  api: EngineApi;
+  storage: EngineStorage;
+  /** The question-list decryption: plain values come back unchanged. */
+  decrypt(value: unknown): unknown;
+  ui: EngineUi;
+  navigation: EngineNavigation;
+  session: EngineSession;
+  /** The no-op error reporter of the screens. */
+  reportError(error: unknown): void;
+}

@@ -1,0 +1,174 @@
+// Entry into practice: load a set into the question-set store, then open the answering screen or
+// an answer sheet. Other subsystems open the engine through these two operations.
+import { PAPER_SOURCE_TYPE_ENUM } from '@/enums/question';
+import { UNRELATED_QUESTION_LIST } from '@/lib/storage-keys';
+import type { EngineDeps } from './deps';
+import { INVALID_ID_TEXT, InvalidIdError, isAbsent, optionalId, requireId, wholeId } from './ids';
+import { answeringOrder } from './numbering';
+import type { AnswerRecord, Question, QuestionListPayload } from './records';
+import { LOADING_TEXT, UNSUPPORTED_MODE_TEXT, type QuestionSetStore } from './question-set-store';
+import { engineUrl, type AnswerQuestionQuery } from './routes';
+
+/** Sources that `goAnswerQuestion` opens. */
+export const ENTRY_SOURCES: readonly number[] = [4, 400, 102, 103, 104];
+/** Sources that resume at the last answered question; the others start at 0. */
+const RESUMING_SOURCES: readonly number[] = [4, 104];
+
+export interface EntryCaller {
+  /** The calling screen asks to be replaced by the answering screen. */
+  redirectPage?: boolean;
+}
+
+export interface GoAnswerQuestionV2Options {
+  /** 200 year questions, 201 year collection, 202 year wrong questions. */
+  sourceType: number | string;
+  /** The unit's year-question tree id. */
+  dataId?: number | string | null;
+  lastAnswerQuestionId?: number | string | null;
+  submitFlag?: boolean;
+  /** The existing report id (201 and 202: the year-question tree id). */
+  submitReportId?: number | string | null;
+  seeAnalysis?: boolean;
+  seeAnalysisErrorFlag?: boolean;
+  /** Replace the current screen instead of opening on top. */
+  reworkFlag?: boolean;
+}
+
+export interface PracticeEntry {
+  goAnswerQuestion(sourceType: number | string, businessId?: unknown, toCardFlag?: boolean, caller?: EntryCaller): Promise<void>;
+  goAnswerQuestionV2(options: GoAnswerQuestionV2Options): Promise<void>;
+}
+
+function questionListOf(payload: QuestionListPayload | undefined): Question[] {
+  const list = payload && !Array.isArray(payload) ? payload.questionList : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+/**
+ * Where a set resumes: the position of the last answered question in the flat list as the
+ * answering screen orders it (by kind, then shared stems flattened); 0 when unknown.
+ */
+export function resumePosition(questionList: readonly Question[], record: AnswerRecord | undefined): number {
+  const answered = record?.questionRecordVOList;
+  if (!Array.isArray(answered) || answered.length === 0) return 0;
+  const lastId = Number(answered[answered.length - 1]?.questionId);
+  const position = answeringOrder(questionList).findIndex((q) => Number(q.questionId) === lastId);
+  return position < 0 ? 0 : position;
+}
+
+export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): PracticeEntry {
+  const { api, ui, navigation } = deps;
+
+  function failed(error: unknown): void {
+    if (error instanceof InvalidIdError) ui.showToast({ title: INVALID_ID_TEXT, icon: 'none' });
+    deps.reportError(error);
+  }
+
+  function answeringQuery(source: number, id: number | undefined, position: number): AnswerQuestionQuery {
+    switch (source) {
+      case 4:
+        return { sourceType: 4, startPosition: position };
+      case 400:
+        return { sourceType: 400, startPosition: 0, showType: 1, businessId: id };
+      case 102:
+        return { sourceType: 102, startPosition: 0, paperId: id };
+      case 103:
+        return { sourceType: 103, startPosition: 0, paperId: id, showType: 2 };
+      default:
+        return { sourceType: 104, startPosition: position, paperId: id, showType: 1 };
+    }
+  }
+
+  async function goAnswerQuestion(
+    sourceType: number | string,
+    businessId?: unknown,
+    toCardFlag?: boolean,
+    caller: EntryCaller = {},
+  ): Promise<void> {
+    const source = Number(sourceType);
+    try {
+      if (!ENTRY_SOURCES.includes(source)) {
+        ui.showToast({ title: UNSUPPORTED_MODE_TEXT, icon: 'none' });
+        return;
+      }
+      // Daily practice may come without an id (the selected major's set); every other source needs one.
+      const id = source === 4 ? optionalId('businessId', businessId) : requireId('businessId', businessId);
+
+      if (source === 102 && !toCardFlag) {
+        // A new attempt at the paper starts from a clean record.
+        ui.showLoading({ title: LOADING_TEXT, mask: true });
+        await api.paperRecordApi.clearPaperRecord({ paperId: id, sourceType: PAPER_SOURCE_TYPE_ENUM.PAPER_QUESTION.value });
+      }
+
+      ui.showLoading({ title: LOADING_TEXT, mask: true });
+      const list = await store.queryQuestionList({ sourceType: source, businessId: id, isReload: true });
+      const record = await store.getAnswerRecord({ sourceType: source, businessId: id, isReload: true });
+      ui.hideLoading();
+
+      if (toCardFlag && source === 102) {
+        await navigation.navigateTo({ url: engineUrl('paperSheet', { paperId: id as number }) });
+        return;
+      }
+      if (toCardFlag && source === 4) {
+        await navigation.navigateTo({ url: engineUrl('practiceSheet') });
+        return;
+      }
+
+      const position = RESUMING_SOURCES.includes(source) ? resumePosition(questionListOf(list), record) : 0;
+      const url = engineUrl('answerQuestion', answeringQuery(source, id, position));
+      await (caller.redirectPage ? navigation.redirectTo({ url }) : navigation.navigateTo({ url }));
+    } catch (error) {
+      failed(error);
+    } finally {
+      ui.hideLoading();
+    }
+  }
+
+  async function goAnswerQuestionV2(options: GoAnswerQuestionV2Options): Promise<void> {
+    try {
+      const source = requireId('sourceType', options.sourceType);
+      const dataId = optionalId('dataId', options.dataId);
+      const submitReportId = optionalId('submitReportId', options.submitReportId);
+      // Only a question id goes into the answering screen's address; anything else opens at the first question.
+      const lastAnswerQuestionId = isAbsent(options.lastAnswerQuestionId)
+        ? undefined
+        : (wholeId(options.lastAnswerQuestionId) ?? undefined);
+
+      const base = { sourceType: source, businessId: dataId };
+      if (options.submitFlag && submitReportId !== undefined) {
+        await navigation.navigateTo({ url: engineUrl('answerReportV2', { ...base, reportId: submitReportId }) });
+        return;
+      }
+
+      let reportId: number;
+      const mode: Pick<AnswerQuestionQuery, 'seeAnalysis' | 'seeAnalysisErrorFlag'> = {};
+      if (options.seeAnalysis && submitReportId !== undefined) {
+        reportId = submitReportId;
+        mode.seeAnalysis = true;
+      } else if (options.seeAnalysisErrorFlag && submitReportId !== undefined) {
+        reportId = submitReportId;
+        mode.seeAnalysisErrorFlag = true;
+      } else {
+        ui.showLoading({ title: LOADING_TEXT, mask: true });
+        reportId = requireId('reportId', await api.questionV2Api.startAnswerQuestionV2({ dataType: source, dataId }));
+      }
+
+      const set =
+        source === 202
+          ? await store.questionYearWrongListQueryV2(reportId)
+          : source === 201
+            ? await store.questionYearCollectListQueryV2(reportId)
+            : await store.queryTestQuestionV2(reportId);
+      deps.storage.set(UNRELATED_QUESTION_LIST, set);
+
+      const url = engineUrl('answerQuestion', { ...base, ...mode, reportId, lastAnswerQuestionId });
+      await (options.reworkFlag ? navigation.redirectTo({ url }) : navigation.navigateTo({ url }));
+    } catch (error) {
+      failed(error);
+    } finally {
+      ui.hideLoading();
+    }
+  }
+
+  return { goAnswerQuestion, goAnswerQuestionV2 };
+}

@@ -1,0 +1,95 @@
+// Dependencies of the engine for tests: storage in a Map (JSON round trip, like the shell's),
+// every endpoint a spy answering from a table, and recorded toasts, indicator calls and
+// navigation.
+import { vi, type Mock } from 'vitest';
+import type { EngineApi, EngineDeps } from './deps';
+
+type FakeModule<M> = { [K in keyof M]: Mock<(...args: unknown[]) => Promise<unknown>> };
+export type FakeApi = { [K in keyof EngineApi]: FakeModule<EngineApi[K]> };
+
+const API_SHAPE: { [K in keyof EngineApi]: (keyof EngineApi[K])[] } = {
+  specializeApi: ['specializeAnswerCard', 'specializeAnswerRecord'],
+  wrongApi: ['wrongAnswerCard', 'wrongAnswerRecord', 'questionYearWrongListQuery'],
+  collectApi: ['collectAnswerCard', 'questionYearCollectListQuery'],
+  practiceApi: ['queryPracticeQuestionV2', 'practiceAnswerRecord', 'getPracticeAnswerRecord'],
+  paperApi: ['paperAnswerCard', 'paperAnswerRecord'],
+  paperWrongApi: ['wrongAnswerCard', 'wrongAnswerRecord'],
+  paperCollectApi: ['collectAnswerCard'],
+  paperRecordApi: ['clearPaperRecord'],
+  questionV2Api: ['startAnswerQuestionV2', 'queryTestQuestionV2'],
+};
+
+export interface FakeDeps extends EngineDeps {
+  api: FakeApi;
+  data: Map<string, string>;
+  /** Reads a stored value back (undefined when missing). */
+  read(key: string): unknown;
+  toasts: string[];
+  /** 'show:<title>' and 'hide', in order. */
+  loading: string[];
+  /** 'navigateTo <url>' / 'redirectTo <url>'. */
+  opened: string[];
+  remnant: number[];
+  errors: unknown[];
+  /** Every endpoint call as 'module.method', in order. */
+  calls(): string[];
+}
+
+export interface FakeOptions {
+  categoryId?: number;
+  mpAuditFlag?: boolean;
+  decrypt?: (value: unknown) => unknown;
+}
+
+export function fakeDeps(options: FakeOptions = {}): FakeDeps {
+  const data = new Map<string, string>();
+  const api = {} as Record<string, Record<string, Mock>>;
+  const all: Array<[string, Mock]> = [];
+  for (const [module, methods] of Object.entries(API_SHAPE)) {
+    api[module] = {};
+    for (const method of methods as string[]) {
+      const spy = vi.fn(async (..._args: unknown[]): Promise<unknown> => null);
+      api[module][method] = spy;
+      all.push([`${module}.${method}`, spy]);
+    }
+  }
+  const deps: FakeDeps = {
+    api: api as unknown as FakeApi,
+    data,
+    read: (key) => (data.has(key) ? JSON.parse(data.get(key)!) : undefined),
+    storage: {
+      get: (key) => (data.has(key) ? JSON.parse(data.get(key)!) : ''),
+      set: (key, value) => void data.set(key, JSON.stringify(value === undefined ? '' : value)),
+      remove: (key) => void data.delete(key),
+    },
+    decrypt: options.decrypt ?? ((value) => value),
+    toasts: [],
+    loading: [],
+    opened: [],
+    remnant: [],
+    errors: [],
+    ui: {
+      showLoading: ({ title }) => void deps.loading.push(`show:${title ?? ''}`),
+      hideLoading: () => void deps.loading.push('hide'),
+      showToast: ({ title }) => void deps.toasts.push(title),
+    },
+    navigation: {
+      navigateTo: async ({ url }) => void deps.opened.push(`navigateTo ${url}`),
+      redirectTo: async ({ url }) => void deps.opened.push(`redirectTo ${url}`),
+    },
+    session: {
+      categoryId: () => options.categoryId,
+      mpAuditFlag: () => !!options.mpAuditFlag,
+      companyId: () => 1,
+      version: 'v1.4.0',
+      setRemnantSecond: (seconds) => void deps.remnant.push(seconds),
+    },
+    reportError: (error) => void deps.errors.push(error),
+    calls: () =>
+      all
+        .flatMap(([name, spy]) => spy.mock.invocationCallOrder.map((at) => [at, name] as const))
+        .sort((a, b) => a[0] - b[0])
+        .map(([, name]) => name),
+  };
+  return deps;
+}

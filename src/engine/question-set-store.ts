@@ -1,0 +1,294 @@
+// The question set being practised and the user's answers to it, kept in storage so that the
+// answering screen, the answer sheet under it and the result screens read one copy. It knows per
+// source which call fetches the list and which the answer record, and turns the record into two
+// look-up maps. Lists are stored as they arrived (possibly enciphered) and deciphered when read.
+import { EXAM_TIME_SECOND } from '@/lib/storage-keys';
+import type { EngineDeps } from './deps';
+import { paperRemainingSeconds, randomExamSeconds } from './exam-time';
+import {
+  buildOptionRecordMap,
+  buildQuestionRecordMap,
+  familyOf,
+  isKnowledge,
+  storageKey,
+  type FamilyPrefix,
+  type RecordSuffix,
+} from './family';
+import { INVALID_ID_TEXT, InvalidIdError, optionalId, requireId } from './ids';
+import type {
+  AnswerRecord,
+  OptionRecordMap,
+  Question,
+  QuestionListPayload,
+  QuestionRecordMap,
+  QuestionSet,
+  RandomOptionRecord,
+  RandomQuestionRecord,
+} from './records';
+
+export const UNSUPPORTED_MODE_TEXT = '不支持的模式';
+export const UNSUPPORTED_LIST_ERROR = '请求试题-不支持的sourceType';
+export const UNSUPPORTED_RECORD_ERROR = '请求答题记录-不支持的sourceType';
+export const LOADING_TEXT = '正在加载';
+
+const RANDOM_SOURCE = 5;
+const PAPER_SOURCE = 102;
+const PAPER_COLLECT_SOURCE = 104;
+const YEAR_QUESTION_DATA_TYPE = 200;
+
+export interface SetQuery {
+  sourceType: number | string;
+  businessId?: number | string | null;
+  isReload?: boolean;
+}
+
+export interface RecordQuery extends SetQuery {
+  keySuffix: RecordSuffix;
+}
+
+function isStored(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function stored<T>(value: unknown): T | undefined {
+  return isStored(value) ? (value as T) : undefined;
+}
+
+export interface QuestionSetStore {
+  isKnowledge(sourceType: unknown): boolean;
+  queryQuestionList(query: SetQuery): Promise<QuestionListPayload | undefined>;
+  getAnswerRecordBySuffix(query: RecordQuery): Promise<unknown>;
+  getAnswerRecord(query: SetQuery): Promise<AnswerRecord | undefined>;
+  getQuestionRecord(query: SetQuery): Promise<QuestionRecordMap | undefined>;
+  getQuestionOptionRecord(query: SetQuery): Promise<OptionRecordMap | undefined>;
+  queryAnswerRecord(sourceType: number | string, businessId: unknown, prefix: FamilyPrefix): Promise<void>;
+  refreshAnswerRecord(sourceType: number | string, businessId: unknown): Promise<void>;
+  removeAnswerRecord(sourceType: number | string): void;
+  saveRandomQuestion(payload: unknown, examModel: unknown): QuestionSet;
+  randomAddAnswerRecord(questionId: number, optionIds: number[], rightFlag: boolean): void;
+  queryTestQuestionV2(reportId: unknown): Promise<unknown>;
+  questionYearWrongListQueryV2(dataId: unknown): Promise<unknown>;
+  questionYearCollectListQueryV2(dataId: unknown): Promise<unknown>;
+}
+
+export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
+  const { api, storage, ui, session } = deps;
+
+  function unsupported(errorText: string): never {
+    ui.showToast({ title: UNSUPPORTED_MODE_TEXT, icon: 'none' });
+    throw new Error(errorText);
+  }
+
+  /** Runs an id check; a refused id is toasted and fails the operation before any request. */
+  function checked<T>(check: () => T): T {
+    try {
+      return check();
+    } catch (error) {
+      if (error instanceof InvalidIdError) ui.showToast({ title: INVALID_ID_TEXT, icon: 'none' });
+      throw error;
+    }
+  }
+
+  function chapterVersion(): string {
+    return session.mpAuditFlag() ? session.version : '';
+  }
+
+  function writeExamTime(seconds: number): void {
+    storage.set(EXAM_TIME_SECOND, seconds);
+    session.setRemnantSecond(seconds);
+  }
+
+  /** The request that fetches a source's list, or undefined when the source has none. */
+  function listFetch(sourceType: number, businessId: unknown): (() => Promise<unknown>) | undefined {
+    const id = () => checked(() => requireId('businessId', businessId));
+    switch (sourceType) {
+      case 1:
+        return () => api.specializeApi.specializeAnswerCard(id(), chapterVersion());
+      case 2:
+        return () => api.wrongApi.wrongAnswerCard(id());
+      case 3:
+        return () => api.collectApi.collectAnswerCard(id());
+      case 4:
+        return () =>
+          api.practiceApi.queryPracticeQuestionV2({ examPointId: checked(() => optionalId('businessId', businessId)) });
+      case 400:
+        return () => api.practiceApi.queryPracticeQuestionV2({ recordId: id() });
+      case 102:
+        return () => api.paperApi.paperAnswerCard(id());
+      case 103:
+        return () => api.paperWrongApi.wrongAnswerCard(id());
+      case 104:
+        return () => api.paperCollectApi.collectAnswerCard(id());
+      case 202:
+        return () => questionYearWrongList(id());
+      case 201:
+        return () => api.collectApi.questionYearCollectListQuery(id());
+      default:
+        return undefined;
+    }
+  }
+
+  /** The request that fetches a source's answer record, or undefined when the source has none. */
+  function recordFetch(sourceType: number, businessId: unknown): (() => Promise<unknown>) | undefined {
+    const id = () => checked(() => requireId('businessId', businessId));
+    switch (sourceType) {
+      case 1:
+        return () => api.specializeApi.specializeAnswerRecord(id(), chapterVersion());
+      case 2:
+        return () => api.wrongApi.wrongAnswerRecord(id());
+      case 4:
+        return () => {
+          const own = checked(() => optionalId('businessId', businessId));
+          const target = own ?? checked(() => requireId('categoryId', session.categoryId()));
+          return api.practiceApi.practiceAnswerRecord(target, session.companyId());
+        };
+      case 400:
+        return () => api.practiceApi.getPracticeAnswerRecord(id());
+      case 102:
+      case 104:
+        return () => api.paperApi.paperAnswerRecord(id());
+      case 103:
+        return () => api.paperWrongApi.wrongAnswerRecord(id());
+      default:
+        return undefined;
+    }
+  }
+
+  function questionYearWrongList(dataId: number): Promise<unknown> {
+    return api.wrongApi.questionYearWrongListQuery({ dataId, dataType: YEAR_QUESTION_DATA_TYPE });
+  }
+
+  /** The full exam time of the stored paper set, read from its card. */
+  function storedPaperExamTime(): unknown {
+    try {
+      const set = deps.decrypt(storage.get(storageKey('UNRELATED_', 'QUESTION_LIST')));
+      return set && typeof set === 'object' && !Array.isArray(set) ? (set as QuestionSet).examinationTime : undefined;
+    } catch {
+      // A card that no longer deciphers (another user signed in) has no usable exam time.
+      return undefined;
+    }
+  }
+
+  const store: QuestionSetStore = {
+    isKnowledge,
+
+    async queryQuestionList({ sourceType, businessId, isReload = false }) {
+      const source = Number(sourceType);
+      const key = storageKey(familyOf(source), 'QUESTION_LIST');
+      const current = storage.get(key);
+      if (!isReload && isStored(current)) return deps.decrypt(current) as QuestionListPayload | undefined;
+
+      const fetch = listFetch(source, businessId);
+      if (!fetch) unsupported(UNSUPPORTED_LIST_ERROR);
+      const payload = await fetch();
+      storage.set(key, payload);
+      const list = deps.decrypt(payload) as QuestionListPayload | undefined;
+      if (source === PAPER_SOURCE) {
+        const examinationTime = list && !Array.isArray(list) ? (list as QuestionSet).examinationTime : undefined;
+        writeExamTime(paperRemainingSeconds(examinationTime, 0));
+      }
+      return list;
+    },
+
+    async getAnswerRecordBySuffix({ sourceType, businessId, isReload = false, keySuffix }) {
+      const prefix = familyOf(sourceType);
+      const key = storageKey(prefix, keySuffix);
+      const current = storage.get(key);
+      // The random set lives on the device only; there is nothing to fetch.
+      if (Number(sourceType) === RANDOM_SOURCE) return stored(current);
+      if (!isReload && isStored(current)) return current;
+      await store.queryAnswerRecord(sourceType, businessId, prefix);
+      return stored(storage.get(key));
+    },
+
+    getAnswerRecord(query) {
+      return store.getAnswerRecordBySuffix({ ...query, keySuffix: 'ANSWER_RECORD' }) as Promise<AnswerRecord | undefined>;
+    },
+
+    getQuestionRecord(query) {
+      return store.getAnswerRecordBySuffix({ ...query, keySuffix: 'QUESTION_RECORD' }) as Promise<
+        QuestionRecordMap | undefined
+      >;
+    },
+
+    getQuestionOptionRecord(query) {
+      return store.getAnswerRecordBySuffix({ ...query, keySuffix: 'QUESTION_OPTION_RECORD' }) as Promise<
+        OptionRecordMap | undefined
+      >;
+    },
+
+    async queryAnswerRecord(sourceType, businessId, prefix) {
+      const source = Number(sourceType);
+      const fetch = recordFetch(source, businessId);
+      if (!fetch) unsupported(UNSUPPORTED_RECORD_ERROR);
+      const record = ((await fetch()) ?? {}) as AnswerRecord;
+      if (source === PAPER_SOURCE || source === PAPER_COLLECT_SOURCE) {
+        writeExamTime(paperRemainingSeconds(storedPaperExamTime(), record.useTime));
+      }
+      storage.set(storageKey(prefix, 'ANSWER_RECORD'), record);
+      storage.set(storageKey(prefix, 'QUESTION_RECORD'), buildQuestionRecordMap(prefix, record.questionRecordVOList));
+      storage.set(
+        storageKey(prefix, 'QUESTION_OPTION_RECORD'),
+        buildOptionRecordMap(prefix, record.optionRecordVOList),
+      );
+    },
+
+    refreshAnswerRecord(sourceType, businessId) {
+      return store.queryAnswerRecord(sourceType, businessId, familyOf(sourceType));
+    },
+
+    removeAnswerRecord(sourceType) {
+      const prefix = familyOf(sourceType);
+      storage.remove(storageKey(prefix, 'ANSWER_RECORD'));
+      storage.remove(storageKey(prefix, 'QUESTION_RECORD'));
+      storage.remove(storageKey(prefix, 'QUESTION_OPTION_RECORD'));
+      if (prefix === 'UNRELATED_') {
+        storage.remove(EXAM_TIME_SECOND);
+        session.setRemnantSecond(0);
+      }
+    },
+
+    saveRandomQuestion(payload, examModel) {
+      const list = deps.decrypt(payload);
+      const questionList = (Array.isArray(list) ? list : []) as Question[];
+      store.removeAnswerRecord(RANDOM_SOURCE);
+      const model = Number(examModel);
+      const set: QuestionSet = { questionList, examModel: Number.isInteger(model) ? model : (examModel as number) };
+      storage.set(storageKey('UNRELATED_', 'QUESTION_LIST'), set);
+      if (model === 2) writeExamTime(randomExamSeconds(questionList));
+      return set;
+    },
+
+    randomAddAnswerRecord(questionId, optionIds, rightFlag) {
+      const ids = Array.isArray(optionIds) ? [...optionIds] : [];
+      const questionKey = storageKey('UNRELATED_', 'QUESTION_RECORD');
+      const questions = stored<Record<string, RandomQuestionRecord>>(storage.get(questionKey)) ?? {};
+      questions[questionId] = { questionId, rightFlag, optionId: ids };
+      storage.set(questionKey, questions);
+
+      const optionKey = storageKey('UNRELATED_', 'QUESTION_OPTION_RECORD');
+      const options = stored<Record<string, RandomOptionRecord>>(storage.get(optionKey)) ?? {};
+      options[questionId] = { questionId, optionId: ids, optionIdList: ids.join(',') };
+      storage.set(optionKey, options);
+    },
+
+    async queryTestQuestionV2(reportId) {
+      const id = checked(() => requireId('reportId', reportId));
+      ui.showLoading({ title: LOADING_TEXT, mask: true });
+      return api.questionV2Api.queryTestQuestionV2({ reportId: id });
+    },
+
+    async questionYearWrongListQueryV2(dataId) {
+      const id = checked(() => requireId('dataId', dataId));
+      ui.showLoading({ title: LOADING_TEXT, mask: true });
+      return questionYearWrongList(id);
+    },
+
+    async questionYearCollectListQueryV2(dataId) {
+      const id = checked(() => requireId('dataId', dataId));
+      ui.showLoading({ title: LOADING_TEXT, mask: true });
+      return api.collectApi.questionYearCollectListQuery(id);
+    },
+  };
+  return store;
+}

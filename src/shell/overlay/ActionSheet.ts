@@ -1,0 +1,5 @@
+// Loaded on first use.
+import { ActionSheet } from 'vant';
+import 'vant/es/action-sheet/style/index';
+
+export default ActionSheet;

@@ -1,0 +1,5 @@
+// Loaded on first use.
+import { Dialog } from 'vant';
+import 'vant/es/dialog/style/index';
+
+export default Dialog;

@@ -1,0 +1,35 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getStorageSync, removeStorageSync, setStorageSync, StorageFullError } from './storage';
+
+beforeEach(() => localStorage.clear());
+
+describe('storage', () => {
+  it.each([
+    ['a record', { token: 't', userId: 7 }],
+    ['a list', [1, 2]],
+    ['text', 'hello'],
+    ['false', false],
+    ['zero', 0],
+  ])('keeps %s whole', (_name, value) => {
+    setStorageSync('k', value);
+    expect(getStorageSync('k')).toEqual(value);
+  });
+
+  it('reads "" for a missing key, a removed key and a corrupt value', () => {
+    expect(getStorageSync('missing')).toBe('');
+    setStorageSync('k', 1);
+    removeStorageSync('k');
+    expect(getStorageSync('k')).toBe('');
+    localStorage.setItem('bad', '{not json');
+    expect(getStorageSync('bad')).toBe('');
+  });
+
+  it('says so when the storage is full and keeps what was stored', () => {
+    setStorageSync('k', 'old');
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    expect(() => setStorageSync('k', 'new')).toThrow(StorageFullError);
+    expect(getStorageSync('k')).toBe('old');
+  });
+});
