@@ -7,7 +7,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // one stand-in serves every file, and a file may reset its seed: files run one at a time
+    fileParallelism: false,
   },
 });

@@ -35,4 +35,5 @@ app.mount('#app');
 
 // Browser tests and demonstrations drive navigation and the phone bridge through these handles.
 (window as unknown as { __shell: typeof shell }).__shell = shell;
+(window as unknown as { __store: typeof store }).__store = store;
 exposePlatformHook();
