@@ -8,6 +8,7 @@ import { installShell } from '@/shell';
 import { $EventBus } from '@/lib/event-bus';
 import { clipboardDirective } from '@/lib/clipboard-directive';
 import { collection } from '@/lib/collection';
+import { smartSentry } from '@/lib/sentry';
 import { installDecimalToFixed } from '@/lib/to-fixed';
 import { enumInfo, installEnum } from '@/enums';
 import { installApiRegistry } from '@/api';
@@ -18,11 +19,9 @@ import { exposePlatformHook } from '@/platform';
 const app = createApp(App);
 installShell(app);
 
-const globals = app.config.globalProperties as unknown as Record<string, unknown>;
-// error reporter: failures were already shown to the user by the request client
-globals.$smartSentry = { captureException: (_error?: unknown) => undefined };
+const globals = app.config.globalProperties;
+globals.$smartSentry = smartSentry;
 app.use(store);
-// the collection utility
 globals.$lodash = collection;
 globals.$EventBus = $EventBus;
 app.directive('clipboard', clipboardDirective);

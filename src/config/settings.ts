@@ -52,6 +52,8 @@ export const settings = {
   wxMpSubscribeId: text(env.VITE_WX_MP_SUBSCRIBE_ID, 'subscribe-template-id'),
   customerServicePage: text(env.VITE_CUSTOMER_SERVICE_URL, '/customer-service/webchat'),
   customerServiceAccessId: text(env.VITE_CUSTOMER_SERVICE_ACCESS_ID, '00000000-0000-0000-0000-000000000000'),
+  /** Customer-service QR picture of the contact popup; empty means the file host's own. */
+  contactQrImage: text(env.VITE_CONTACT_QR_IMAGE, ''),
   /** Prefix of the Apple in-app purchase product ids. */
   iapProductIdPrefix: text(env.VITE_IAP_PRODUCT_ID_PREFIX, 'com.qhtz.app.balance.'),
 };

@@ -11,3 +11,4 @@ export * from './upload';
 export * from './advisor';
 export * from './decrypt';
 export * from './collection';
+export * from './sentry';

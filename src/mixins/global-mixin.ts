@@ -60,10 +60,6 @@ function platformType(): number {
   return getSystemInfoSync().platform === 'ios' ? APP_PLATFORM_TYPE_ENUM.IOS.value : APP_PLATFORM_TYPE_ENUM.ANDROID.value;
 }
 
-interface ErrorReporter {
-  captureException: (error: unknown) => void;
-}
-
 export interface GlobalMixinOptions {
   /** The clock of the once-a-day rule of optional updates. */
   now?: () => Date;
@@ -118,7 +114,7 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
             await loginApi.viewCategoryUpdate(leaf.categoryId, info.company?.companyId);
           }
         } catch (error) {
-          (this as unknown as { $smartSentry?: ErrorReporter }).$smartSentry?.captureException(error);
+          this.$smartSentry.captureException(error);
         } finally {
           hideLoading();
         }

@@ -1,0 +1,27 @@
+// collectApi: the user's collected questions of a chapter (source 3) and of a past-year unit
+// (source 201).
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../envelope';
+import { bankState, caller, chapterCards, chapterOf, enciphered, idOf, pickCollected, viewOf, yearUnitOf, topLevelQuestion } from './question-bank';
+
+export async function questionCollectRoutes(app: FastifyInstance) {
+  app.get<{ Params: { examPointId: string } }>('/app/question/collect/answer/card/:examPointId', async (req) => {
+    const { user, categoryId } = caller(req);
+    const chapter = chapterOf(idOf(req.params.examPointId, 'examPointId'), categoryId);
+    const state = bankState(req);
+    const collected = state.collected[user.userId] ?? [];
+    return ok(enciphered(chapterCards(chapter, state, user.userId, pickCollected(collected)), user));
+  });
+
+  app.get<{ Params: { dataId: string } }>('/app/user/collect/yearQuestion/question/:dataId', async (req) => {
+    const { user, categoryId } = caller(req);
+    const unit = yearUnitOf(idOf(req.params.dataId, 'dataId'), categoryId);
+    const state = bankState(req);
+    const collected = state.collected[user.userId] ?? [];
+    // The year collection holds bare questions.
+    const list = unit.questions
+      .filter((e) => collected.includes(e.questionId))
+      .map((e) => viewOf(topLevelQuestion(e.questionId)!, state, user.userId, { kind: e.kind, year: unit.year }));
+    return ok(enciphered(list, user));
+  });
+}

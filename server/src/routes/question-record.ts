@@ -1,0 +1,99 @@
+// questionRecordApi: one answer of a chapter, wrong-question or daily-practice set, judged here and
+// kept so that the next record read shows it; and clearing the records of a chapter or of today's
+// practice.
+import type { FastifyInstance } from 'fastify';
+import { ApiError, CODE, ok } from '../envelope';
+import {
+  ID_SCHEMA,
+  addEntry,
+  answerableQuestion,
+  bankState,
+  bodySchema,
+  caller,
+  chapterOf,
+  chapterQuestionIds,
+  chosenOptions,
+  idOf,
+  judge,
+  knowledgeIdOf,
+  noteWrong,
+  todaysPractice,
+} from './question-bank';
+
+interface AddBody {
+  questionId: unknown;
+  sourceType: unknown;
+  examPointId?: unknown;
+  knowledgeId?: unknown;
+  userOptionList?: unknown[];
+}
+
+interface ClearBody {
+  sourceType: unknown;
+  examPointId?: unknown;
+}
+
+export async function questionRecordRoutes(app: FastifyInstance) {
+  app.post<{ Body: AddBody }>(
+    '/app/question/record/add',
+    {
+      schema: bodySchema(['questionId', 'sourceType'], {
+        questionId: ID_SCHEMA,
+        sourceType: ID_SCHEMA,
+        examPointId: ID_SCHEMA,
+        knowledgeId: ID_SCHEMA,
+        userOptionList: { type: 'array', items: ID_SCHEMA },
+      }),
+    },
+    async (req) => {
+      const { user, categoryId } = caller(req);
+      const state = bankState(req);
+      const sourceType = idOf(req.body.sourceType, 'sourceType');
+      const questionId = idOf(req.body.questionId, 'questionId');
+      const question = answerableQuestion(questionId, categoryId);
+      const optionIds = chosenOptions(question, req.body.userOptionList ?? []);
+      const rightFlag = judge(question, optionIds);
+      const answer = { questionId, knowledgeId: knowledgeIdOf(questionId), rightFlag, optionIds };
+
+      if (sourceType === 1 || sourceType === 2) {
+        const chapter = chapterOf(idOf(req.body.examPointId, 'examPointId'), categoryId);
+        if (!chapterQuestionIds(chapter).includes(questionId)) throw new ApiError(CODE.NOT_FOUND, '试题不在本章节中');
+        const book = sourceType === 1 ? state.chapters : state.wrongPractice;
+        addEntry((book[`${user.userId}:${chapter.examPointId}`] ??= { entries: [] }).entries, answer);
+      } else if (sourceType === 4) {
+        const practice = todaysPractice(state, user.userId, categoryId);
+        if (!practice) throw new ApiError(CODE.NOT_FOUND, '今日尚未开始练习');
+        if (practice.submitFlag) throw new ApiError(CODE.BAD_REQUEST, '今日练习已提交');
+        addEntry(practice.entries, answer);
+      } else {
+        throw new ApiError(CODE.BAD_REQUEST, '不支持的练习来源');
+      }
+      noteWrong(state, user.userId, questionId, rightFlag);
+      return ok({ rightFlag });
+    },
+  );
+
+  app.post<{ Body: ClearBody }>(
+    '/app/question/record/source/clear',
+    { schema: bodySchema(['sourceType'], { sourceType: ID_SCHEMA, examPointId: ID_SCHEMA }) },
+    async (req) => {
+      const { user, categoryId } = caller(req);
+      const state = bankState(req);
+      const sourceType = idOf(req.body.sourceType, 'sourceType');
+      if (sourceType === 1 || sourceType === 2) {
+        const chapter = chapterOf(idOf(req.body.examPointId, 'examPointId'), categoryId);
+        delete (sourceType === 1 ? state.chapters : state.wrongPractice)[`${user.userId}:${chapter.examPointId}`];
+      } else if (sourceType === 4) {
+        const practice = todaysPractice(state, user.userId, categoryId);
+        if (practice) {
+          practice.entries = [];
+          practice.submitFlag = false;
+          delete practice.result;
+        }
+      } else {
+        throw new ApiError(CODE.BAD_REQUEST, '不支持的练习来源');
+      }
+      return ok(null);
+    },
+  );
+}

@@ -1,0 +1,188 @@
+// questionV2Api: report-based answering of past-year units (source 200): start or resume an
+// answering, its questions with the answers given so far, answers, hand-in, report and reset.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { BankYearUnit, QuestionBankState, V2AnswerRecord, V2Report } from '../../fixtures/question-bank-types';
+import { ApiError, CODE, ok } from '../envelope';
+import {
+  ID_SCHEMA,
+  answerableIds,
+  answerableQuestion,
+  bankState,
+  bodySchema,
+  caller,
+  chosenOptions,
+  enciphered,
+  idOf,
+  isSharedStem,
+  judge,
+  lettersOf,
+  nextId,
+  noteWrong,
+  topLevelQuestion,
+  viewOf,
+  yearUnitOf,
+} from './question-bank';
+
+const V2_SOURCES = [200, 201, 202];
+
+/** The last answer of each question over the given reports. */
+function latestRecords(reports: V2Report[]): Map<number, V2AnswerRecord> {
+  const latest = new Map<number, V2AnswerRecord>();
+  for (const report of reports) for (const record of report.records) latest.set(record.questionId, record);
+  return latest;
+}
+
+/**
+ * The unit's questions as V2 elements {question, answerRecordList}; `only` keeps the questions
+ * (and children) whose ids it holds; records come from `reports` (default: all of the user's
+ * reports of the unit).
+ */
+export function yearQuestionElements(
+  unit: BankYearUnit,
+  state: QuestionBankState,
+  userId: number,
+  options: { only?: number[]; reports?: V2Report[] } = {},
+) {
+  const reports =
+    options.reports ?? Object.values(state.reports).filter((r) => r.userId === userId && r.dataId === unit.yearQuestionTreeId);
+  const latest = latestRecords(reports);
+  return unit.questions.flatMap((entry) => {
+    const question = topLevelQuestion(entry.questionId);
+    if (!question) return [];
+    const ids = answerableIds(question).filter((id) => !options.only || options.only.includes(id));
+    if (ids.length === 0) return [];
+    const view = viewOf(question, state, userId, {
+      kind: entry.kind,
+      year: unit.year,
+      ...(isSharedStem(question) && options.only ? { onlyChildren: ids } : {}),
+    });
+    const answerRecordList = ids.flatMap((id) => (latest.has(id) ? [latest.get(id)!] : []));
+    return [{ question: view, answerRecordList }];
+  });
+}
+
+function ownReport(req: FastifyRequest, value: unknown, userId: number): V2Report {
+  const report = bankState(req).reports[idOf(value, 'reportId')];
+  if (!report || report.userId !== userId) throw new ApiError(CODE.NOT_FOUND, '答题记录不存在');
+  return report;
+}
+
+function unitQuestionIds(unit: BankYearUnit): number[] {
+  return unit.questions.flatMap((e) => {
+    const question = topLevelQuestion(e.questionId);
+    return question ? answerableIds(question) : [];
+  });
+}
+
+function reportOf(report: V2Report, unit: BankYearUnit, state: QuestionBankState) {
+  const questionNum = unitQuestionIds(unit).length;
+  const right = report.records.filter((r) => r.answerRightFlag).length;
+  const others = Object.values(state.reports).filter((r) => r.dataId === unit.yearQuestionTreeId && r.submitFlag);
+  const scores = others.map((r) => r.records.filter((x) => x.answerRightFlag).length);
+  return {
+    reportId: report.reportId,
+    dataId: report.dataId,
+    questionNum,
+    answerQuestionCount: report.records.length,
+    answerRightCount: right,
+    answerWrongCount: report.records.length - right,
+    reportTitle: unit.name,
+    userScore: right,
+    totalScore: questionNum,
+    rightRate: questionNum ? Math.round((right / questionNum) * 10000) / 100 : 0,
+    ranking: 1 + scores.filter((s) => s > right).length,
+    beatUserRatio: scores.length ? Math.round((scores.filter((s) => s < right).length / scores.length) * 100) : 0,
+    avgScore: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 0,
+    highestScore: Math.max(right, ...scores),
+  };
+}
+
+export async function questionV2Routes(app: FastifyInstance) {
+  app.post<{ Body: { dataType: unknown; dataId: unknown } }>(
+    '/app/question/v2/answer/start',
+    { schema: bodySchema(['dataType', 'dataId'], { dataType: ID_SCHEMA, dataId: ID_SCHEMA }) },
+    async (req) => {
+      const { user, categoryId } = caller(req);
+      const dataType = idOf(req.body.dataType, 'dataType');
+      if (!V2_SOURCES.includes(dataType)) throw new ApiError(CODE.BAD_REQUEST, '请求参数有误：dataType');
+      const unit = yearUnitOf(idOf(req.body.dataId, 'dataId'), categoryId);
+      const state = bankState(req);
+      // An answering that was not handed in goes on; otherwise a new one starts.
+      const open = Object.values(state.reports).find(
+        (r) => r.userId === user.userId && r.dataId === unit.yearQuestionTreeId && r.dataType === dataType && !r.submitFlag,
+      );
+      if (open) return ok(open.reportId);
+      const reportId = nextId(state);
+      state.reports[reportId] = { reportId, userId: user.userId, dataType, dataId: unit.yearQuestionTreeId, records: [], submitFlag: false };
+      return ok(reportId);
+    },
+  );
+
+  app.post<{ Body: { reportId: unknown } }>(
+    '/app/question/v2/answer/question/query',
+    { schema: bodySchema(['reportId'], { reportId: ID_SCHEMA }) },
+    async (req) => {
+      const { user, categoryId } = caller(req);
+      const report = ownReport(req, req.body.reportId, user.userId);
+      const unit = yearUnitOf(report.dataId, categoryId);
+      return ok(enciphered(yearQuestionElements(unit, bankState(req), user.userId, { reports: [report] }), user));
+    },
+  );
+
+  app.post<{ Body: { reportId: unknown; questionId: unknown; optionIdList?: unknown[] } }>(
+    '/app/question/v2/answer/add',
+    {
+      schema: bodySchema(['reportId', 'questionId'], {
+        reportId: ID_SCHEMA,
+        questionId: ID_SCHEMA,
+        optionIdList: { type: 'array', items: ID_SCHEMA },
+      }),
+    },
+    async (req) => {
+      const { user, categoryId } = caller(req);
+      const report = ownReport(req, req.body.reportId, user.userId);
+      if (report.submitFlag) throw new ApiError(CODE.BAD_REQUEST, '本次答题已交卷');
+      const unit = yearUnitOf(report.dataId, categoryId);
+      const questionId = idOf(req.body.questionId, 'questionId');
+      if (!unitQuestionIds(unit).includes(questionId)) throw new ApiError(CODE.NOT_FOUND, '试题不存在');
+      const question = answerableQuestion(questionId, categoryId);
+      const optionIds = chosenOptions(question, req.body.optionIdList ?? []);
+      const right = judge(question, optionIds);
+      report.records = report.records.filter((r) => r.questionId !== questionId);
+      report.records.push({
+        questionId,
+        answerRightFlag: right,
+        optionId: optionIds.join(','),
+        userAnswer: lettersOf(question, optionIds).join(','),
+      });
+      noteWrong(bankState(req), user.userId, questionId, right);
+      return ok({ answerRightFlag: right });
+    },
+  );
+
+  app.post<{ Body: { reportId: unknown } }>(
+    '/app/question/v2/answer/submit',
+    { schema: bodySchema(['reportId'], { reportId: ID_SCHEMA }) },
+    async (req) => {
+      const { user, categoryId } = caller(req);
+      const report = ownReport(req, req.body.reportId, user.userId);
+      const unit = yearUnitOf(report.dataId, categoryId);
+      report.submitFlag = true;
+      return ok(reportOf(report, unit, bankState(req)));
+    },
+  );
+
+  app.get<{ Params: { reportId: string } }>('/app/question/v2/answer/report/:reportId', async (req) => {
+    const { user, categoryId } = caller(req);
+    const report = ownReport(req, req.params.reportId, user.userId);
+    return ok(reportOf(report, yearUnitOf(report.dataId, categoryId), bankState(req)));
+  });
+
+  app.get<{ Params: { reportId: string } }>('/app/question/v2/answer/reset/:reportId', async (req) => {
+    const { user } = caller(req);
+    const report = ownReport(req, req.params.reportId, user.userId);
+    report.records = [];
+    report.submitFlag = false;
+    return ok(null);
+  });
+}

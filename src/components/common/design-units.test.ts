@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { designUnits } from './design-units';
+
+describe('designUnits', () => {
+  it.each([
+    [610, 'calc(610 * var(--rpx))'],
+    ['346', 'calc(346 * var(--rpx))'],
+    ['50rpx', 'calc(50 * var(--rpx))'],
+    [0, '0'],
+    ['100%', '100%'],
+    ['300px', '300px'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%o -> %o', (value, css) => {
+    expect(designUnits(value)).toBe(css);
+  });
+});

@@ -1,0 +1,66 @@
+// What one comment or evaluation row shows, and where a tap on it leads.
+import { USER_COMMENT_USER_TYPE_ENUM } from '@/enums/comment';
+
+/** A comment or evaluation record, as the comment lists answer it. */
+export interface CommentRecord {
+  commentId?: number;
+  content?: string;
+  createTime?: string;
+  avatar?: string;
+  userName?: string;
+  nickname?: string;
+  /** A value of USER_COMMENT_USER_TYPE_ENUM: 1 user, 2 seller. */
+  userType?: number;
+  likeNumber?: number;
+  likeFlag?: boolean;
+  /** Picture addresses joined by commas. */
+  pic?: string;
+  replyList?: CommentRecord[];
+  /** 0 to 100. */
+  score?: number;
+  /** Client field: the signed-in user likes this row. */
+  userLikeFlag?: boolean;
+  [field: string]: unknown;
+}
+
+export const COMMENT_DETAIL_ROUTE = '/pages-sub-question/comment/comment-detail';
+export const SELLER_NAME = '老师回复';
+
+const isSeller = (record: CommentRecord): boolean => record.userType === USER_COMMENT_USER_TYPE_ENUM.SELLER.value;
+
+/** The row's author: the institution's answer reads "老师回复". */
+export function authorName(record: CommentRecord): string {
+  if (isSeller(record)) return SELLER_NAME;
+  return record.userName || record.nickname || '';
+}
+
+/** The prefix of a reply in the preview: "老师回复：" or the replier's name and "：". */
+export function replyPrefix(reply: CommentRecord): string {
+  return `${authorName(reply)}：`;
+}
+
+/**
+ * The row's pictures: the addresses of `pic`, split at commas. A relative address is one of the
+ * file host's, so it is joined to the host like every other remote picture.
+ */
+export function pictureList(pic: unknown, fileHost: string): string[] {
+  if (typeof pic !== 'string') return [];
+  return pic
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => (/^(https?:|data:|blob:|\/)/.test(part) ? part : `${fileHost}${part}`));
+}
+
+/** The reply screen of a row: the record as URI-encoded JSON, with the module it belongs to. */
+export function commentDetailUrl(record: CommentRecord, moduleType: unknown, moduleId: unknown): string {
+  const item = encodeURIComponent(JSON.stringify(record));
+  return `${COMMENT_DETAIL_ROUTE}?item=${item}&moduleType=${encodeURIComponent(String(moduleType))}&moduleId=${encodeURIComponent(String(moduleId))}`;
+}
+
+/** The row after a like or unlike was stored. */
+export function applyLike(record: CommentRecord, liked: boolean): void {
+  record.userLikeFlag = liked;
+  const count = Number(record.likeNumber) || 0;
+  record.likeNumber = liked ? count + 1 : Math.max(0, count - 1);
+}

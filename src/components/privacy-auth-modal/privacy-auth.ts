@@ -1,0 +1,19 @@
+// Whether the user has agreed to the privacy terms, for the privacy popup. On Android the
+// first-start consent (which covers the same terms) counts as agreement; otherwise the popup's
+// own "同意" is remembered.
+import { consentNeeded } from '@/shell/boot';
+import { getStorageSync, setStorageSync } from '@/shell/storage';
+import { getSystemInfoSync } from '@/shell/system';
+
+export const PRIVACY_AGREED_KEY = 'qhtz-privacy-authorized';
+export const PRIVACY_CONTRACT_NAME = '《隐私条款》';
+export const PRIVACY_POLICY_ROUTE = '/pages-sub-other/protocol/privacy-policy';
+
+export function privacyAgreed(): boolean {
+  if (getStorageSync(PRIVACY_AGREED_KEY) === true) return true;
+  return getSystemInfoSync().platform === 'android' && !consentNeeded();
+}
+
+export function rememberPrivacyAgreed(): void {
+  setStorageSync(PRIVACY_AGREED_KEY, true);
+}
