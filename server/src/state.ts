@@ -3,6 +3,12 @@
 import { randomBytes } from 'node:crypto';
 import { SEED } from '../fixtures/index';
 import type { PasswordHash } from './password';
+import type { QuestionBankState } from '../fixtures/question-bank-types';
+import type { AccountState } from '../fixtures/accounts';
+import type { UserExamState } from '../fixtures/user-exams';
+import type { VipState } from '../fixtures/vip';
+import type { StoredUpload } from '../fixtures/uploads';
+import type { LikeState } from '../fixtures/likes';
 
 export interface StoredUser {
   userId: number;
@@ -14,10 +20,36 @@ export interface StoredUser {
   password: PasswordHash;
 }
 
+/** A node of the category tree of majors: first level, groups, majors, optionally a fourth level. */
+export interface StoredCategory {
+  id: number;
+  label: string;
+  /** 0 on first-level nodes */
+  parentId: number;
+  /** the major's questions come as parent and child questions */
+  parentChildEnabledFlag?: boolean;
+  showPredictiveScoreFlag?: boolean;
+  children?: StoredCategory[];
+}
+
 export interface State {
   users: StoredUser[];
+  /** the category tree of majors, first-level nodes first */
+  categoryTree: StoredCategory[];
   /** session token → user id */
   tokens: Record<string, number>;
+  /** users' answer records, wrong and collected questions of the question bank */
+  questionBank: QuestionBankState;
+  /** captchas, SMS codes, platform accounts, exchange codes and viewed majors of the sign-in endpoints */
+  accounts: AccountState;
+  /** users' exam information per major */
+  userExams: UserExamState;
+  /** membership cards, memberships and the experience cards users received */
+  vip: VipState;
+  /** uploaded files by file key */
+  uploads: Record<string, StoredUpload>;
+  /** likes of comments, feed posts and videos */
+  likes: LikeState;
 }
 
 export function createState(): State {

@@ -6,5 +6,5 @@ export * from './system';
 export * from './ui';
 export * from './channel';
 export * from './query';
-export { shareCurrentScreen, setShareHandler, type SharePayload } from './share';
+export { shareCard, shareCurrentScreen, setShareHandler, type SharePayload } from './share';
 export { installShell } from './install';

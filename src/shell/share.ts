@@ -6,8 +6,12 @@ import { showToast } from './ui';
 
 export interface SharePayload {
   title?: string;
+  /** A route of the application, for a link that opens it. */
   path?: string;
   imageUrl?: string;
+  /** A web card's summary and full address, for a card that is not a screen of the application. */
+  summary?: string;
+  href?: string;
 }
 
 export function shareLink(path: string): string {
@@ -15,16 +19,18 @@ export function shareLink(path: string): string {
   return `${base}#${path.startsWith('/') ? path : `/${path}`}`;
 }
 
-export type ShareHandler = (payload: SharePayload) => Promise<void>;
+/** Resolves true when the payload was shared, false when it was only copied for the user to share. */
+export type ShareHandler = (payload: SharePayload) => Promise<boolean>;
 
-async function browserShare(payload: SharePayload): Promise<void> {
-  const url = shareLink(payload.path || topUrl());
+async function browserShare(payload: SharePayload): Promise<boolean> {
+  const url = payload.href || shareLink(payload.path || topUrl());
   if (typeof navigator.share === 'function') {
-    await navigator.share({ title: payload.title, url });
-    return;
+    await navigator.share({ title: payload.title, text: payload.summary, url });
+    return true;
   }
   await navigator.clipboard.writeText(url);
   showToast({ title: '链接已复制，快去分享吧', icon: 'none' });
+  return false;
 }
 
 let handler: ShareHandler = browserShare;
@@ -34,15 +40,19 @@ export function setShareHandler(next: ShareHandler): void {
   handler = next;
 }
 
-export async function shareCurrentScreen(): Promise<boolean> {
-  const top = topEntry();
-  if (!top || !hasHook(top.$vm, 'onShareAppMessage')) return false;
-  const payload = (callHook(top.$vm, 'onShareAppMessage', { from: 'menu' }) ?? {}) as SharePayload;
+/** Shares a given payload; resolves true only when it was really shared. */
+export async function shareCard(payload: SharePayload): Promise<boolean> {
   try {
-    await handler(payload);
-    return true;
+    return await handler(payload);
   } catch (error) {
     if ((error as Error)?.name !== 'AbortError') showToast({ title: '分享失败，请稍后重试', icon: 'none' });
     return false;
   }
+}
+
+/** Shares what the top screen's share hook gives. */
+export async function shareCurrentScreen(): Promise<boolean> {
+  const top = topEntry();
+  if (!top || !hasHook(top.$vm, 'onShareAppMessage')) return false;
+  return shareCard((callHook(top.$vm, 'onShareAppMessage', { from: 'menu' }) ?? {}) as SharePayload);
 }

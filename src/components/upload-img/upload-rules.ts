@@ -39,7 +39,11 @@ export interface PickResult<F> {
 }
 
 /** Splits a pick: pictures over the size limit are refused, then as many as there is room for are taken. */
-export function splitPick<F extends { size: number }>(files: readonly F[], room: number, maxSize: number): PickResult<F> {
+export function splitPick<F extends { size: number }>(
+  files: readonly F[],
+  room: number,
+  maxSize: number,
+): PickResult<F> {
   const limit = maxSize * MEGABYTE;
   const result: PickResult<F> = { accepted: [], oversized: [], overflow: [] };
   for (const file of files) {

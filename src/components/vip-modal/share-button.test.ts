@@ -57,7 +57,9 @@ describe('the shared card', () => {
   });
 
   it('leaves out a value that is missing', () => {
-    expect(claimLink(88, undefined, 'https://h/')).toBe('https://h/#/pages-sub-activity/vip/share-get-vip/get-vip?vipCardId=88');
+    expect(claimLink(88, undefined, 'https://h/')).toBe(
+      'https://h/#/pages-sub-activity/vip/share-get-vip/get-vip?vipCardId=88',
+    );
   });
 
   it('carries the texts and the VIP share picture', () => {

@@ -27,7 +27,13 @@ describe('vipGateOpens', () => {
     ['review mode, weak points', VIP_ITEM, true, VIP_GATE_SITE.WEAK_POINTS, false],
     ['review mode, any other host', VIP_ITEM, true, VIP_GATE_SITE.OTHER, false],
   ] as Array<[string, object, boolean, VipGateSite, boolean]>)('%s', (who, item, mpAuditFlag, site, opens) => {
-    const member = who.startsWith('member') ? MEMBER : who.startsWith('expired') ? EXPIRED : who.startsWith('record') ? undefined : SIGNED_OUT;
+    const member = who.startsWith('member')
+      ? MEMBER
+      : who.startsWith('expired')
+        ? EXPIRED
+        : who.startsWith('record')
+          ? undefined
+          : SIGNED_OUT;
     expect(vipGateOpens({ item, member, mpAuditFlag, site })).toBe(opens);
   });
 

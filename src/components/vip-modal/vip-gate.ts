@@ -42,7 +42,9 @@ export function isMembersOnly(item: VipGatedItem | null | undefined): boolean {
 
 /** A member now: the status record says so. A record not yet arrived, or {} when signed out, is not. */
 export function isVipMember(userVipInfo: unknown): boolean {
-  return typeof userVipInfo === 'object' && userVipInfo !== null && (userVipInfo as { vipFlag?: unknown }).vipFlag === true;
+  return (
+    typeof userVipInfo === 'object' && userVipInfo !== null && (userVipInfo as { vipFlag?: unknown }).vipFlag === true
+  );
 }
 
 export interface VipGateCase {

@@ -1,0 +1,49 @@
+// likeApi / commentApi's like: the signed-in user likes or stops liking a comment (likeType 1),
+// a feed post (2) or a video (3). Lists that show likes count them with the helpers below.
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../context';
+import { ok } from '../envelope';
+import type { State } from '../state';
+
+interface LikeBody {
+  likeFlag: boolean;
+  likeType: number;
+  moduleId: number | string;
+}
+
+const LIKE_SCHEMA = {
+  type: 'object',
+  required: ['likeFlag', 'likeType', 'moduleId'],
+  properties: {
+    likeFlag: { type: 'boolean' },
+    likeType: { type: 'integer', enum: [1, 2, 3] },
+    moduleId: {
+      anyOf: [
+        { type: 'integer', minimum: 1 },
+        { type: 'string', pattern: '^[0-9]+$' },
+      ],
+    },
+  },
+} as const;
+
+const likeKey = (likeType: number, moduleId: number | string): string => `${likeType}:${Number(moduleId)}`;
+
+export function likeCount(state: State, likeType: number, moduleId: number | string): number {
+  return state.likes[likeKey(likeType, moduleId)]?.length ?? 0;
+}
+
+export function userLikes(state: State, userId: number, likeType: number, moduleId: number | string): boolean {
+  return state.likes[likeKey(likeType, moduleId)]?.includes(userId) ?? false;
+}
+
+export async function likeRoutes(app: FastifyInstance) {
+  app.post<{ Body: LikeBody }>('/app/user/like/update', { schema: { body: LIKE_SCHEMA } }, async (req) => {
+    const user = requireUser(req);
+    const key = likeKey(req.body.likeType, req.body.moduleId);
+    const users = (req.state.likes[key] ?? []).filter((id) => id !== user.userId);
+    if (req.body.likeFlag) users.push(user.userId);
+    if (users.length) req.state.likes[key] = users;
+    else delete req.state.likes[key];
+    return ok(null);
+  });
+}

@@ -1,0 +1,18 @@
+// userApi's GET /app/user/exam/{categoryId}: the signed-in user's exam information for a major,
+// or nothing when the user has set none for it.
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../context';
+import { ApiError, CODE, ok } from '../envelope';
+import { findCategoryChain } from './category';
+
+export async function userExamRoutes(app: FastifyInstance) {
+  app.get<{ Params: { categoryId: string } }>('/app/user/exam/:categoryId', async (req) => {
+    const user = requireUser(req);
+    const id = /^[0-9]{1,9}$/.test(req.params.categoryId) ? Number(req.params.categoryId) : NaN;
+    const chain = Number.isNaN(id) ? undefined : findCategoryChain(req.state.categoryTree, id);
+    if (!chain) throw new ApiError(CODE.NOT_FOUND, '专业不存在');
+    const exam = req.state.userExams[String(user.userId)]?.[String(id)];
+    if (!exam) return ok(null);
+    return ok({ categoryId: id, categoryName: chain[chain.length - 1].label, ...exam });
+  });
+}

@@ -1,0 +1,67 @@
+// vipOrderApi (the experience-card part): whether the user received a major's experience card
+// of a type, and receiving it, which adds its duration to the user's membership of that major.
+import type { FastifyInstance } from 'fastify';
+import { VIP_CARD_TYPE } from '../../fixtures/vip';
+import { requireUser } from '../context';
+import { ApiError, CODE, ok } from '../envelope';
+import { grantMembership } from './vip-membership';
+
+interface ExperienceCardBody {
+  cardType: number;
+  categoryId: number;
+  companyId?: number;
+  buyChannelType?: number;
+}
+
+const EXPERIENCE_CARD_SCHEMA = {
+  type: 'object',
+  required: ['cardType', 'categoryId'],
+  properties: {
+    cardType: { type: 'integer' },
+    categoryId: { type: 'integer', minimum: 1 },
+    companyId: { type: 'integer' },
+    buyChannelType: { type: 'integer' },
+  },
+} as const;
+
+const EXPERIENCE_TYPES: readonly number[] = [
+  VIP_CARD_TYPE.EXPERIENCE_SHARE,
+  VIP_CARD_TYPE.EXPERIENCE_REGISTER,
+  VIP_CARD_TYPE.CHAPTER_SHARE,
+];
+
+export async function vipOrderRoutes(app: FastifyInstance) {
+  app.post<{ Body: ExperienceCardBody }>(
+    '/app/vip/order/receiveFlag',
+    { schema: { body: EXPERIENCE_CARD_SCHEMA } },
+    async (req) => {
+      const user = requireUser(req);
+      const { cardType, categoryId } = req.body;
+      return ok(
+        req.state.vip.receipts.some(
+          (r) => r.userId === user.userId && r.categoryId === categoryId && r.cardType === cardType,
+        ),
+      );
+    },
+  );
+
+  app.post<{ Body: ExperienceCardBody }>(
+    '/app/vip/order/receiveExperienceCard',
+    { schema: { body: EXPERIENCE_CARD_SCHEMA } },
+    async (req) => {
+      const user = requireUser(req);
+      const { cardType, categoryId } = req.body;
+      if (!EXPERIENCE_TYPES.includes(cardType)) throw new ApiError(CODE.BAD_REQUEST, '该会员卡不可免费领取');
+      const card = req.state.vip.cards.find((c) => c.categoryId === categoryId && c.cardType === cardType);
+      if (!card) throw new ApiError(CODE.NOT_FOUND, '暂无可领取的体验卡');
+      const receipts = req.state.vip.receipts;
+      if (receipts.some((r) => r.userId === user.userId && r.categoryId === categoryId && r.cardType === cardType)) {
+        throw new ApiError(CODE.BAD_REQUEST, '您已领取过该体验卡');
+      }
+      const at = Date.now();
+      receipts.push({ userId: user.userId, categoryId, cardType, vipCardId: card.vipCardId, at });
+      grantMembership(req.state, user.userId, card, at);
+      return ok(null, '领取成功');
+    },
+  );
+}
