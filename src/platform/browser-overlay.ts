@@ -1,5 +1,5 @@
 // The permission explanation drawn in the page: a fixed layer over everything, with the panel,
-// title and text at the positions the spec record gives. A tap anywhere closes it.
+// title and text at the positions its record gives. A tap anywhere closes it.
 import type { PermissionOverlaySpec } from './types';
 
 const px = (value: number | string): string => (typeof value === 'number' ? `${value}px` : value);

@@ -1,10 +1,12 @@
 // ExchangeCodeApi: which majors an exchange code gives membership of, and redeeming a code.
-// A code redeems once, for one of its majors.
+// A code redeems once, for one of its majors; the membership it gives is what the membership
+// endpoints count (vip-membership.ts reads the redeemed codes).
 import type { FastifyInstance } from 'fastify';
 import type { ExchangeCodeRecord } from '../../fixtures/accounts';
 import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
 import type { State } from '../state';
+import { dateTimeText, membershipEnd } from './vip-membership';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -42,9 +44,12 @@ export async function exchangeRoutes(app: FastifyInstance) {
       const major = Object.entries(record.majors).find(([, cardId]) => cardId === vipCardId);
       if (!major) throw new ApiError(CODE.BAD_REQUEST, '兑换码不适用于该会员卡');
       const at = Date.now();
-      const redeemed = { userId: user.userId, categoryId: Number(major[0]), vipCardId, at, expireTime: at + record.days * DAY_MS };
-      record.redeemed = redeemed;
-      return ok({ categoryId: redeemed.categoryId, vipCardId, expireTime: redeemed.expireTime }, '兑换成功');
+      const categoryId = Number(major[0]);
+      // Added to a membership of the major that is still running, else counted from now.
+      const current = membershipEnd(req.state, user.userId, categoryId);
+      const expireTime = (current !== null && current > at ? current : at) + record.days * DAY_MS;
+      record.redeemed = { userId: user.userId, categoryId, vipCardId, at, expireTime };
+      return ok({ categoryId, vipCardId, expireTime: dateTimeText(expireTime) }, '兑换成功');
     },
   );
 }

@@ -184,8 +184,10 @@ describe('viewed major and exchange codes', () => {
     const t = await token();
     const wrongCard = await call('POST', '/app/exchange/vip', { exchangeCode: 'QHVIP-2024-0002', vipCardId: 9002 }, t);
     expect(wrongCard.msg).toBe('兑换码不适用于该会员卡');
-    const first = await call('POST', '/app/exchange/vip', { exchangeCode: 'QHVIP-2024-0001', vipCardId: 9002 }, t);
+    const first = await call('POST', '/app/exchange/vip', { exchangeCode: 'QHVIP-2024-0001', vipCardId: '9002' }, t);
     expect(first).toMatchObject({ code: 1, data: { categoryId: 302, vipCardId: 9002 } });
+    const status = await call('POST', '/app/user/vip/info', { categoryId: 302, companyId: 1 }, t);
+    expect(status.data).toMatchObject({ vipFlag: true, expireFlag: false });
     const second = await call('POST', '/app/exchange/vip', { exchangeCode: 'QHVIP-2024-0001', vipCardId: 9002 }, t);
     expect(second).toMatchObject({ code: 1002, msg: '该兑换码已被使用' });
     expect((await call('GET', '/app/exchange/query/majorVip/NOPE')).code).toBe(1004);
