@@ -1,4 +1,5 @@
 // Browser tests: the built application, served by the stand-in with its test controls.
+// E2E_PORT and DIST_DIR let several runs share one machine.
 import { spawnSync } from 'node:child_process';
 import { startStandIn } from './standin.mjs';
 
