@@ -1,5 +1,6 @@
 // The share action: asks the top screen's share hook for its payload and hands it on.
 // In a browser the Web Share API is used where present; otherwise the link is copied.
+import { manifest } from '@/routes';
 import { callHook, hasHook } from './hooks';
 import { topEntry, topUrl } from './stack';
 import { showToast } from './ui';
@@ -50,9 +51,17 @@ export async function shareCard(payload: SharePayload): Promise<boolean> {
   }
 }
 
-/** Shares what the top screen's share hook gives. */
+/** The payload of a screen that declares none of its own: the application's name and the screen. */
+export function defaultSharePayload(): SharePayload {
+  return { title: manifest.name, path: topUrl() };
+}
+
+/** Shares what the top screen's share hook gives, or the default payload. */
 export async function shareCurrentScreen(): Promise<boolean> {
   const top = topEntry();
-  if (!top || !hasHook(top.$vm, 'onShareAppMessage')) return false;
-  return shareCard((callHook(top.$vm, 'onShareAppMessage', { from: 'menu' }) ?? {}) as SharePayload);
+  if (!top) return false;
+  const own = hasHook(top.$vm, 'onShareAppMessage')
+    ? (callHook(top.$vm, 'onShareAppMessage', { from: 'menu' }) as SharePayload | undefined)
+    : undefined;
+  return shareCard({ ...defaultSharePayload(), ...(own ?? {}) });
 }
