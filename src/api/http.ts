@@ -42,7 +42,6 @@ const SIGN_OUT_CODES: readonly unknown[] = [1003, 1005];
 
 /** 1 counts only as the number; 1006 also as text, as the service sends it both ways. */
 export function isSuccessCode(code: unknown): boolean {
-   
   return code === 1 || code == 1006;
 }
 

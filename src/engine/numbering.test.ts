@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isProxy, reactive } from 'vue';
 import {
   answeringOrder,
   setQuestionSerialNumber,
@@ -71,6 +72,16 @@ describe('splitShareQuestion', () => {
     flat[1].userAnswerStr = '5';
     setQuestionSerialNumber(input)[0].isAnswered = true;
     expect(input).toEqual(before);
+  });
+
+  it('copies a reactive list of a screen into plain questions, leaving that list as it was', () => {
+    const screenList = reactive(mixed(7));
+    const flat = splitShareQuestion(screenList, true);
+    expect(flat.map((x) => x.serialNumber)).toEqual([1, 2, 3, 4, 5]);
+    expect(flat.some((x) => isProxy(x))).toBe(false);
+    flat[1].isAnswered = true;
+    expect(screenList[1].childList?.[0].isAnswered).toBeUndefined();
+    expect(setQuestionSerialNumber(screenList)[2].serialNumber).toBe(3);
   });
 
   it.each([undefined, null, []])('gives an empty list for %s', (input) => {

@@ -1,6 +1,7 @@
 // Turns a question list as the service sent it into the flat, numbered list every engine screen
 // shows: shared stems give way to their children. Each operation works on a deep copy, so the
 // caller's list (often the one kept in storage) is never changed.
+import { cloneDeep } from '@/lib/collection';
 import type { Question } from './records';
 
 /** Shared stem, shared options and shared stem with multiple choice carry children. */
@@ -10,8 +11,10 @@ export function isSharedStem(question: Pick<Question, 'questionType'>): boolean 
   return SHARED_STEM_TYPES.includes(Number(question.questionType));
 }
 
+// Screens hand in their reactive lists: the copy must read through Vue's proxies, which the
+// platform's structured clone refuses.
 function copyOf(list: readonly Question[] | null | undefined): Question[] {
-  return Array.isArray(list) ? structuredClone(list as Question[]) : [];
+  return Array.isArray(list) ? cloneDeep(list as Question[]) : [];
 }
 
 function flatten(list: readonly Question[] | null | undefined, copyParent: boolean): Question[] {
