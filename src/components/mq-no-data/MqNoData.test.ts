@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { config } from '@/config';
 import MqNoData from './MqNoData.vue';
-import noData from '@/static/no-data/no-data.svg';
-import noLocal from '@/static/no-data/no-local.svg';
-import noQuestion from '@/static/no-data/no-question.svg';
-import noWrong from '@/static/no-data/no-wrong.svg';
+
+const onFileHost = (name: string) => `${config.fileHost}mp/common/no-data/${name}`;
+const noData = onFileHost('no-data.png');
+const noLocal = onFileHost('no-local.png');
+const noQuestion = onFileHost('no-question.png');
+const noWrong = onFileHost('no-wrong.png');
 
 function shown(wrapper: ReturnType<typeof mount>) {
   return {

@@ -1,19 +1,17 @@
 // The empty state's picture and text for each screen it stands on (a PAGE_FROM_ENUM value).
+// The pictures are files of the file host under "mp/common/no-data/".
+import { config } from '@/config';
 import { PAGE_FROM_ENUM } from '@/enums/common';
-import noCollect from '@/static/no-data/no-collect.svg';
-import noComment from '@/static/no-data/no-comment.svg';
-import noCoupon from '@/static/no-data/no-coupon.svg';
-import noData from '@/static/no-data/no-data.svg';
-import noLocal from '@/static/no-data/no-local.svg';
-import noNote from '@/static/no-data/no-note.svg';
-import noQuestion from '@/static/no-data/no-question.svg';
-import noRecord from '@/static/no-data/no-record.svg';
-import noResult from '@/static/no-data/no-result.svg';
-import noVideo from '@/static/no-data/no-video.svg';
-import noWrong from '@/static/no-data/no-wrong.svg';
 
+export const NO_DATA_FOLDER = 'mp/common/no-data/';
 export const DEFAULT_NO_DATA_TEXT = '暂无数据';
-export const DEFAULT_NO_DATA_PICTURE = noData;
+
+/** The file-host address of one empty-state picture. */
+export function noDataPicture(fileName: string, fileHost: string = config.fileHost): string {
+  return `${fileHost}${NO_DATA_FOLDER}${fileName}`;
+}
+
+export const DEFAULT_NO_DATA_PICTURE = noDataPicture('no-data.png');
 
 export interface NoDataEntry {
   picture: string;
@@ -21,20 +19,21 @@ export interface NoDataEntry {
 }
 
 const P = PAGE_FROM_ENUM;
+const entry = (fileName: string, text: string): NoDataEntry => ({ picture: noDataPicture(fileName), text });
 
 export const NO_DATA_TABLE: Readonly<Record<number, NoDataEntry>> = Object.freeze({
-  [P.COLLECT.value]: { picture: noCollect, text: '暂无收藏' },
-  [P.WRONG.value]: { picture: noWrong, text: '暂无错题' },
-  [P.PAPER_LIST.value]: { picture: noResult, text: '暂无试卷' },
-  [P.QUESTION.value]: { picture: noQuestion, text: '暂无试题' },
-  [P.ORDER.value]: { picture: noWrong, text: '暂无订单' },
-  [P.RESULT.value]: { picture: noResult, text: '暂无搜索结果' },
-  [P.COMMENT.value]: { picture: noComment, text: '暂无评论' },
-  [P.VIDEO.value]: { picture: noVideo, text: '暂无视频' },
-  [P.NOTE.value]: { picture: noNote, text: '暂无笔记' },
-  [P.COUPON.value]: { picture: noCoupon, text: '暂无优惠券' },
-  [P.RECORD.value]: { picture: noRecord, text: '暂无记录' },
-  [P.ADDRESS.value]: { picture: noLocal, text: '暂无地址' },
+  [P.COLLECT.value]: entry('no-collect.png', '暂无收藏'),
+  [P.WRONG.value]: entry('no-wrong.png', '暂无错题'),
+  [P.PAPER_LIST.value]: entry('no-result.png', '暂无试卷'),
+  [P.QUESTION.value]: entry('no-question.png', '暂无试题'),
+  [P.ORDER.value]: entry('no-wrong.png', '暂无订单'),
+  [P.RESULT.value]: entry('no-result.png', '暂无搜索结果'),
+  [P.COMMENT.value]: entry('no-comment.png', '暂无评论'),
+  [P.VIDEO.value]: entry('no-video.png', '暂无视频'),
+  [P.NOTE.value]: entry('no-note.png', '暂无笔记'),
+  [P.COUPON.value]: entry('no-coupon.png', '暂无优惠券'),
+  [P.RECORD.value]: entry('no-record.png', '暂无记录'),
+  [P.ADDRESS.value]: entry('no-local.png', '暂无地址'),
 });
 
 /** The table's entry of a value; none for an absent or unlisted one. */

@@ -179,6 +179,23 @@ describe('VipModal', () => {
       expect(card.href).toContain('vipCardId=88&shareUserId=10002');
     });
 
+    it('after a major change a failed decision does not hand on the card of the earlier major', async () => {
+      store.commit('setUserInfo', USER);
+      const vm = mountPopup();
+      vm.showModal();
+      await flushPromises();
+      store.commit('setCategoryObj', { ...MAJOR, categoryId: 302, categoryName: '临床' });
+      api.vipCardApi.queryVipCard
+        .mockRejectedValueOnce({ code: 1001 })
+        .mockResolvedValue([{ ...CHAPTER_CARD, vipCardId: 99 }]);
+      vm.showModal();
+      await flushPromises();
+      await wrapper.get('[data-testid="vip-modal-share"]').trigger('click');
+      await flushPromises();
+      const [card] = share.shareWebCard.mock.calls[0] as [{ href: string }];
+      expect(card.href).toContain('vipCardId=99&');
+    });
+
     it('with isMonitorTouch the popup stays open while sharing', async () => {
       store.commit('setUserInfo', USER);
       const vm = await openAndTapShare({ isMonitorTouch: true });
