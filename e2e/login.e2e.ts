@@ -140,6 +140,59 @@ describe('sign-in screen', () => {
   });
 });
 
+describe('after the sign-in', () => {
+  /** Fills the seeded user's phone and password, ticks the agreement and signs in. */
+  async function signInAsSeedUser(page: Page): Promise<void> {
+    // as slow as a person: the guards' navigation throttle merges navigations closer than this
+    await page.waitForTimeout(600);
+    await field(page, '输入手机号码').fill(SEED_PHONE);
+    await field(page, '请输入密码').fill(SEED_PASSWORD);
+    await button(page, 'agreement-tick').click();
+    await button(page, 'sign-in-button').click();
+  }
+
+  it('leaves a user without a major on the major list, which asks for the exam information of the major chosen', async () => {
+    const page = await newPhonePage(browser, { platform: 'android' });
+    await page.context().addInitScript(() => localStorage.setItem('qhtz-privacy-consent', 'accepted'));
+    await openSignIn(page);
+    await signInAsSeedUser(page);
+
+    await expect.poll(() => title(page).innerText()).toBe('专业列表');
+    await expect.poll(() => screen(page).getByTestId('major-chip').count()).toBeGreaterThan(0);
+    await screen(page).getByTestId('major-menu-item').filter({ hasText: '医学类' }).click();
+    // the seeded user has exam information for the nurse qualification only
+    await screen(page).getByTestId('major-chip').filter({ hasText: /^临床执业医师$/ }).click();
+    await expect.poll(() => title(page).innerText()).toBe('设置考试信息');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qhtz-categoryObj') ?? 'null'))).toMatchObject({
+      categoryId: 302,
+    });
+  });
+
+  it('redeems the exchange code that waited for the sign-in and opens its success screen', async () => {
+    const page = await newPage();
+    const pending = { exchangeCode: 'QHVIP-2024-0002', vipCardId: 9001 };
+    await page.context().addInitScript(
+      (text) => {
+        if (!sessionStorage.getItem('__exchange_set')) localStorage.setItem('exchangeVipParam', JSON.stringify(text));
+        sessionStorage.setItem('__exchange_set', '1');
+      },
+      JSON.stringify(pending),
+    );
+    await openSignIn(page);
+    await signInAsSeedUser(page);
+
+    await expect.poll(() => title(page).innerText()).toBe('兑换成功');
+    expect(await page.evaluate(() => localStorage.getItem('exchangeVipParam'))).toBeNull();
+    const redeemed = await (await fetch(`${BASE_URL}__test/last-request?path=/app/exchange/vip`)).json();
+    expect(redeemed.data.body).toEqual(pending);
+    // in place of the sign-in screen: the caller lies below
+    const stack = await page.evaluate(
+      () => (window as unknown as { __shell: { getCurrentPages(): unknown[] } }).__shell.getCurrentPages().length,
+    );
+    expect(stack).toBe(2);
+  });
+});
+
 describe('quick sign-in', () => {
   it('takes an unknown platform account through phone binding and back past both screens', async () => {
     const page = await newPage();

@@ -176,6 +176,20 @@ describe('the button and the keyboard', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the cursor in the box when the screen is ready, however often it was opened before', async () => {
+    for (let opening = 0; opening < 2; opening += 1) {
+      wrapper = mount(MajorListSearch, {
+        attachTo: document.body,
+        global: { plugins: [store, { install: installHookMerging }] },
+      });
+      callHook(wrapper.vm, 'onLoad', {});
+      callHook(wrapper.vm, 'onReady');
+      await flushPromises();
+      expect(document.activeElement).toBe(wrapper.find('input').element);
+      wrapper.unmount();
+    }
+  });
+
   it('reads "搜索" once a text is typed', async () => {
     api.categoryApi.queryCategoryTreeLeaf.mockResolvedValue([]);
     open();
