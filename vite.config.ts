@@ -42,6 +42,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
+        // a group's chunk holds its own screens only; what they share with the rest of the
+        // application is split out by the bundler instead of being pulled into the group
+        onlyExplicitManualChunks: true,
         manualChunks(id) {
           const m = id.match(/\/src\/(pages-sub-[a-z0-9-]+)\//);
           if (m && SCREEN_GROUPS.includes(m[1])) return m[1];

@@ -143,8 +143,6 @@ describe('sign-in screen', () => {
 describe('after the sign-in', () => {
   /** Fills the seeded user's phone and password, ticks the agreement and signs in. */
   async function signInAsSeedUser(page: Page): Promise<void> {
-    // as slow as a person: the guards' navigation throttle merges navigations closer than this
-    await page.waitForTimeout(600);
     await field(page, '输入手机号码').fill(SEED_PHONE);
     await field(page, '请输入密码').fill(SEED_PASSWORD);
     await button(page, 'agreement-tick').click();

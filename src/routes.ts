@@ -134,7 +134,8 @@ export const routes: readonly RouteRecord[] = [
   { path: 'pages-sub-video/my-like/index', title: '我的点赞', group: 'pages-sub-video' },
   { path: 'pages-sub-video/share-video/index', title: '短视频', group: 'pages-sub-video' },
   { path: 'pages-sub-common/exam-point-goods/detail', title: '考点', group: 'pages-sub-common', noScroll: true },
-  { path: 'pages-sub-common/exam-point-goods/prev-mind', title: '考点', group: 'pages-sub-common', noScroll: true },];
+  { path: 'pages-sub-common/exam-point-goods/prev-mind', title: '考点', group: 'pages-sub-common', noScroll: true },
+];
 
 export const ENTRY_ROUTE = routes[0].path;
 

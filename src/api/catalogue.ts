@@ -1,7 +1,7 @@
 // The endpoint catalogue: every server call of the application as one row (module, method, verb,
 // path template, how the argument travels). The endpoint modules are built from this table
-// (build.ts); the stand-in service reads the same table to serve every route. This file imports
-// nothing, so that the stand-in can load it outside the browser build.
+// (build.ts); the stand-in service serves the same paths, and `standInRoutes()` gives them in
+// its route form. This file imports nothing, so that it loads outside the browser build too.
 //
 // Path templates use `:name` placeholders, filled in argument order (or, for `pathObject`, from
 // the fields of the one argument). Each value is encoded as one segment. A template may carry

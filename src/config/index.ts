@@ -1,11 +1,11 @@
 // Compiled-in configuration: the configuration record, the application record and the theme.
+import { NETWORK_TIMEOUT } from '@/routes';
 import { featureFlags, settings } from './settings';
 
 export { featureFlags, settings } from './settings';
 export { theme, themeBundle, themeColors, type Theme } from './theme';
-
-/** Network time-out of requests, uploads, downloads and sockets, in milliseconds. */
-export const NETWORK_TIMEOUT = 60000;
+/** Network time-out of requests, uploads, downloads and sockets: the shell's, in milliseconds. */
+export { NETWORK_TIMEOUT };
 
 function customerServiceChatUrl(): string {
   const query = new URLSearchParams({

@@ -4,8 +4,18 @@ export type DateInput = Date | number | string;
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
+// The service writes dates as local texts: "2024-01-05", "2024-01-05 07:08" or
+// "2024-01-05 07:08:09" (also with "/"). The built-in parser reads a bare day as UTC midnight,
+// the day before west of Greenwich, and WebKit refuses the form with a blank, so these are read
+// field by field. Any other text goes to the built-in parser.
+const LOCAL_DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+
 function toDate(date: DateInput): Date {
-  return date instanceof Date ? date : new Date(date);
+  if (date instanceof Date) return date;
+  const fields = typeof date === 'string' ? LOCAL_DATE_TEXT.exec(date.trim()) : null;
+  if (!fields) return new Date(date);
+  const [year, month, day, hours, minutes, seconds] = fields.slice(1).map((f) => Number(f ?? 0));
+  return new Date(year, month - 1, day, hours, minutes, seconds);
 }
 
 function ymd(d: Date): string {

@@ -201,6 +201,18 @@ describe('app-update check', () => {
     await expect(vm.queryAppVersion()).resolves.toBeUndefined();
   });
 
+  it('swallows a native part that throws at once on the Android timer', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const vm = mountWithMixin('android');
+    vi.spyOn(phone.appUpdate, 'offerUpdate').mockImplementation(() => {
+      throw new Error('no native class');
+    });
+    api.upgradeApi.queryAppVersion.mockResolvedValue(release(3));
+    await check(vm);
+    expect(warn).toHaveBeenCalledWith('[update] offer failed', expect.any(Error));
+  });
+
   it('asks for the installation of a downloaded update on Android only', () => {
     mountWithMixin('ios').checkUpdateToInstall();
     expect(phone.log.installChecks).toBe(0);

@@ -65,6 +65,14 @@ export interface GlobalMixinOptions {
   now?: () => Date;
 }
 
+const DEFAULT_USER_AVATAR = `${config.fileHost}mp/mine/mine-default-head.png`;
+/** One frozen record for every instance: nothing to allocate or make reactive per component. */
+const POPUP_MASK_STYLE: Readonly<CSSProperties> = Object.freeze({
+  backdropFilter: 'blur(4px)',
+  WebkitBackdropFilter: 'blur(4px)',
+  background: 'rgba(0, 0, 0, 0.7)',
+});
+
 export function createGlobalMixin(options: GlobalMixinOptions = {}) {
   const now = options.now ?? (() => new Date());
 
@@ -73,12 +81,8 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
       return {
         defaultCompanyId: config.defaultCompanyId,
         imgPrefix: config.fileHost,
-        defaultUserAvatar: `${config.fileHost}mp/mine/mine-default-head.png`,
-        popupMaskStyle: {
-          backdropFilter: 'blur(4px)',
-          WebkitBackdropFilter: 'blur(4px)',
-          background: 'rgba(0, 0, 0, 0.7)',
-        } as CSSProperties,
+        defaultUserAvatar: DEFAULT_USER_AVATAR,
+        popupMaskStyle: POPUP_MASK_STYLE as CSSProperties,
       };
     },
     computed: {
@@ -153,8 +157,11 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
       /** Hands the release to the native update part: at once on iOS, half a second later on Android. */
       appDownload(force: boolean, version: string, url: string, size: string | number, desc: string): void {
         const release: AppRelease = { force, version, url, size, desc };
+        // Also a facility that throws at once, on the Android timer, is logged and swallowed.
         const offer = () =>
-          platform.appUpdate.offerUpdate(release).catch((error) => console.warn('[update] offer failed', error));
+          Promise.resolve()
+            .then(() => platform.appUpdate.offerUpdate(release))
+            .catch((error) => console.warn('[update] offer failed', error));
         try {
           const system = getSystemInfoSync().platform;
           if (system === 'ios') void offer();

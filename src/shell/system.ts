@@ -16,7 +16,7 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number; left: number; right: number };
   appVersion: string;
   appVersionCode: number;
-  uniRuntimeVersion: string;
+  runtimeVersion: string;
   deviceModel: string;
   deviceId: string;
   system: string;
@@ -88,7 +88,7 @@ export function getSystemInfoSync(): SystemInfo {
     safeAreaInsets: { top: statusBarHeight, bottom: 0, left: 0, right: 0 },
     appVersion: '1.0.0',
     appVersionCode: 100,
-    uniRuntimeVersion: '4.0',
+    runtimeVersion: '4.0',
     deviceModel: platform === 'ios' ? 'iPhone' : platform === 'android' ? 'Android' : 'Browser',
     deviceId: deviceId(),
     system: platform === 'ios' ? 'iOS 17' : platform === 'android' ? 'Android 13' : 'Web',

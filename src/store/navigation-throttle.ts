@@ -1,30 +1,36 @@
 // One throttle for the navigations the session guards start. Several guards often fail together
-// (a show hook awaiting two guards, two requests answered "signed out" at once); only the first
-// of such a burst navigates, so the user never gets the same screen twice on top of itself.
+// (a show hook awaiting two guards, two requests answered "signed out" at once); a burst of
+// navigations to the same screen opens it once, so the user never gets the same screen twice on
+// top of itself. A navigation to another screen always runs: callers rely on it.
 
-/** Navigations closer together than this are merged into the first. */
+/** Navigations to one screen closer together than this are merged into the first. */
 export const NAVIGATION_THROTTLE_MS = 500;
-/** A navigation still running blocks the next one, but never for longer than this. */
+/** A navigation still running merges the next one to its screen, but never for longer than this. */
 const MAX_BLOCK_MS = 3000;
 
-let lastStart = Number.NEGATIVE_INFINITY;
-let running = 0;
-let seq = 0;
+interface Recent {
+  startedAt: number;
+  running: boolean;
+}
+
+const recent = new Map<string, Recent>();
 
 /**
- * Runs the navigation at once unless another one started less than the interval ago or is still
- * running; answers whether it ran. A failing navigation is logged, never thrown at the caller.
+ * Runs the navigation to `target` at once unless one to the same target started less than the
+ * interval ago or is still running; answers whether it ran. A failing navigation is logged,
+ * never thrown at the caller.
  */
-export function throttleNavigation(navigate: () => unknown): boolean {
+export function throttleNavigation(target: string, navigate: () => unknown): boolean {
   const now = Date.now();
-  const sinceLast = now - lastStart;
-  if (sinceLast < NAVIGATION_THROTTLE_MS) return false;
-  if (running && sinceLast < MAX_BLOCK_MS) return false;
-  lastStart = now;
-  const token = ++seq;
-  running = token;
+  const last = recent.get(target);
+  if (last) {
+    const since = now - last.startedAt;
+    if (since < NAVIGATION_THROTTLE_MS || (last.running && since < MAX_BLOCK_MS)) return false;
+  }
+  const entry: Recent = { startedAt: now, running: true };
+  recent.set(target, entry);
   const done = () => {
-    if (running === token) running = 0;
+    entry.running = false;
   };
   try {
     Promise.resolve(navigate()).then(done, (error) => {
@@ -40,6 +46,5 @@ export function throttleNavigation(navigate: () => unknown): boolean {
 
 /** For tests: forget earlier navigations. */
 export function resetNavigationThrottle(): void {
-  lastStart = Number.NEGATIVE_INFINITY;
-  running = 0;
+  recent.clear();
 }

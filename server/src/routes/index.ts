@@ -24,9 +24,13 @@ import { vipCardRoutes } from './vip-card';
 import { vipOrderRoutes } from './vip-order';
 import { uploadRoutes } from './upload';
 import { likeRoutes } from './like';
+import { thirdRoutes } from './third';
+import { appVersionRoutes } from './app-version';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   pingRoutes,
+  appVersionRoutes,
+  thirdRoutes,
   captchaRoutes,
   smsRoutes,
   loginRoutes,

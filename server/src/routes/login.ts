@@ -14,7 +14,8 @@ import { userRecord } from './user';
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
 const WRONG_SIGN_IN = '手机号或密码错误';
-const PHONE_CODE = /^pc-(1[3-9]\d{9})$/;
+/** A phone-number authorisation code of the stand-in: "pc-" followed by the phone. */
+export const PHONE_CODE = /^pc-(1[3-9]\d{9})$/;
 
 /** A new user for a phone that signs in for the first time; it has no password anyone knows. */
 export function createUser(state: State, phone: string): StoredUser {

@@ -82,12 +82,14 @@ describe('requestPermissions', () => {
     expect(uiState.modals).toHaveLength(0);
   });
 
-  it('shows no overlay when the system answers at once', async () => {
+  it('shows no overlay when the system answers at once, and answers without a pause after the last key', async () => {
     phone.script.setPermission(CAMERA, 'undetermined');
     phone.script.answerPermission(CAMERA, 'grant');
-    const pending = store.dispatch('requestPermissions', ['CAMERA']);
+    let answer: unknown;
+    void store.dispatch('requestPermissions', ['CAMERA']).then((outcome) => (answer = outcome));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
-    await expect(pending).resolves.toBe(1);
     expect(phone.log.overlaysShown).toEqual([]);
   });
 

@@ -174,7 +174,7 @@ export const permissionsModule: Module<PermissionsState, unknown> = {
         const { confirm } = await showModal({ ...REFUSED_FOR_GOOD_MODAL, showCancel: true });
         if (confirm) await context.dispatch('gotoAppPermissionSetting');
       };
-      for (const key of keys) {
+      for (const [index, key] of keys.entries()) {
         const entry = entryOf(context.state, key);
         if (!entry) continue;
         if (await context.dispatch('checkPermission', key)) continue;
@@ -185,7 +185,8 @@ export const permissionsModule: Module<PermissionsState, unknown> = {
         });
         if (outcome === 0 && result === 1) result = 0;
         if (outcome === -1) result = -1;
-        await sleep(BETWEEN_KEYS_MS);
+        // The pause separates two system requests; after the last key the caller gets its answer at once.
+        if (index < keys.length - 1) await sleep(BETWEEN_KEYS_MS);
       }
       return result;
     },

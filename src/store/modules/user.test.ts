@@ -16,6 +16,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/api', () => api);
 
+import { isReactive } from 'vue';
 import { getSession } from '@/api/session';
 import { setPlatformImpl, createScriptablePlatform } from '@/platform';
 import { getStorageSync, setStorageSync } from '@/shell/storage';
@@ -155,6 +156,9 @@ describe('persistence', () => {
     setStorageSync('qhtz-userInfo', USER);
     const restarted = createAppStore();
     expect(restarted.getters.userInfo.nickname).toBe('小禾');
+    // the record read back is the store's own record, as reactive as one committed in this run
+    expect(restarted.getters.userInfo).toBe(restarted.state.user.userInfo);
+    expect(isReactive(restarted.getters.userInfo)).toBe(true);
     restarted.commit('setUserInfo', { ...USER, nickname: '新名字' });
     expect(restarted.getters.userInfo.nickname).toBe('新名字');
     expect(getStorageSync<typeof USER>('qhtz-userInfo')).toMatchObject({ nickname: '新名字' });

@@ -72,12 +72,14 @@ function userState(): UserState {
 /**
  * The state field, or when it is empty what storage holds; what storage gave is copied into
  * the state without notifying watchers, as it is the value they already see through the getter.
+ * The record is handed out through the state, so it is the same reactive record either way.
  */
 function lazyRecord<K extends 'userInfo' | 'categoryObj'>(state: UserState, field: K, key: string): UserState[K] {
   if (isPresentRecord(state[field])) return state[field];
   const stored = readStoredRecord(key) as UserState[K];
-  if (stored) toRaw(state)[field] = stored;
-  return stored;
+  if (!stored) return stored;
+  toRaw(state)[field] = stored;
+  return state[field];
 }
 
 function pushSignIn(suffix = ''): void {
@@ -135,7 +137,7 @@ export const userModule: Module<UserState, unknown> = {
       state.userInfo = '';
       persist(USER_INFO_STORAGE_KEY, '');
       if (signInScreenOnTop()) return;
-      throttleNavigation(() => (relaunch === true ? reLaunch({ url: SIGN_IN_URL }) : navigateTo({ url: SIGN_IN_URL })));
+      throttleNavigation(SIGN_IN_URL, () => (relaunch === true ? reLaunch({ url: SIGN_IN_URL }) : navigateTo({ url: SIGN_IN_URL })));
     },
     cancelAccount(state) {
       state.userInfo = '';
@@ -148,11 +150,11 @@ export const userModule: Module<UserState, unknown> = {
   actions: {
     async checkLogin(context, showSignIn?: boolean) {
       return userOrFalse(context, () => {
-        if (showSignIn === true) throttleNavigation(() => navigateTo({ url: SIGN_IN_URL }));
+        if (showSignIn === true) throttleNavigation(SIGN_IN_URL, () => navigateTo({ url: SIGN_IN_URL }));
       });
     },
     async checkWxLogin(context) {
-      return userOrFalse(context, () => throttleNavigation(() => navigateTo({ url: SIGN_IN_URL })));
+      return userOrFalse(context, () => throttleNavigation(SIGN_IN_URL, () => navigateTo({ url: SIGN_IN_URL })));
     },
     /** The suffix (a query text) is appended to the sign-in address, which opens at once. */
     async checkLoginForActivity(context, suffix?: string) {
@@ -161,7 +163,7 @@ export const userModule: Module<UserState, unknown> = {
     async checkCategory(context, relaunch?: boolean) {
       const major = context.getters.categoryObj as Maybe<CategoryObj>;
       if (isPresentRecord<CategoryObj>(major)) return major;
-      throttleNavigation(() => (relaunch === true ? reLaunch({ url: MAJOR_LIST_URL }) : navigateTo({ url: MAJOR_LIST_URL })));
+      throttleNavigation(MAJOR_LIST_URL, () => (relaunch === true ? reLaunch({ url: MAJOR_LIST_URL }) : navigateTo({ url: MAJOR_LIST_URL })));
       return undefined;
     },
     async checkLoginAndCategory({ dispatch }, relaunch?: boolean) {
@@ -205,7 +207,7 @@ export const userModule: Module<UserState, unknown> = {
           code,
         });
         if (!isPresentRecord<UserInfo>(result)) {
-          if (openSignIn === true && !signInScreenOnTop()) throttleNavigation(() => navigateTo({ url: SIGN_IN_URL }));
+          if (openSignIn === true && !signInScreenOnTop()) throttleNavigation(SIGN_IN_URL, () => navigateTo({ url: SIGN_IN_URL }));
           return false;
         }
         await context.dispatch('handleUserInfo', result);

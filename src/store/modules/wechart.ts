@@ -16,8 +16,9 @@ export const wechartModule: Module<WechartState, unknown> = {
     wxUserInfo(state) {
       if (isPresentRecord(state.wxUserInfo)) return state.wxUserInfo;
       const stored = readStoredRecord<Record<string, unknown>>(WX_USER_KEY);
-      if (stored) toRaw(state).wxUserInfo = stored;
-      return stored;
+      if (!stored) return stored;
+      toRaw(state).wxUserInfo = stored;
+      return state.wxUserInfo;
     },
   },
   mutations: {
