@@ -25,13 +25,15 @@ import { identify } from './context';
 import { ROUTE_MODULES } from './routes/index';
 import { createState, type State } from './state';
 import { staticHosts } from './static-hosts';
-import { installTestControls, pathOf, TestControls } from './test-controls';
+import { installTestControls, pathOf, TestControls, widgetHarness } from './test-controls';
 
 export interface BuildOptions {
   /** mount the /__test controls (STANDIN_TEST=1) */
   testControls?: boolean;
   /** folder of the built application; dist/ of the repository by default */
   distDir?: string;
+  /** folder of the built widget test page, served with the test controls; dist-widgets/ by default */
+  widgetsDir?: string;
   /** Fastify's logger; off by default */
   logger?: FastifyServerOptions['logger'];
 }
@@ -132,7 +134,10 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     identify(req, standin.state);
   });
 
-  if (options.testControls) installTestControls(app, new TestControls(), () => standin.reset());
+  if (options.testControls) {
+    installTestControls(app, new TestControls(), () => standin.reset());
+    app.register(widgetHarness, { dir: options.widgetsDir });
+  }
 
   app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } });
   app.register(staticHosts, { distDir: options.distDir });

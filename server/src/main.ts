@@ -1,5 +1,6 @@
 // Starts the stand-in on loopback only. PORT chooses the port (5170 by default);
-// STANDIN_TEST=1 mounts the /__test controls; DIST_DIR serves another build of the application.
+// STANDIN_TEST=1 mounts the /__test controls; DIST_DIR serves another build of the application,
+// WIDGETS_DIR another build of the widget test page.
 import { buildApp } from './app';
 
 const HOST = '127.0.0.1';
@@ -7,7 +8,12 @@ const port = Number(process.env.PORT) || 5170;
 const testControls = process.env.STANDIN_TEST === '1';
 
 // Only failures of the stand-in itself are logged.
-const app = buildApp({ testControls, distDir: process.env.DIST_DIR || undefined, logger: { level: 'error' } });
+const app = buildApp({
+  testControls,
+  distDir: process.env.DIST_DIR || undefined,
+  widgetsDir: process.env.WIDGETS_DIR || undefined,
+  logger: { level: 'error' },
+});
 
 try {
   await app.listen({ host: HOST, port });

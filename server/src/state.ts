@@ -7,6 +7,7 @@ import type { QuestionBankState } from '../fixtures/question-bank-types';
 import type { AccountState } from '../fixtures/accounts';
 import type { UserExamState } from '../fixtures/user-exams';
 import type { VipState } from '../fixtures/vip';
+import type { StoredVipChange } from '../fixtures/vip-changes';
 import type { StoredUpload } from '../fixtures/uploads';
 import type { LikeState } from '../fixtures/likes';
 
@@ -46,6 +47,8 @@ export interface State {
   userExams: UserExamState;
   /** membership cards, memberships and the experience cards users received */
   vip: VipState;
+  /** the VIP change record: every change of a user's membership of a major */
+  vipChanges: StoredVipChange[];
   /** uploaded files by file key */
   uploads: Record<string, StoredUpload>;
   /** likes of comments, feed posts and videos */

@@ -5,6 +5,10 @@
 //                                            `delayMs`, then answer {code, msg} if either is given
 //   GET  /__test/last-request?path=...       method, query, headers and body of the last call
 // Paths are compared without their query text, exactly as the client sends them.
+// With the controls, /__widgets/ serves the widget test page that scripts/e2e.mjs builds.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CODE, fail, ok } from './envelope';
 
@@ -134,4 +138,20 @@ export function installTestControls(app: FastifyInstance, controls: TestControls
     },
     async (req) => ok(controls.lastRequest(pathOf(req.query.path))),
   );
+}
+
+export const DEFAULT_WIDGETS_DIR = fileURLToPath(new URL('../../dist-widgets', import.meta.url));
+
+/** The widget test page at /__widgets/, when it has been built into `dir`. */
+export async function widgetHarness(app: FastifyInstance, options: { dir?: string }): Promise<void> {
+  const dir = options.dir ?? DEFAULT_WIDGETS_DIR;
+  if (!existsSync(dir)) return;
+  await app.register(fastifyStatic, {
+    root: dir,
+    // given without its slash, so that /__widgets redirects to /__widgets/
+    prefix: '/__widgets',
+    index: 'index.html',
+    redirect: true,
+    decorateReply: false,
+  });
 }

@@ -1,8 +1,10 @@
-// vipRecordApi: the signed-in user's membership of one major.
+// vipRecordApi: the signed-in user's membership of one major and its change record.
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../context';
 import { ok } from '../envelope';
-import { membershipStatus } from './vip-membership';
+import { PAGE_PROPERTIES, pageOf, type PageQuery } from '../paging';
+import type { StoredVipChange } from '../../fixtures/vip-changes';
+import { dateTimeText, membershipStatus } from './vip-membership';
 
 export const MAJOR_BODY_SCHEMA = {
   type: 'object',
@@ -18,6 +20,26 @@ interface MajorBody {
   companyId?: number;
 }
 
+const RECORD_QUERY_SCHEMA = {
+  type: 'object',
+  required: ['categoryId'],
+  properties: { ...MAJOR_BODY_SCHEMA.properties, ...PAGE_PROPERTIES },
+} as const;
+
+type RecordQuery = MajorBody & PageQuery;
+
+/** A change as the record lists it; times as date-time texts. */
+function changeRow(change: StoredVipChange) {
+  return {
+    changeType: change.changeType,
+    cardName: change.cardName,
+    duration: change.duration,
+    durationType: change.durationType,
+    createTime: dateTimeText(change.createTime),
+    expireTime: dateTimeText(change.expireTime),
+  };
+}
+
 export async function vipRecordRoutes(app: FastifyInstance) {
   app.post<{ Body: MajorBody }>('/app/user/vip/info', { schema: { body: MAJOR_BODY_SCHEMA } }, async (req) => {
     const user = requireUser(req);
@@ -28,4 +50,17 @@ export async function vipRecordRoutes(app: FastifyInstance) {
     const user = requireUser(req);
     return ok(membershipStatus(req.state, user.userId, req.body.categoryId).vipFlag);
   });
+
+  // The change record of the major, newest change first.
+  app.post<{ Body: RecordQuery }>(
+    '/app/user/vip/record/query',
+    { schema: { body: RECORD_QUERY_SCHEMA } },
+    async (req) => {
+      const user = requireUser(req);
+      const changes = req.state.vipChanges
+        .filter((c) => c.userId === user.userId && c.categoryId === req.body.categoryId)
+        .sort((a, b) => b.createTime - a.createTime);
+      return ok(pageOf(changes.map(changeRow), req.body));
+    },
+  );
 }

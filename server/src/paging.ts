@@ -1,0 +1,26 @@
+// Paged list endpoints: the page fields of a request body and the {list, total} answer.
+
+export const DEFAULT_PAGE_SIZE = 10;
+export const MAX_PAGE_SIZE = 100;
+
+/** Schema properties of `pageNum` and `pageSize`, to spread into a body schema. */
+export const PAGE_PROPERTIES = {
+  pageNum: { type: 'integer', minimum: 1, default: 1 },
+  pageSize: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE, default: DEFAULT_PAGE_SIZE },
+} as const;
+
+export interface PageQuery {
+  pageNum?: number;
+  pageSize?: number;
+}
+
+export interface Page<T> {
+  list: T[];
+  total: number;
+}
+
+/** One page of `rows` (1-based page number); a page past the end is empty. */
+export function pageOf<T>(rows: readonly T[], { pageNum = 1, pageSize = DEFAULT_PAGE_SIZE }: PageQuery): Page<T> {
+  const start = (pageNum - 1) * pageSize;
+  return { list: rows.slice(start, start + pageSize), total: rows.length };
+}
