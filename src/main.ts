@@ -1,38 +1,6 @@
-// The start module: installs every shared facility in its order, each step complete before the
-// next, then mounts the root.
-import { createApp, type ComponentOptions } from 'vue';
-import '@/shell/base.css';
+// The start module: the application component, started with every shared facility.
+import { createApp } from 'vue';
 import App from './App.vue';
-import * as shell from '@/shell';
-import { installShell } from '@/shell';
-import { $EventBus } from '@/lib/event-bus';
-import { clipboardDirective } from '@/lib/clipboard-directive';
-import { collection } from '@/lib/collection';
-import { smartSentry } from '@/lib/sentry';
-import { installDecimalToFixed } from '@/lib/to-fixed';
-import { enumInfo, installEnum } from '@/enums';
-import { installApiRegistry } from '@/api';
-import { store } from '@/store';
-import { globalMixin } from '@/mixins/global-mixin';
-import { exposePlatformHook } from '@/platform';
+import { startApplication } from './start';
 
-const app = createApp(App);
-installShell(app);
-
-const globals = app.config.globalProperties;
-globals.$smartSentry = smartSentry;
-app.use(store);
-globals.$lodash = collection;
-globals.$EventBus = $EventBus;
-app.directive('clipboard', clipboardDirective);
-installDecimalToFixed();
-// the UI kit's components are imported where they are used
-installEnum(app, { enumInfo });
-app.mixin(globalMixin as ComponentOptions);
-installApiRegistry(app);
-app.mount('#app');
-
-// Browser tests and demonstrations drive navigation and the phone bridge through these handles.
-(window as unknown as { __shell: typeof shell }).__shell = shell;
-(window as unknown as { __store: typeof store }).__store = store;
-exposePlatformHook();
+startApplication(createApp(App), '#app');

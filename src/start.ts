@@ -1,0 +1,37 @@
+// The start sequence: installs every shared facility on the root application in its order, each
+// step complete before the next, then mounts it. The start module and the widget test page share it.
+import type { App, ComponentOptions } from 'vue';
+import '@/shell/base.css';
+import * as shell from '@/shell';
+import { installShell } from '@/shell';
+import { $EventBus } from '@/lib/event-bus';
+import { clipboardDirective } from '@/lib/clipboard-directive';
+import { collection } from '@/lib/collection';
+import { smartSentry } from '@/lib/sentry';
+import { installDecimalToFixed } from '@/lib/to-fixed';
+import { enumInfo, installEnum } from '@/enums';
+import { installApiRegistry } from '@/api';
+import { store } from '@/store';
+import { globalMixin } from '@/mixins/global-mixin';
+import { exposePlatformHook } from '@/platform';
+
+export function startApplication(app: App, mountPoint: string): void {
+  installShell(app);
+  const globals = app.config.globalProperties;
+  globals.$smartSentry = smartSentry;
+  app.use(store);
+  globals.$lodash = collection;
+  globals.$EventBus = $EventBus;
+  app.directive('clipboard', clipboardDirective);
+  installDecimalToFixed();
+  // the UI kit's components are imported where they are used
+  installEnum(app, { enumInfo });
+  app.mixin(globalMixin as ComponentOptions);
+  installApiRegistry(app);
+  app.mount(mountPoint);
+
+  // Browser tests and demonstrations drive navigation and the phone bridge through these handles.
+  (window as unknown as { __shell: typeof shell }).__shell = shell;
+  (window as unknown as { __store: typeof store }).__store = store;
+  exposePlatformHook();
+}
