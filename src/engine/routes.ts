@@ -3,7 +3,7 @@
 // operations). Values travel as text; keys whose value is absent, null or empty are left out.
 // The builder encodes each value as a URI component, so free text (a title) is passed as it is
 // and the receiving screen decodes it; ids and flags are unchanged by the encoding.
-import { buildUrl, type QueryRecord } from '@/shell/query';
+import { buildUrl, toQueryRecord } from '@/shell/query';
 
 type Id = number | string;
 type Flag = true | 'true';
@@ -112,16 +112,6 @@ export const ANSWER_QUESTION_QUERY_KEYS: readonly (keyof AnswerQuestionQuery)[] 
   'seeAnalysis',
   'seeAnalysisErrorFlag',
 ];
-
-/** A query record of encoded texts, in the order given, without absent, null or empty values. */
-export function toQueryRecord(values: object): QueryRecord {
-  const record: QueryRecord = {};
-  for (const [key, value] of Object.entries(values)) {
-    if (value === undefined || value === null || value === '') continue;
-    record[key] = encodeURIComponent(String(value));
-  }
-  return record;
-}
 
 /** The address of an engine screen with its query, e.g. "/pages-sub-question/answer-sheet/paper/index?paperId=5". */
 export function engineUrl<R extends EngineRouteName>(route: R, query?: EngineRouteQueries[R]): string {

@@ -4,6 +4,7 @@
 import { USER_DEVICE_TYPE_ENUM, USER_REGISTER_PAGE_TYPE_ENUM, USER_TERMINAL_APP_TYPE_ENUM, USER_THIRD_ACCOUNT_SUB_TYPE_ENUM } from '@/enums/user';
 import { getBrowserName, getSystemName, isPcOpenMp } from '@/lib/platform';
 import { EXCHANGE_VIP_PARAM_KEY, PROMOTION_ITEM_KEY } from '@/lib/storage-keys';
+import { decodeQueryText, queryString, toQueryRecord } from '@/shell/query';
 import { getStorageSync } from '@/shell/storage';
 import { getSystemInfoSync } from '@/shell/system';
 import type { SignInMode } from './sign-in-checks';
@@ -133,10 +134,7 @@ export function buildQuickSignInBody(code: string, position: { latitude: number;
 export function registrationQuery(body: QuickSignInBody, onlyBack: boolean): string {
   const fields: Record<string, unknown> = { ...body, formMpLoginPage: true, loginCode: body.code };
   if (onlyBack) fields.onlyBack = true;
-  return Object.entries(fields)
-    .filter(([, value]) => value !== '' && value !== null && value !== undefined)
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-    .join('&');
+  return queryString(toQueryRecord(fields));
 }
 
 export type RegistrationRecord = Record<string, unknown> & {
@@ -146,14 +144,6 @@ export type RegistrationRecord = Record<string, unknown> & {
   code: string;
   exchangeCode: string;
 };
-
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /** The registration record: its starting fields, then every query key as received (decoded). */
 export function registrationRecordFrom(query: Record<string, string>): RegistrationRecord {
@@ -176,7 +166,7 @@ export function registrationRecordFrom(query: Record<string, string>): Registrat
   for (const [key, value] of Object.entries(query ?? {})) {
     // Keys that would reach the record's prototype are not data.
     if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
-    record[key] = decoded(value);
+    record[key] = decodeQueryText(value);
   }
   return record;
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitUrl } from '@/shell/query';
-import { decodeQueryJson, decodeQueryText, encodeQueryJson } from './query-json';
+import { decodeQueryJson, decodeQueryText, encodeQueryJson, splitUrl } from './query';
 
 describe('JSON in query values', () => {
   it('survives the trip through an address even with "&", "#", "%" and "=" in labels', () => {
