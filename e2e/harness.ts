@@ -35,7 +35,11 @@ export async function newPhonePage(
   browser: Browser,
   options: { platform?: 'android' | 'ios' | 'other'; storage?: Record<string, unknown> } = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const init = { platform: options.platform ?? 'other', storage: options.storage ?? {} };
   await context.addInitScript((o) => {
     if (sessionStorage.getItem('__e2e_init')) return;

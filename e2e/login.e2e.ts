@@ -5,7 +5,13 @@ import { BASE_URL, launch, newPhonePage, screenshot } from './harness';
 // A placeholder screen stands for the screen whose guard asked for a sign-in.
 const CALLER = '/pages-sub-other/feedback/index';
 const CALLER_TITLE = '反馈意见';
-const MAJOR = { oneLevelCategoryId: 1, twoLevelCategoryId: 11, threeLevelCategoryId: 301, categoryId: 301, categoryName: '护士执业资格' };
+const MAJOR = {
+  oneLevelCategoryId: 1,
+  twoLevelCategoryId: 11,
+  threeLevelCategoryId: 301,
+  categoryId: 301,
+  categoryName: '护士执业资格',
+};
 const SEED_PHONE = '13800000000';
 const SEED_PASSWORD = 'Passw0rd!';
 
@@ -30,7 +36,10 @@ async function openSignIn(page: Page): Promise<void> {
   await page.goto(`${BASE_URL}#${CALLER}`);
   await expect.poll(() => title(page).innerText()).toBe(CALLER_TITLE);
   await page.evaluate(() =>
-    (window as unknown as { __store: { dispatch(t: string, p: unknown): Promise<unknown> } }).__store.dispatch('checkLogin', true),
+    (window as unknown as { __store: { dispatch(t: string, p: unknown): Promise<unknown> } }).__store.dispatch(
+      'checkLogin',
+      true,
+    ),
   );
   await expect.poll(() => screen(page).getByTestId('h5-login').count()).toBe(1);
 }
@@ -159,7 +168,10 @@ describe('after the sign-in', () => {
     await expect.poll(() => screen(page).getByTestId('major-chip').count()).toBeGreaterThan(0);
     await screen(page).getByTestId('major-menu-item').filter({ hasText: '医学类' }).click();
     // the seeded user has exam information for the nurse qualification only
-    await screen(page).getByTestId('major-chip').filter({ hasText: /^临床执业医师$/ }).click();
+    await screen(page)
+      .getByTestId('major-chip')
+      .filter({ hasText: /^临床执业医师$/ })
+      .click();
     await expect.poll(() => title(page).innerText()).toBe('设置考试信息');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qhtz-categoryObj') ?? 'null'))).toMatchObject({
       categoryId: 302,
@@ -169,13 +181,10 @@ describe('after the sign-in', () => {
   it('redeems the exchange code that waited for the sign-in and opens its success screen', async () => {
     const page = await newPage();
     const pending = { exchangeCode: 'QHVIP-2024-0002', vipCardId: 9001 };
-    await page.context().addInitScript(
-      (text) => {
-        if (!sessionStorage.getItem('__exchange_set')) localStorage.setItem('exchangeVipParam', JSON.stringify(text));
-        sessionStorage.setItem('__exchange_set', '1');
-      },
-      JSON.stringify(pending),
-    );
+    await page.context().addInitScript((text) => {
+      if (!sessionStorage.getItem('__exchange_set')) localStorage.setItem('exchangeVipParam', JSON.stringify(text));
+      sessionStorage.setItem('__exchange_set', '1');
+    }, JSON.stringify(pending));
     await openSignIn(page);
     await signInAsSeedUser(page);
 

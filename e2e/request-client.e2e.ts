@@ -6,7 +6,13 @@ import { BASE_URL, launch, newPhonePage, screenshot } from './harness';
 // which the stand-in is told to fail.
 const MAJOR_LIST = '/pages/index/major/major-list/index';
 const TREE_PATH = '/app/category/tree';
-const MAJOR = { oneLevelCategoryId: 1, twoLevelCategoryId: 11, threeLevelCategoryId: 301, categoryId: 301, categoryName: '护士执业资格' };
+const MAJOR = {
+  oneLevelCategoryId: 1,
+  twoLevelCategoryId: 11,
+  threeLevelCategoryId: 301,
+  categoryId: 301,
+  categoryName: '护士执业资格',
+};
 
 let browser: Browser;
 beforeAll(async () => {

@@ -30,7 +30,9 @@ describe('app shell', () => {
     const page = await newPhonePage(browser);
     await page.goto(`${BASE_URL}#/pages-sub-center/setting/index?from=test`);
     await expect.poll(() => title(page).innerText()).toBe('设置');
-    await expect.poll(() => page.locator('.shell-screen:visible [data-testid="placeholder-query"]').innerText()).toContain('from = test');
+    await expect
+      .poll(() => page.locator('.shell-screen:visible [data-testid="placeholder-query"]').innerText())
+      .toContain('from = test');
     // opened by address it is the bottom screen: the bar offers the way home
     await page.locator('.shell-screen:visible [data-testid="nav-home"]').click();
     await expect.poll(() => page.url()).toContain('#/pages/index/index');
@@ -42,9 +44,17 @@ describe('app shell', () => {
     // the mine tab draws its own top bar: the tab bar shows where we are
     const activeTab = page.locator('.shell-screen:visible .shell-tab.active');
     await expect.poll(() => activeTab.innerText()).toBe('我的');
-    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({ url: '/pages-sub-center/setting/index' }));
+    await page.evaluate(() =>
+      (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({
+        url: '/pages-sub-center/setting/index',
+      }),
+    );
     await expect.poll(() => title(page).innerText()).toBe('设置');
-    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({ url: '/pages-sub-other/feedback/index?a=1' }));
+    await page.evaluate(() =>
+      (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({
+        url: '/pages-sub-other/feedback/index?a=1',
+      }),
+    );
     await expect.poll(() => title(page).innerText()).toBe('反馈意见');
     await screenshot(page, 'shell-sub-screen');
     await page.evaluate(() => history.back());

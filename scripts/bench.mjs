@@ -19,12 +19,13 @@ const css = new Set();
 })(entryKey);
 // the entry screen's own chunk loads before it renders too
 const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'));
-if (home) (function walk(key) {
-  const chunk = manifest[key];
-  if (!chunk) return;
-  js.add(chunk.file);
-  for (const c of chunk.css ?? []) css.add(c);
-  for (const i of chunk.imports ?? []) walk(i);
-})(home);
+if (home)
+  (function walk(key) {
+    const chunk = manifest[key];
+    if (!chunk) return;
+    js.add(chunk.file);
+    for (const c of chunk.css ?? []) css.add(c);
+    for (const i of chunk.imports ?? []) walk(i);
+  })(home);
 const size = (files) => [...files].reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f))).length, 0) / 1024;
 console.log(JSON.stringify({ entryJsGzipKiB: +size(js).toFixed(1), entryCssGzipKiB: +size(css).toFixed(1) }, null, 2));

@@ -1,4 +1,4 @@
-// npm test: lint, type check, unit and component tests, build, browser tests; ends with one line
+// npm test: format check, lint, type check, unit and component tests, build, browser tests; ends with one line
 // "N passed, N failed" that counts every test it ran (a failed step that runs no test counts as one).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,17 +28,25 @@ mkdirSync('test-results', { recursive: true });
 rmSync('test-results/unit.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
 
+if (!step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.'])) failed += 1;
 if (!step('lint', 'npx', ['eslint', '.'])) failed += 1;
 if (!step('type check', 'npm', ['run', '-s', 'typecheck'])) failed += 1;
 
 const unitOk = step('unit and component tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json',
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
 ]);
 countReport('test-results/unit.json', unitOk);
 
 if (step('build', 'npx', ['vite', 'build'])) {
   const e2eOk = step('browser tests', 'node', [
-    'scripts/e2e.mjs', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json',
+    'scripts/e2e.mjs',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=test-results/e2e.json',
   ]);
   countReport('test-results/e2e.json', e2eOk);
 } else {

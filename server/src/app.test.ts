@@ -72,7 +72,12 @@ describe('request validation', () => {
     ['a field of the wrong type', { 'content-type': 'application/json' }, '{"phone":{}}', '请求参数有误：phone'],
     ['a body of an unknown type', { 'content-type': 'application/xml' }, '<phone/>', '不支持的请求格式'],
     ['a text body', { 'content-type': 'text/plain' }, 'phone', '请求参数有误'],
-    ['prototype poisoning', { 'content-type': 'application/json' }, '{"phone":"1","__proto__":{"x":1}}', '请求内容不是有效的 JSON'],
+    [
+      'prototype poisoning',
+      { 'content-type': 'application/json' },
+      '{"phone":"1","__proto__":{"x":1}}',
+      '请求内容不是有效的 JSON',
+    ],
   ])('answers %s with 1002 and a message', async (_, headers, payload, msg) => {
     start();
     await app.ready();
@@ -149,7 +154,9 @@ describe('test controls', () => {
 
   it('force a code and message for the given number of calls', async () => {
     start({ testControls: true });
-    expect((await post('/__test/fault', { path: '/base/ping', code: 1005, msg: '登录已过期', times: 2 })).json().code).toBe(1);
+    expect(
+      (await post('/__test/fault', { path: '/base/ping', code: 1005, msg: '登录已过期', times: 2 })).json().code,
+    ).toBe(1);
     expect(await ping()).toEqual({ code: 1005, msg: '登录已过期', data: null });
     expect(await ping()).toEqual({ code: 1005, msg: '登录已过期', data: null });
     expect((await ping()).code).toBe(1);
@@ -178,7 +185,11 @@ describe('test controls', () => {
 
   it('refuse a malformed fault', async () => {
     start({ testControls: true });
-    expect((await post('/__test/fault', { code: 1 })).json()).toEqual({ code: 1002, msg: '请求参数有误：path', data: null });
+    expect((await post('/__test/fault', { code: 1 })).json()).toEqual({
+      code: 1002,
+      msg: '请求参数有误：path',
+      data: null,
+    });
     expect((await post('/__test/fault', { path: 'no-slash' })).json().code).toBe(1002);
   });
 

@@ -21,9 +21,7 @@ export interface SentRequest {
 }
 
 /** What the fake answers: a body (HTTP 200), a full answer, or a transport failure. */
-export type FakeAnswer =
-  | { body: unknown; status?: number }
-  | { fail: 'network' | 'timeout' };
+export type FakeAnswer = { body: unknown; status?: number } | { fail: 'network' | 'timeout' };
 
 export interface FakeTransport {
   requests: SentRequest[];

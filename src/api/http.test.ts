@@ -122,7 +122,12 @@ describe('response rule', () => {
 describe('request headers', () => {
   it.each([
     ['no session set', undefined, undefined, {}],
-    ['signed in with a major', { token: 'tok' }, { categoryId: 12 }, { 'x-access-token': 'tok', 'x-category-id': '12', 'x-company-id': '1' }],
+    [
+      'signed in with a major',
+      { token: 'tok' },
+      { categoryId: 12 },
+      { 'x-access-token': 'tok', 'x-category-id': '12', 'x-company-id': '1' },
+    ],
     ['signed in, no major', { token: 'tok' }, null, { 'x-access-token': 'tok' }],
     ['empty token', { token: '' }, { categoryId: 12 }, { 'x-category-id': '12', 'x-company-id': '1' }],
     ['record without token', { userId: 3 }, null, {}],
@@ -153,7 +158,11 @@ describe('request headers', () => {
 describe('how arguments travel', () => {
   it('GET puts the query after any query text the path already carries', async () => {
     await getHttp('/app/a?version=', { pageNum: 2, word: 'a&b' });
-    expect(fake.requests[0]).toMatchObject({ verb: 'GET', path: '/app/a', query: { version: '', pageNum: '2', word: 'a&b' } });
+    expect(fake.requests[0]).toMatchObject({
+      verb: 'GET',
+      path: '/app/a',
+      query: { version: '', pageNum: '2', word: 'a&b' },
+    });
   });
 
   it('POST sends JSON, an empty object as "{}", and no body (nor content type) when absent', async () => {

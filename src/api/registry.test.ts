@@ -40,9 +40,27 @@ describe('apiRegistry', () => {
   it('holds exactly the 21 modules, its collectApi being the collection-list module', () => {
     expect(Object.keys(apiRegistry).sort()).toEqual(
       [
-        'collectApi', 'goodsApi', 'noteApi', 'commentApi', 'wrongApi', 'questionRecordApi', 'movingApi',
-        'paperRecordApi', 'paperApi', 'orderApi', 'courseApi', 'teacherApi', 'appGoodsApi', 'vipRecordApi',
-        'studyApi', 'vipCardApi', 'treeApi', 'videoApi', 'questionV2Api', 'balanceApi', 'errorApi',
+        'collectApi',
+        'goodsApi',
+        'noteApi',
+        'commentApi',
+        'wrongApi',
+        'questionRecordApi',
+        'movingApi',
+        'paperRecordApi',
+        'paperApi',
+        'orderApi',
+        'courseApi',
+        'teacherApi',
+        'appGoodsApi',
+        'vipRecordApi',
+        'studyApi',
+        'vipCardApi',
+        'treeApi',
+        'videoApi',
+        'questionV2Api',
+        'balanceApi',
+        'errorApi',
       ].sort(),
     );
     expect(apiRegistry.collectApi).toBe(collectListApi);
@@ -68,7 +86,11 @@ describe('apiRegistry', () => {
     restore = () => fake.restore();
     const page = await findRegistryMethod('collectApi', 'getUserCollectPaper')!({ pageNum: 2, pageSize: 10 });
     expect(page).toEqual({ list: [], total: 0 });
-    expect(fake.requests[0]).toMatchObject({ verb: 'POST', path: '/app/user/collect/paper/query', body: { pageNum: 2, pageSize: 10 } });
+    expect(fake.requests[0]).toMatchObject({
+      verb: 'POST',
+      path: '/app/user/collect/paper/query',
+      body: { pageNum: 2, pageSize: 10 },
+    });
   });
 });
 

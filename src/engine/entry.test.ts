@@ -23,10 +23,16 @@ const SET = {
   questionList: [
     q(1, { questionKindTypeSort: 2 }),
     q(2, { questionKindTypeSort: 1 }),
-    q(10, { questionType: 3, questionKindTypeSort: 1, childList: [q(11, { questionType: 3 }), q(12, { questionType: 3 })] }),
+    q(10, {
+      questionType: 3,
+      questionKindTypeSort: 1,
+      childList: [q(11, { questionType: 3 }), q(12, { questionType: 3 })],
+    }),
   ],
 };
-const answered = (...ids: number[]) => ({ questionRecordVOList: ids.map((questionId) => ({ questionId, rightFlag: true })) });
+const answered = (...ids: number[]) => ({
+  questionRecordVOList: ids.map((questionId) => ({ questionId, rightFlag: true })),
+});
 
 describe('resume position', () => {
   it.each([
@@ -89,7 +95,11 @@ describe('goAnswerQuestion', () => {
     deps.storage.set('unrelated-answer-record', answered(1));
     deps.api.paperApi.paperAnswerCard.mockResolvedValue(SET);
     await entry.goAnswerQuestion(102, '5', false);
-    expect(deps.calls()).toEqual(['paperRecordApi.clearPaperRecord', 'paperApi.paperAnswerCard', 'paperApi.paperAnswerRecord']);
+    expect(deps.calls()).toEqual([
+      'paperRecordApi.clearPaperRecord',
+      'paperApi.paperAnswerCard',
+      'paperApi.paperAnswerRecord',
+    ]);
     expect(deps.api.paperRecordApi.clearPaperRecord).toHaveBeenCalledWith({ paperId: 5, sourceType: 1 });
     expect(deps.read('unrelated-question-list')).toEqual(SET);
   });
@@ -164,7 +174,9 @@ describe('goAnswerQuestionV2', () => {
     expect(deps.api.questionV2Api.startAnswerQuestionV2).toHaveBeenCalledWith({ dataType: 200, dataId: 9 });
     expect(deps.api.questionV2Api.queryTestQuestionV2).toHaveBeenCalledWith({ reportId: 44 });
     expect(deps.read('unrelated-question-list')).toEqual(set);
-    expect(deps.opened).toEqual([`navigateTo ${ANSWER}?sourceType=200&businessId=9&reportId=44&lastAnswerQuestionId=5`]);
+    expect(deps.opened).toEqual([
+      `navigateTo ${ANSWER}?sourceType=200&businessId=9&reportId=44&lastAnswerQuestionId=5`,
+    ]);
     expect(deps.loading.at(-1)).toBe('hide');
   });
 

@@ -35,7 +35,12 @@ export interface GoAnswerQuestionV2Options {
 }
 
 export interface PracticeEntry {
-  goAnswerQuestion(sourceType: number | string, businessId?: unknown, toCardFlag?: boolean, caller?: EntryCaller): Promise<void>;
+  goAnswerQuestion(
+    sourceType: number | string,
+    businessId?: unknown,
+    toCardFlag?: boolean,
+    caller?: EntryCaller,
+  ): Promise<void>;
   goAnswerQuestionV2(options: GoAnswerQuestionV2Options): Promise<void>;
 }
 
@@ -97,7 +102,10 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
       if (source === 102 && !toCardFlag) {
         // A new attempt at the paper starts from a clean record.
         ui.showLoading({ title: LOADING_TEXT, mask: true });
-        await api.paperRecordApi.clearPaperRecord({ paperId: id, sourceType: PAPER_SOURCE_TYPE_ENUM.PAPER_QUESTION.value });
+        await api.paperRecordApi.clearPaperRecord({
+          paperId: id,
+          sourceType: PAPER_SOURCE_TYPE_ENUM.PAPER_QUESTION.value,
+        });
       }
 
       ui.showLoading({ title: LOADING_TEXT, mask: true });

@@ -71,7 +71,9 @@ export function setQuestionSerialNumber(list: readonly Question[] | null | undef
  * Orders a list by `questionKindTypeSort` ascending, keeping the given order among equal keys;
  * a question without a sort key goes after those that have one. Returns a new array.
  */
-export function sortByKindType<T extends Pick<Question, 'questionKindTypeSort'>>(list: readonly T[] | null | undefined): T[] {
+export function sortByKindType<T extends Pick<Question, 'questionKindTypeSort'>>(
+  list: readonly T[] | null | undefined,
+): T[] {
   if (!Array.isArray(list)) return [];
   const key = (q: T) => {
     const sort = Number(q?.questionKindTypeSort);

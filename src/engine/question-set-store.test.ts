@@ -29,9 +29,9 @@ describe('list fetch per source', () => {
     const { deps, store } = setup();
     const api = deps.api[module] as unknown as Record<string, FakeDeps['api']['paperApi']['paperAnswerCard']>;
     api[method].mockResolvedValue('payload');
-    await expect(store.queryQuestionList({ sourceType: String(source), businessId: '11', isReload: true })).resolves.toBe(
-      'payload',
-    );
+    await expect(
+      store.queryQuestionList({ sourceType: String(source), businessId: '11', isReload: true }),
+    ).resolves.toBe('payload');
     expect(api[method]).toHaveBeenCalledWith(...args);
     expect(deps.calls()).toHaveLength(1);
   });
@@ -211,7 +211,9 @@ describe('exam time', () => {
   });
 
   it('reads the full time from an enciphered stored card and never goes below 0', async () => {
-    const { deps, store } = setup({ decrypt: (v) => (v === 'CIPHER' ? { questionList: [], examinationTime: 100 } : v) });
+    const { deps, store } = setup({
+      decrypt: (v) => (v === 'CIPHER' ? { questionList: [], examinationTime: 100 } : v),
+    });
     deps.api.paperApi.paperAnswerCard.mockResolvedValue('CIPHER');
     deps.api.paperApi.paperAnswerRecord.mockResolvedValue({ useTime: 130 });
     await store.queryQuestionList({ sourceType: 102, businessId: 5, isReload: true });
@@ -234,11 +236,16 @@ describe('exam time', () => {
   });
 
   it('starts a practice random set without exam time and with the old records gone', () => {
-    const { deps, store } = setup({ decrypt: (v) => (v === 'CIPHER' ? [{ questionId: 1, questionType: 1, point: 5 }] : v) });
+    const { deps, store } = setup({
+      decrypt: (v) => (v === 'CIPHER' ? [{ questionId: 1, questionType: 1, point: 5 }] : v),
+    });
     deps.storage.set('unrelated-question-record', { 9: {} });
     deps.storage.set('exam-time-second', 77);
     store.saveRandomQuestion('CIPHER', 1);
-    expect(deps.read('unrelated-question-list')).toEqual({ questionList: [{ questionId: 1, questionType: 1, point: 5 }], examModel: 1 });
+    expect(deps.read('unrelated-question-list')).toEqual({
+      questionList: [{ questionId: 1, questionType: 1, point: 5 }],
+      examModel: 1,
+    });
     expect(deps.read('unrelated-question-record')).toBeUndefined();
     expect(deps.read('exam-time-second')).toBeUndefined();
   });

@@ -202,7 +202,9 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
     },
 
     getAnswerRecord(query) {
-      return store.getAnswerRecordBySuffix({ ...query, keySuffix: 'ANSWER_RECORD' }) as Promise<AnswerRecord | undefined>;
+      return store.getAnswerRecordBySuffix({ ...query, keySuffix: 'ANSWER_RECORD' }) as Promise<
+        AnswerRecord | undefined
+      >;
     },
 
     getQuestionRecord(query) {

@@ -4,7 +4,13 @@ import { ENGINE_ROUTES, engineUrl } from './routes';
 describe('engine addresses', () => {
   it('keeps 0 and true, leaves out absent, null and empty values, in the order given', () => {
     expect(
-      engineUrl('answerQuestion', { sourceType: 4, startPosition: 0, showType: undefined, paperId: '', seeAnalysis: true }),
+      engineUrl('answerQuestion', {
+        sourceType: 4,
+        startPosition: 0,
+        showType: undefined,
+        paperId: '',
+        seeAnalysis: true,
+      }),
     ).toBe('/pages-sub-question/question/answer-question?sourceType=4&startPosition=0&seeAnalysis=true');
   });
 

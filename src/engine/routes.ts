@@ -33,7 +33,13 @@ export interface AnswerQuestionQuery {
 
 export interface EngineRouteQueries {
   answerQuestion: AnswerQuestionQuery;
-  knowledgeModeSheet: { sourceType: Id; examPointId: Id; examModel?: 1 | 2; navTitle?: string; answerResultFlag?: Flag };
+  knowledgeModeSheet: {
+    sourceType: Id;
+    examPointId: Id;
+    examModel?: 1 | 2;
+    navTitle?: string;
+    answerResultFlag?: Flag;
+  };
   universalSheet: {
     sourceType: Id;
     businessId?: Id;
@@ -45,7 +51,13 @@ export interface EngineRouteQueries {
     notToPrevPage?: 1;
     answerResultFlag?: Flag;
   };
-  examPointSpecializeSheet: { sourceType: Id; businessId?: Id; showType?: 1 | 2; currentIndex?: number; analysisFlag?: Flag };
+  examPointSpecializeSheet: {
+    sourceType: Id;
+    businessId?: Id;
+    showType?: 1 | 2;
+    currentIndex?: number;
+    analysisFlag?: Flag;
+  };
   paperSheet: { paperId: Id };
   practiceSheet: Record<string, never>;
   randomSheet: { examModel?: 1 | 2 };
@@ -77,7 +89,10 @@ export const ENGINE_ROUTES: Readonly<Record<EngineRouteName, EngineRoute>> = Obj
   answerQuestion: { path: 'pages-sub-question/question/answer-question', title: '答题' },
   knowledgeModeSheet: { path: 'pages-sub-question/answer-sheet/knowledge-mode/index', title: '章节真题' },
   universalSheet: { path: 'pages-sub-question/answer-sheet/universal/index', title: '答题卡' },
-  examPointSpecializeSheet: { path: 'pages-sub-question/answer-sheet/exam-point-specialize-card/index', title: '答题卡' },
+  examPointSpecializeSheet: {
+    path: 'pages-sub-question/answer-sheet/exam-point-specialize-card/index',
+    title: '答题卡',
+  },
   paperSheet: { path: 'pages-sub-question/answer-sheet/paper/index', title: '答题卡' },
   practiceSheet: { path: 'pages-sub-question/answer-sheet/practice/index', title: '答题卡' },
   randomSheet: { path: 'pages-sub-question/answer-sheet/random/index', title: '答题卡' },

@@ -68,10 +68,7 @@ const vipSharePicture = `${FILE_HOST}mp/share/h5-vip-share.png`;
 const newcomerGiftPicture = `${PICTURE_BUCKET_HOST}mp/share/h5-newcomer-gift-share.png`;
 
 /** Share card pictures by kind of share. */
-export const SHARE_TYPE_ENUM = defineEnum<
-  'DEFAULT' | 'QUESTION' | 'TREE' | 'VIP' | 'NEWCOMER_GIFT',
-  ShareTypeMember
->({
+export const SHARE_TYPE_ENUM = defineEnum<'DEFAULT' | 'QUESTION' | 'TREE' | 'VIP' | 'NEWCOMER_GIFT', ShareTypeMember>({
   DEFAULT: { value: 1, desc: '默认', imageUrl: `${vipSharePicture}?v=${shareVersion}`, h5ImageUrl: vipSharePicture },
   QUESTION: { value: 2, desc: '题库', imageUrl: `${vipSharePicture}?v=${shareVersion}`, h5ImageUrl: vipSharePicture },
   TREE: {

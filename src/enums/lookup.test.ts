@@ -41,7 +41,12 @@ describe('getDescByValue', () => {
 describe('getValueDescList', () => {
   it('keeps member order', () => {
     expect($enum.getValueDescList('QUESTION_TYPE_ENUM').map((m) => m.value)).toEqual([1, 2, 3, 4, 6, 5, 7]);
-    expect($enum.getValueDescList('FILE_FOLDER_TYPE_ENUM').slice(-2).map((m) => m.value)).toEqual([400, 314]);
+    expect(
+      $enum
+        .getValueDescList('FILE_FOLDER_TYPE_ENUM')
+        .slice(-2)
+        .map((m) => m.value),
+    ).toEqual([400, 314]);
     expect($enum.getValueDescList('GOODS_EVALUATION_SCORE_ENUM').map((m) => m.value)).toEqual([20, 40, 60, 80, 100]);
   });
 

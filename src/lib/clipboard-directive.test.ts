@@ -78,7 +78,10 @@ describe('clipboard directive', () => {
 
   it('releases the element on unmount: a later tap copies nothing and calls nobody', async () => {
     const success = vi.fn();
-    const wrapper = mount(host(() => ({ value: 'gone', success })), { attachTo: document.body });
+    const wrapper = mount(
+      host(() => ({ value: 'gone', success })),
+      { attachTo: document.body },
+    );
     const el = wrapper.find('.copy').element as HTMLElement;
     wrapper.unmount();
     el.dispatchEvent(new Event('click'));

@@ -12,5 +12,16 @@ export function cloneDeep<T>(value: T): T {
   return copy as T;
 }
 
-export const collection = { assign, cloneDeep, differenceWith, head, isEmpty, isNumber, last, padStart, reduce, remove };
+export const collection = {
+  assign,
+  cloneDeep,
+  differenceWith,
+  head,
+  isEmpty,
+  isNumber,
+  last,
+  padStart,
+  reduce,
+  remove,
+};
 export type Collection = typeof collection;

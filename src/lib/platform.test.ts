@@ -11,8 +11,28 @@ afterEach(() => localStorage.removeItem(PLATFORM_OVERRIDE_KEY));
 
 describe('platform tests', () => {
   it.each([
-    ['android', { isIosMobile: false, isAndroid: 'qingheti_android_useragent', isIos: false, getSystemName: 'qingheti_android_useragent', getBrowserName: 'Android', isMobileWebView: 'qingheti_android_useragent' }],
-    ['ios', { isIosMobile: true, isAndroid: false, isIos: 'qingheti_ios_useragent', getSystemName: 'qingheti_ios_useragent', getBrowserName: 'iPhone', isMobileWebView: 'qingheti_ios_useragent' }],
+    [
+      'android',
+      {
+        isIosMobile: false,
+        isAndroid: 'qingheti_android_useragent',
+        isIos: false,
+        getSystemName: 'qingheti_android_useragent',
+        getBrowserName: 'Android',
+        isMobileWebView: 'qingheti_android_useragent',
+      },
+    ],
+    [
+      'ios',
+      {
+        isIosMobile: true,
+        isAndroid: false,
+        isIos: 'qingheti_ios_useragent',
+        getSystemName: 'qingheti_ios_useragent',
+        getBrowserName: 'iPhone',
+        isMobileWebView: 'qingheti_ios_useragent',
+      },
+    ],
   ] as const)('on %s', (name, expected) => {
     onPlatform(name);
     expect(platform.isIosMobile()).toBe(expected.isIosMobile);
@@ -34,7 +54,7 @@ describe('platform tests', () => {
     expect(platform.getBrowserName()).toBe(navigator.userAgent);
   });
 
-  it('outside sign-in goes through the phone bridge: a login code, or the browser\'s clear failure', async () => {
+  it("outside sign-in goes through the phone bridge: a login code, or the browser's clear failure", async () => {
     const scripted = createScriptablePlatform();
     scripted.script.loginCode('code-1');
     const previous = setPlatformImpl(scripted);

@@ -36,10 +36,25 @@ describe('uploadImgFile', () => {
   });
 
   it.each([
-    ['a refusal keeps the service code and msg', 200, { code: 1013, msg: '文件格式不支持', data: null }, { code: 1013, msg: '文件格式不支持' }],
-    ['a refusal without msg gets a readable one', 200, { code: 0, data: null }, { code: 0, msg: '图片上传失败，请稍后重试' }],
+    [
+      'a refusal keeps the service code and msg',
+      200,
+      { code: 1013, msg: '文件格式不支持', data: null },
+      { code: 1013, msg: '文件格式不支持' },
+    ],
+    [
+      'a refusal without msg gets a readable one',
+      200,
+      { code: 0, data: null },
+      { code: 0, msg: '图片上传失败，请稍后重试' },
+    ],
     ['code "1" as text is not a success', 200, { code: '1', msg: 'bad', data: {} }, { code: '1', msg: 'bad' }],
-    ['a success code on an HTTP error is refused', 500, { code: 1, msg: '服务异常', data: null }, { code: 1, msg: '服务异常' }],
+    [
+      'a success code on an HTTP error is refused',
+      500,
+      { code: 1, msg: '服务异常', data: null },
+      { code: 1, msg: '服务异常' },
+    ],
     ['an answer that is not JSON', 200, '<html>502</html>', { code: -3, msg: '图片上传失败，请稍后重试' }],
   ])('rejects when nothing was stored: %s', async (_name, status, data, rejection) => {
     answer(status, typeof data === 'string' ? data : JSON.stringify(data));

@@ -78,7 +78,10 @@ describe('updateGlobalCategoryInfo', () => {
     [4, 102],
   ] as const)('with a chain of %i entries takes %i as the third level', async (length, third) => {
     const vm = mountWithMixin();
-    api.companyApi.queryCategoryCompanyInfo.mockResolvedValue({ categoryList: chain(length), company: { companyId: 1 } });
+    api.companyApi.queryCategoryCompanyInfo.mockResolvedValue({
+      categoryList: chain(length),
+      company: { companyId: 1 },
+    });
     await vm.updateGlobalCategoryInfo({ categoryId: 100 + length - 1, companyId: 1 });
     expect(store.getters.categoryObj).toEqual({
       oneLevelCategoryId: 100,
@@ -91,7 +94,10 @@ describe('updateGlobalCategoryInfo', () => {
 
   it('selects the major with its mode and score flag, and records nothing while signed out', async () => {
     const vm = mountWithMixin();
-    api.companyApi.queryCategoryCompanyInfo.mockResolvedValue({ categoryList: chain(3, true), company: { companyId: 1 } });
+    api.companyApi.queryCategoryCompanyInfo.mockResolvedValue({
+      categoryList: chain(3, true),
+      company: { companyId: 1 },
+    });
     await vm.updateGlobalCategoryInfo({ categoryId: 102, companyId: 1 });
     expect(api.companyApi.queryCategoryCompanyInfo).toHaveBeenCalledWith({ categoryId: 102, companyId: 1 });
     expect(store.getters.categorySelected).toBe(true);

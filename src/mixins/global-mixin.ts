@@ -57,7 +57,9 @@ export function majorFromChain(chain: CategoryChainEntry[]): CategoryObj {
 
 /** The platform code the version query expects: iOS 2, Android and anything else 1. */
 function platformType(): number {
-  return getSystemInfoSync().platform === 'ios' ? APP_PLATFORM_TYPE_ENUM.IOS.value : APP_PLATFORM_TYPE_ENUM.ANDROID.value;
+  return getSystemInfoSync().platform === 'ios'
+    ? APP_PLATFORM_TYPE_ENUM.IOS.value
+    : APP_PLATFORM_TYPE_ENUM.ANDROID.value;
 }
 
 export interface GlobalMixinOptions {
@@ -175,7 +177,9 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
       checkUpdateToInstall(): void {
         try {
           if (getSystemInfoSync().platform !== 'android') return;
-          platform.appUpdate.checkUpdateToInstall().catch((error) => console.warn('[update] install check failed', error));
+          platform.appUpdate
+            .checkUpdateToInstall()
+            .catch((error) => console.warn('[update] install check failed', error));
         } catch (error) {
           console.warn('[update] install check failed', error);
         }

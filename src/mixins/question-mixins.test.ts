@@ -36,7 +36,12 @@ type Methods = typeof questionMixins extends { methods?: infer M } ? M : never;
 
 let app: FastifyInstance;
 let store: AppStore;
-let host: { $store: AppStore; defaultCompanyId: number; redirectPageFlag?: boolean; $smartSentry: { captureException: (e: unknown) => void } };
+let host: {
+  $store: AppStore;
+  defaultCompanyId: number;
+  redirectPageFlag?: boolean;
+  $smartSentry: { captureException: (e: unknown) => void };
+};
 const errors: unknown[] = [];
 
 function call<K extends keyof Methods>(name: K, ...args: Parameters<Methods[K]>): ReturnType<Methods[K]> {
@@ -72,7 +77,9 @@ describe('question-mixins against the stand-in', () => {
   it('opens a paper at 0 with its full exam time, and keeps the remaining time stable', async () => {
     await call('goAnswerQuestion', 102, '3501', false);
     expect(errors).toEqual([]);
-    expect(opened).toEqual(['/pages-sub-question/question/answer-question?sourceType=102&startPosition=0&paperId=3501']);
+    expect(opened).toEqual([
+      '/pages-sub-question/question/answer-question?sourceType=102&startPosition=0&paperId=3501',
+    ]);
     expect(getStorageSync(EXAM_TIME_SECOND)).toBe(1800);
     expect(typeof getStorageSync(UNRELATED_QUESTION_LIST)).toBe('string'); // stored enciphered, as received
 
@@ -89,7 +96,9 @@ describe('question-mixins against the stand-in', () => {
   });
 
   it('resumes daily practice after the last answered question, in answering order', async () => {
-    const list = (await call('queryQuestionList', { sourceType: 4, isReload: true })) as { questionList: { questionId: number }[] };
+    const list = (await call('queryQuestionList', { sourceType: 4, isReload: true })) as {
+      questionList: { questionId: number }[];
+    };
     expect(list.questionList).toHaveLength(7);
     await app.inject({
       method: 'POST',
@@ -104,7 +113,9 @@ describe('question-mixins against the stand-in', () => {
   it('starts a year unit and opens its answering with the new report', async () => {
     await call('goAnswerQuestionV2', { sourceType: 200, dataId: 3701 });
     expect(errors).toEqual([]);
-    expect(opened[0]).toMatch(/^\/pages-sub-question\/question\/answer-question\?sourceType=200&businessId=3701&reportId=\d+$/);
+    expect(opened[0]).toMatch(
+      /^\/pages-sub-question\/question\/answer-question\?sourceType=200&businessId=3701&reportId=\d+$/,
+    );
   });
 
   it('lets a calling screen with redirectPageFlag be replaced', async () => {

@@ -117,9 +117,14 @@ export const questionMixins = defineComponent({
     goAnswerQuestion(sourceType: number | string, businessId?: unknown, toCardFlag?: boolean): Promise<void> {
       const deps = engineDepsFor(this as unknown as Host);
       const redirectPage = !!(this as unknown as Host).redirectPageFlag;
-      return createPracticeEntry(deps, createQuestionSetStore(deps)).goAnswerQuestion(sourceType, businessId, toCardFlag, {
-        redirectPage,
-      });
+      return createPracticeEntry(deps, createQuestionSetStore(deps)).goAnswerQuestion(
+        sourceType,
+        businessId,
+        toCardFlag,
+        {
+          redirectPage,
+        },
+      );
     },
     /** Opens a year-question unit: its report when submitted, else its answering. */
     goAnswerQuestionV2(options: GoAnswerQuestionV2Options): Promise<void> {

@@ -61,7 +61,17 @@ describe('browser phone-only facilities', () => {
       background: { top: 0, left: 0, width: '100%', height: '100%', color: '#444' },
       panel: { top: 68, left: '5%', width: '90%', height: 100, radius: 5, color: '#FFFFFF' },
       title: { text: '相机权限说明', top: 73, left: '8%', height: 30, color: '#000000', align: 'left' },
-      content: { text: '用于拍照', top: 103, left: '8%', width: '84%', height: 60, size: 14, color: '#656563', align: 'left', wrap: true },
+      content: {
+        text: '用于拍照',
+        top: 103,
+        left: '8%',
+        width: '84%',
+        height: 60,
+        size: 14,
+        color: '#656563',
+        align: 'left',
+        wrap: true,
+      },
     };
     browser.permissions.createOverlay(spec);
     const el = document.querySelector<HTMLElement>('[data-overlay-id="camera-modal"]')!;

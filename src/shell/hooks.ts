@@ -39,7 +39,11 @@ export function hasHook(vm: ComponentPublicInstance | null | undefined, name: Pa
 }
 
 /** Calls every merged handler of a hook; answers what the last one returned. */
-export function callHook(vm: ComponentPublicInstance | null | undefined, name: PageHookName, ...args: unknown[]): unknown {
+export function callHook(
+  vm: ComponentPublicInstance | null | undefined,
+  name: PageHookName,
+  ...args: unknown[]
+): unknown {
   if (!vm) return undefined;
   let result: unknown;
   for (const fn of toList((vm.$options as Record<string, unknown>)[name])) {

@@ -26,7 +26,6 @@ export function buildUrl(path: string, query: QueryRecord): string {
   return `/${path.replace(/^\/+/, '')}${search ? `?${search}` : ''}`;
 }
 
-
 /** A query record of encoded texts, in the order given, without absent, null or empty values. */
 export function toQueryRecord(values: object): QueryRecord {
   const record: QueryRecord = {};

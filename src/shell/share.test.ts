@@ -5,7 +5,11 @@ import { resetStack, shellState, type PageEntry } from './stack';
 
 function screenWith(options: Record<string, unknown>): PageEntry {
   const vm = { $options: options } as unknown as PageEntry['$vm'];
-  return reactive({ route: 'pages-sub-question/share-question/index', options: { questionId: '7' }, $vm: vm }) as unknown as PageEntry;
+  return reactive({
+    route: 'pages-sub-question/share-question/index',
+    options: { questionId: '7' },
+    $vm: vm,
+  }) as unknown as PageEntry;
 }
 
 afterEach(() => resetStack());

@@ -89,17 +89,20 @@ describe('screen stack', () => {
     [1, ['index/index', 'setting/index', 'feedback/index'], 'service/index:unload'],
     [2, ['index/index', 'setting/index'], 'feedback/index:unload'],
     [99, ['index/index'], 'setting/index:unload'],
-  ])('goes back by %i, unloading the removed screens before the uncovered one shows', async (delta, left, lastUnload) => {
-    await reLaunch('/pages/index/index');
-    await navigateTo('/pages-sub-center/setting/index');
-    await navigateTo('/pages-sub-other/feedback/index');
-    await navigateTo('/pages-sub-other/service/index');
-    log = [];
-    await navigateBack({ delta });
-    expect(routes()).toEqual(left);
-    expect(log[log.length - 2]).toBe(lastUnload);
-    expect(log[log.length - 1]).toBe(`${left[left.length - 1]}:show`);
-  });
+  ])(
+    'goes back by %i, unloading the removed screens before the uncovered one shows',
+    async (delta, left, lastUnload) => {
+      await reLaunch('/pages/index/index');
+      await navigateTo('/pages-sub-center/setting/index');
+      await navigateTo('/pages-sub-other/feedback/index');
+      await navigateTo('/pages-sub-other/service/index');
+      log = [];
+      await navigateBack({ delta });
+      expect(routes()).toEqual(left);
+      expect(log[log.length - 2]).toBe(lastUnload);
+      expect(log[log.length - 1]).toBe(`${left[left.length - 1]}:show`);
+    },
+  );
 
   it('refuses to go back from the bottom screen', async () => {
     await reLaunch('/pages/index/index');

@@ -275,7 +275,9 @@ export function switchTab(options: NavOptions | string): Promise<NavResult> {
 }
 
 /** Goes back by a count of screens; more than the stack holds stops at the bottom. */
-export function navigateBack(options: { delta?: number; success?: () => void; fail?: () => void } = {}): Promise<NavResult> {
+export function navigateBack(
+  options: { delta?: number; success?: () => void; fail?: () => void } = {},
+): Promise<NavResult> {
   return withCallbacks('navigateBack', { url: '', ...options } as NavOptions, async () => {
     const delta = Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1);
     const count = Math.min(delta, shellState.stack.length - 1);

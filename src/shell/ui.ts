@@ -113,7 +113,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
       id: ++seq,
       title: options.title ?? '',
       itemList: options.itemList,
-      resolve: (index) => (index === null ? reject(new Error('showActionSheet:fail cancel')) : resolve({ tapIndex: index })),
+      resolve: (index) =>
+        index === null ? reject(new Error('showActionSheet:fail cancel')) : resolve({ tapIndex: index }),
     };
   });
 }

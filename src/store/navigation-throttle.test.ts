@@ -29,9 +29,11 @@ describe('guard navigation throttle', () => {
   it('a failing navigation is logged, not thrown', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(throttleNavigation('/x', () => Promise.reject(new Error('no')))).toBe(true);
-    expect(throttleNavigation('/y', () => {
-      throw new Error('no');
-    })).toBe(true);
+    expect(
+      throttleNavigation('/y', () => {
+        throw new Error('no');
+      }),
+    ).toBe(true);
     await Promise.resolve();
     await Promise.resolve();
     expect(log).toHaveBeenCalledTimes(2);

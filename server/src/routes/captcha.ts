@@ -42,7 +42,8 @@ export function captchaSvg(code: string): string {
     );
   });
   for (let i = 0; i < 3; i++) parts.push(line());
-  for (let i = 0; i < 20; i++) parts.push(`<circle cx="${pick(0, WIDTH)}" cy="${pick(0, HEIGHT)}" r="1" fill="${colour()}"/>`);
+  for (let i = 0; i < 20; i++)
+    parts.push(`<circle cx="${pick(0, WIDTH)}" cy="${pick(0, HEIGHT)}" r="1" fill="${colour()}"/>`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${parts.join('')}</svg>`;
 }
 
@@ -67,7 +68,9 @@ export function issueCaptcha(state: State, now = Date.now()): { uuid: string; co
  */
 export function useCaptcha(state: State, uuid: unknown, typed: unknown, now = Date.now()): void {
   const key = typeof uuid === 'string' ? uuid : '';
-  const issued: IssuedCode | undefined = Object.hasOwn(state.accounts.captchas, key) ? state.accounts.captchas[key] : undefined;
+  const issued: IssuedCode | undefined = Object.hasOwn(state.accounts.captchas, key)
+    ? state.accounts.captchas[key]
+    : undefined;
   if (issued) delete state.accounts.captchas[key];
   if (!issued || issued.expiresAt <= now) throw new ApiError(CODE.CAPTCHA_EXPIRED, '图形验证码已过期，请重新输入');
   if (typeof typed !== 'string' || typed.trim().toUpperCase() !== issued.code) {

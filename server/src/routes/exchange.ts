@@ -33,7 +33,10 @@ export async function exchangeRoutes(app: FastifyInstance) {
           type: 'object',
           required: ['exchangeCode', 'vipCardId'],
           // vipCardId comes as a number or as its text, as the exchange screen stored it
-          properties: { exchangeCode: { type: 'string' }, vipCardId: { anyOf: [{ type: 'integer' }, { type: 'string' }] } },
+          properties: {
+            exchangeCode: { type: 'string' },
+            vipCardId: { anyOf: [{ type: 'integer' }, { type: 'string' }] },
+          },
         },
       },
     },

@@ -29,7 +29,12 @@ async function captcha() {
 
 async function sendLoginSms(phone: string) {
   const { uuid, code } = await captcha();
-  return call('POST', '/base/sms/send/verify', { phone, smsType: 20, captchaCode: code.toLowerCase(), captchaUuid: uuid });
+  return call('POST', '/base/sms/send/verify', {
+    phone,
+    smsType: 20,
+    captchaCode: code.toLowerCase(),
+    captchaUuid: uuid,
+  });
 }
 
 describe('picture captcha', () => {
@@ -55,9 +60,19 @@ describe('picture captcha', () => {
   it('refuses an SMS send with a wrong code with 1013, and the captcha is used up by the try', async () => {
     const c = await captcha();
     const wrong = c.code === 'ZZZZ' ? 'YYYY' : 'ZZZZ';
-    const first = await call('POST', '/base/sms/send/verify', { phone: PHONE, smsType: 20, captchaCode: wrong, captchaUuid: c.uuid });
+    const first = await call('POST', '/base/sms/send/verify', {
+      phone: PHONE,
+      smsType: 20,
+      captchaCode: wrong,
+      captchaUuid: c.uuid,
+    });
     expect(first).toMatchObject({ code: 1013, msg: '图形验证码错误，请重新输入' });
-    const retry = await call('POST', '/base/sms/send/verify', { phone: PHONE, smsType: 20, captchaCode: c.code, captchaUuid: c.uuid });
+    const retry = await call('POST', '/base/sms/send/verify', {
+      phone: PHONE,
+      smsType: 20,
+      captchaCode: c.code,
+      captchaUuid: c.uuid,
+    });
     expect(retry).toMatchObject({ code: 1013, msg: '图形验证码已过期，请重新输入' });
   });
 
@@ -65,7 +80,12 @@ describe('picture captcha', () => {
     const c = await captcha();
     app!.standin.state.accounts.captchas[c.uuid].expiresAt = Date.now() - 1;
     for (const captchaUuid of ['nope', c.uuid]) {
-      const answer = await call('POST', '/base/sms/send/verify', { phone: PHONE, smsType: 20, captchaCode: c.code, captchaUuid });
+      const answer = await call('POST', '/base/sms/send/verify', {
+        phone: PHONE,
+        smsType: 20,
+        captchaCode: c.code,
+        captchaUuid,
+      });
       expect(answer.code).toBe(1013);
     }
   });
@@ -73,7 +93,11 @@ describe('picture captcha', () => {
 
 describe('password sign-in', () => {
   it('signs the seeded user in with a token that the service then knows', async () => {
-    const { code, data } = await call('POST', '/app/user/login', { phone: PHONE, password: TEST_PASSWORD, terminalAppType: 100 });
+    const { code, data } = await call('POST', '/app/user/login', {
+      phone: PHONE,
+      password: TEST_PASSWORD,
+      terminalAppType: 100,
+    });
     expect(code).toBe(1);
     expect(data).toMatchObject({ userId: 10001, phone: PHONE, nickname: '青禾考生' });
     expect(data).not.toHaveProperty('password');
@@ -121,8 +145,19 @@ describe('SMS sign-in', () => {
 describe('password reset', () => {
   async function reset(password: string) {
     const c = await captcha();
-    await call('POST', '/base/sms/send/verify', { phone: PHONE, smsType: 15, captchaCode: c.code, captchaUuid: c.uuid });
-    return call('POST', '/app/user/pwd/reset', { phone: PHONE, password, smsCode: '123456', captchaCode: c.code, captchaUuid: c.uuid });
+    await call('POST', '/base/sms/send/verify', {
+      phone: PHONE,
+      smsType: 15,
+      captchaCode: c.code,
+      captchaUuid: c.uuid,
+    });
+    return call('POST', '/app/user/pwd/reset', {
+      phone: PHONE,
+      password,
+      smsCode: '123456',
+      captchaCode: c.code,
+      captchaUuid: c.uuid,
+    });
   }
 
   it('sets the new password, ends the old sessions, and the old password stops working', async () => {
@@ -136,17 +171,29 @@ describe('password reset', () => {
   it('refuses a too short password and an unregistered phone', async () => {
     expect(await reset('123')).toMatchObject({ code: 1002, msg: '密码长度需为6-20位' });
     await call('GET', '/base/sms/verify/send/13511112222/15');
-    const unknown = await call('POST', '/app/user/pwd/reset', { phone: '13511112222', password: 'abcdef', smsCode: '123456' });
+    const unknown = await call('POST', '/app/user/pwd/reset', {
+      phone: '13511112222',
+      password: 'abcdef',
+      smsCode: '123456',
+    });
     expect(unknown).toMatchObject({ code: 1002, msg: '该手机号未注册' });
   });
 });
 
 describe('messaging-platform sign-in and registration', () => {
   it('answers nothing for an unknown account, registers it by SMS code, then knows it', async () => {
-    const unknown = await call('POST', '/app/user/third/wx/mp/login/code/v3', { code: 'wx-new-1', terminalAppType: 100 });
+    const unknown = await call('POST', '/app/user/third/wx/mp/login/code/v3', {
+      code: 'wx-new-1',
+      terminalAppType: 100,
+    });
     expect(unknown).toMatchObject({ code: 1, data: null });
     await call('GET', '/base/sms/verify/send/13700000009/15');
-    const reg = await call('POST', '/app/user/third/wx/mp/reg/v3', { code: 'wx-new-1', phone: '13700000009', smsCode: '123456', phoneCode: '' });
+    const reg = await call('POST', '/app/user/third/wx/mp/reg/v3', {
+      code: 'wx-new-1',
+      phone: '13700000009',
+      smsCode: '123456',
+      phoneCode: '',
+    });
     expect(reg.data).toMatchObject({ phone: '13700000009' });
     expect(reg.data.token).toBeTruthy();
     const known = await call('POST', '/app/user/third/wx/mp/login/code/v3', { code: 'wx-new-1' });
@@ -154,7 +201,12 @@ describe('messaging-platform sign-in and registration', () => {
   });
 
   it('registers by phone authorisation onto the existing user of that phone', async () => {
-    const reg = await call('POST', '/app/user/third/wx/mp/reg/v3', { code: 'wx-new-2', phoneCode: `pc-${PHONE}`, phone: '', smsCode: '' });
+    const reg = await call('POST', '/app/user/third/wx/mp/reg/v3', {
+      code: 'wx-new-2',
+      phoneCode: `pc-${PHONE}`,
+      phone: '',
+      smsCode: '',
+    });
     expect(reg.data.userId).toBe(10001);
     const bad = await call('POST', '/app/user/third/wx/mp/reg/v3', { code: 'wx-new-3', phoneCode: 'garbage' });
     expect(bad.msg).toBe('手机号授权已失效，请重新授权');
@@ -173,9 +225,13 @@ describe('viewed major and exchange codes', () => {
   }
 
   it('keeps the viewed major of a signed-in user only', async () => {
-    expect((await call('POST', '/app/user/extra/viewCategory/update', { categoryId: 301, companyId: 1 })).code).toBe(1003);
+    expect((await call('POST', '/app/user/extra/viewCategory/update', { categoryId: 301, companyId: 1 })).code).toBe(
+      1003,
+    );
     const t = await token();
-    expect((await call('POST', '/app/user/extra/viewCategory/update', { categoryId: 301, companyId: 1 }, t)).code).toBe(1);
+    expect((await call('POST', '/app/user/extra/viewCategory/update', { categoryId: 301, companyId: 1 }, t)).code).toBe(
+      1,
+    );
     expect(app!.standin.state.accounts.viewedCategories['10001']).toEqual({ categoryId: 301, companyId: 1 });
   });
 

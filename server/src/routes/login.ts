@@ -34,7 +34,10 @@ export function createUser(state: State, phone: string): StoredUser {
 
 function signedIn(state: State, user: StoredUser, platform = false) {
   const token = issueToken(state, user.userId);
-  return ok(userRecord(user, platform ? { token, mpSessionKey: randomBytes(12).toString('hex') } : { token }), '登录成功');
+  return ok(
+    userRecord(user, platform ? { token, mpSessionKey: randomBytes(12).toString('hex') } : { token }),
+    '登录成功',
+  );
 }
 
 function requireText(value: unknown, message: string): string {
@@ -72,7 +75,15 @@ export async function loginRoutes(app: FastifyInstance) {
 
   app.post<{ Body: { phone: string; smsCode: string } }>(
     '/app/user/sms/login',
-    { schema: { body: phoneBody({ smsCode: { type: 'string' }, captchaCode: { type: 'string' }, captchaUuid: { type: 'string' } }) } },
+    {
+      schema: {
+        body: phoneBody({
+          smsCode: { type: 'string' },
+          captchaCode: { type: 'string' },
+          captchaUuid: { type: 'string' },
+        }),
+      },
+    },
     async (req) => {
       const phone = requirePhone(req.body.phone);
       useSmsCode(req.state, phone, SMS_TYPE.LOGIN, requireText(req.body.smsCode, '请输入短信验证码'));
@@ -95,7 +106,8 @@ export async function loginRoutes(app: FastifyInstance) {
       if (!user) throw new ApiError(CODE.BAD_REQUEST, '该手机号未注册');
       user.password = hashPassword(password);
       // Sessions opened with the old password end.
-      for (const [token, userId] of Object.entries(req.state.tokens)) if (userId === user.userId) revokeToken(req.state, token);
+      for (const [token, userId] of Object.entries(req.state.tokens))
+        if (userId === user.userId) revokeToken(req.state, token);
       return ok(null, '重置成功');
     },
   );

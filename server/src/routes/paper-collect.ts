@@ -10,6 +10,11 @@ export async function paperCollectRoutes(app: FastifyInstance) {
     const { user, categoryId } = caller(req);
     const paper = paperOf(idOf(req.params.paperId, 'paperId'), categoryId);
     const pick = pickCollected(bankState(req).collected[user.userId] ?? []);
-    return ok(enciphered(paperSet(req, paper, user.userId, (e) => pick(e.questionId)), user));
+    return ok(
+      enciphered(
+        paperSet(req, paper, user.userId, (e) => pick(e.questionId)),
+        user,
+      ),
+    );
   });
 }

@@ -76,7 +76,8 @@ export async function paperRecordRoutes(app: FastifyInstance) {
       const state = bankState(req);
       const paper = paperOf(idOf(req.body.paperId, 'paperId'), categoryId);
       const key = `${user.userId}:${paper.paperId}`;
-      const sourceType = req.body.sourceType === undefined ? PAPER_SOURCE.PAPER : idOf(req.body.sourceType, 'sourceType');
+      const sourceType =
+        req.body.sourceType === undefined ? PAPER_SOURCE.PAPER : idOf(req.body.sourceType, 'sourceType');
       if (sourceType === PAPER_SOURCE.WRONG) delete state.paperWrongPractice[key];
       else delete state.papers[key];
       return ok(null);

@@ -12,7 +12,12 @@ export async function paperWrongRoutes(app: FastifyInstance) {
     const { user, categoryId } = caller(req);
     const paper = paperOf(idOf(req.params.paperId, 'paperId'), categoryId);
     const pick = pickFrom(bankState(req).wrong[user.userId] ?? []);
-    return ok(enciphered(paperSet(req, paper, user.userId, (e) => pick(e.questionId)), user));
+    return ok(
+      enciphered(
+        paperSet(req, paper, user.userId, (e) => pick(e.questionId)),
+        user,
+      ),
+    );
   });
 
   app.get<PaperParams>('/app/paper/wrong/answer/record/:paperId', async (req) => {

@@ -30,7 +30,13 @@ export function paperSet(
     const question = topLevelQuestion(entry.questionId);
     const picked = keep(entry);
     if (!question || picked === 'none') return [];
-    return [viewOf(question, state, userId, { paperId: paper.paperId, kind: entry.kind, ...(picked === 'all' ? {} : { onlyChildren: picked }) })];
+    return [
+      viewOf(question, state, userId, {
+        paperId: paper.paperId,
+        kind: entry.kind,
+        ...(picked === 'all' ? {} : { onlyChildren: picked }),
+      }),
+    ];
   });
   return { questionList, examinationTime: paper.examinationTime, paperName: paper.paperName };
 }

@@ -4,7 +4,5 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
 
 export async function pingRoutes(app: FastifyInstance) {
-  app.get('/base/ping', async (req) =>
-    ok({ userId: req.user?.userId ?? null, categoryId: req.categoryId }),
-  );
+  app.get('/base/ping', async (req) => ok({ userId: req.user?.userId ?? null, categoryId: req.categoryId }));
 }

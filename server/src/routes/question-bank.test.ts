@@ -29,20 +29,37 @@ function decrypt(value: unknown): unknown {
 }
 
 async function call(method: 'GET' | 'POST', url: string, payload?: unknown, categoryId = 301) {
-  const headers: Record<string, string> = { 'x-access-token': token, 'x-category-id': String(categoryId), 'x-company-id': '1' };
+  const headers: Record<string, string> = {
+    'x-access-token': token,
+    'x-category-id': String(categoryId),
+    'x-company-id': '1',
+  };
   const res = await app.inject({ method, url, headers, payload: payload as object });
   return res.json() as { code: number; msg: string; data: unknown };
 }
 
 /** Data of a successful call, deciphered the way the application does. */
-async function data<T = unknown>(method: 'GET' | 'POST', url: string, payload?: unknown, categoryId?: number): Promise<T> {
+async function data<T = unknown>(
+  method: 'GET' | 'POST',
+  url: string,
+  payload?: unknown,
+  categoryId?: number,
+): Promise<T> {
   const body = await call(method, url, payload, categoryId);
   expect(body.code, body.msg).toBe(1);
   return decrypt(body.data) as T;
 }
 
-type Card = { knowledgeVO: { knowledgeId: number }; parentQuestion: { questionId: number } | null; childQuestionList: { questionId: number; questionType: number; childList?: unknown[] }[] };
-type RecordBody = { questionRecordVOList: { questionId: number; rightFlag: boolean }[]; optionRecordVOList: { questionId: number; optionId: number }[]; useTime?: number };
+type Card = {
+  knowledgeVO: { knowledgeId: number };
+  parentQuestion: { questionId: number } | null;
+  childQuestionList: { questionId: number; questionType: number; childList?: unknown[] }[];
+};
+type RecordBody = {
+  questionRecordVOList: { questionId: number; rightFlag: boolean }[];
+  optionRecordVOList: { questionId: number; optionId: number }[];
+  useTime?: number;
+};
 
 describe('enciphered lists', () => {
   it('sends a chapter card enciphered for the user; it deciphers to the chapter in parent/child form', async () => {
@@ -60,14 +77,16 @@ describe('enciphered lists', () => {
   it('sends the flat major without parent questions', async () => {
     const cards = await data<Card[]>('GET', '/app/question/specialize/answer/card/3202?version=', undefined, 302);
     expect(cards.every((c) => c.parentQuestion === null)).toBe(true);
-    expect(cards.flatMap((c) => c.childQuestionList.map((q) => q.questionType)).sort()).toEqual([1, 4, 5, 6, 7].concat([1]).sort());
+    expect(cards.flatMap((c) => c.childQuestionList.map((q) => q.questionType)).sort()).toEqual(
+      [1, 4, 5, 6, 7].concat([1]).sort(),
+    );
   });
 
   it('sends a paper card with its exam time, kinds and paper id', async () => {
-    const set = await data<{ examinationTime: number; questionList: { paperId: number; questionKindTypeSort: number }[] }>(
-      'GET',
-      '/app/paper/answer/card/3501',
-    );
+    const set = await data<{
+      examinationTime: number;
+      questionList: { paperId: number; questionKindTypeSort: number }[];
+    }>('GET', '/app/paper/answer/card/3501');
     expect(set.examinationTime).toBe(1800);
     expect(set.questionList).toHaveLength(10);
     expect(set.questionList.every((q) => q.paperId === 3501 && q.questionKindTypeSort > 0)).toBe(true);
@@ -97,7 +116,13 @@ describe('recorded answers show in the next record read', () => {
 
   it('a wrong answer in a paper, with its time, and a cleared attempt', async () => {
     const add = (questionId: number, option: number, useTime: number) =>
-      call('POST', '/app/paper/add/record', { paperId: 3501, questionId, sourceType: 1, userOptionList: [option], useTime });
+      call('POST', '/app/paper/add/record', {
+        paperId: 3501,
+        questionId,
+        sourceType: 1,
+        userOptionList: [option],
+        useTime,
+      });
     expect(await add(1005, 10052, 37)).toMatchObject({ code: 1, data: { rightFlag: false } });
     await add(1001, 10012, 20);
     const record = await data<RecordBody>('GET', '/app/paper/answer/record/3501');
@@ -120,7 +145,11 @@ describe('recorded answers show in the next record read', () => {
   });
 
   it('daily practice', async () => {
-    const set = await data<{ questionList: { questionId: number }[] }>('POST', '/app/question/practice/query/question/v2', {});
+    const set = await data<{ questionList: { questionId: number }[] }>(
+      'POST',
+      '/app/question/practice/query/question/v2',
+      {},
+    );
     expect(set.questionList.map((q) => q.questionId)).toEqual([1001, 1002, 1003, 1008, 1021, 1026, 1031]);
     await call('POST', '/app/question/record/add', { questionId: 1008, sourceType: 4, userOptionList: [10083] });
     const record = await data<RecordBody>('GET', '/app/question/practice/answer/record/301/1');
@@ -145,7 +174,10 @@ describe('recorded answers show in the next record read', () => {
       { reportId },
     );
     expect(report).toMatchObject({ answerQuestionCount: 1, answerWrongCount: 1 });
-    const wrong = await data<{ question: { questionId: number } }[]>('POST', '/app/question/v2/user/wrong/query', { dataId: 3701, dataType: 200 });
+    const wrong = await data<{ question: { questionId: number } }[]>('POST', '/app/question/v2/user/wrong/query', {
+      dataId: 3701,
+      dataType: 200,
+    });
     expect(wrong.map((e) => e.question.questionId)).toEqual([1033]);
   });
 });
@@ -163,7 +195,11 @@ describe('refusals', () => {
   });
 
   it('asks for a sign-in first', async () => {
-    const res = await app.inject({ method: 'GET', url: '/app/paper/answer/card/3501', headers: { 'x-category-id': '301' } });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/app/paper/answer/card/3501',
+      headers: { 'x-category-id': '301' },
+    });
     expect(res.json().code).toBe(1003);
   });
 });

@@ -203,7 +203,11 @@ export function knowledgeIdOf(questionId: number): number | undefined {
 /** The lists of an answer record, in answering order. */
 export function recordLists(entries: AnswerEntry[]) {
   return {
-    questionRecordVOList: entries.map(({ questionId, knowledgeId, rightFlag }) => ({ questionId, knowledgeId, rightFlag })),
+    questionRecordVOList: entries.map(({ questionId, knowledgeId, rightFlag }) => ({
+      questionId,
+      knowledgeId,
+      rightFlag,
+    })),
     optionRecordVOList: entries.flatMap(({ questionId, knowledgeId, optionIds }) =>
       optionIds.map((optionId) => ({ questionId, knowledgeId, optionId })),
     ),
@@ -280,7 +284,9 @@ export function chapterCards(
 
 /** Every answerable question id of a chapter. */
 export function chapterQuestionIds(chapter: BankChapter): number[] {
-  return answerableOf(chapter.knowledge.flatMap((k) => [...(k.parentQuestionId ? [k.parentQuestionId] : []), ...k.questionIds]));
+  return answerableOf(
+    chapter.knowledge.flatMap((k) => [...(k.parentQuestionId ? [k.parentQuestionId] : []), ...k.questionIds]),
+  );
 }
 
 /** Which questions of a top-level question are in a list of ids: 'all' for a plain one, the children of a stem. */
@@ -309,7 +315,11 @@ export function today(): string {
 }
 
 /** The user's practice of today in the major, if one was started. */
-export function todaysPractice(state: QuestionBankState, userId: number, categoryId: number): PracticeRecord | undefined {
+export function todaysPractice(
+  state: QuestionBankState,
+  userId: number,
+  categoryId: number,
+): PracticeRecord | undefined {
   const date = today();
   return Object.values(state.practices)
     .filter((p) => p.userId === userId && p.categoryId === categoryId && p.date === date)

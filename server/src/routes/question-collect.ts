@@ -2,7 +2,18 @@
 // (source 201).
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import { bankState, caller, chapterCards, chapterOf, enciphered, idOf, pickCollected, viewOf, yearUnitOf, topLevelQuestion } from './question-bank';
+import {
+  bankState,
+  caller,
+  chapterCards,
+  chapterOf,
+  enciphered,
+  idOf,
+  pickCollected,
+  viewOf,
+  yearUnitOf,
+  topLevelQuestion,
+} from './question-bank';
 
 export async function questionCollectRoutes(app: FastifyInstance) {
   app.get<{ Params: { examPointId: string } }>('/app/question/collect/answer/card/:examPointId', async (req) => {

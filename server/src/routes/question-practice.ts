@@ -67,18 +67,30 @@ export async function questionPracticeRoutes(app: FastifyInstance) {
                 .knowledge.flatMap((k) => [...(k.parentQuestionId ? [k.parentQuestionId] : []), ...k.questionIds])
                 .slice(0, EXAM_POINT_SET_SIZE);
         const recordId = nextId(state);
-        record = { recordId, userId: user.userId, categoryId, examPointId, questionIds, entries: [], submitFlag: false, date: today() };
+        record = {
+          recordId,
+          userId: user.userId,
+          categoryId,
+          examPointId,
+          questionIds,
+          entries: [],
+          submitFlag: false,
+          date: today(),
+        };
         state.practices[recordId] = record;
       }
       return ok(enciphered(setOf(req, record, user.userId), user));
     },
   );
 
-  app.get<{ Params: { id: string; companyId: string } }>('/app/question/practice/answer/record/:id/:companyId', async (req) => {
-    const { user, categoryId } = caller(req);
-    idOf(req.params.id, 'categoryId');
-    return ok(recordOf(todaysPractice(bankState(req), user.userId, categoryId)));
-  });
+  app.get<{ Params: { id: string; companyId: string } }>(
+    '/app/question/practice/answer/record/:id/:companyId',
+    async (req) => {
+      const { user, categoryId } = caller(req);
+      idOf(req.params.id, 'categoryId');
+      return ok(recordOf(todaysPractice(bankState(req), user.userId, categoryId)));
+    },
+  );
 
   app.get<{ Params: { recordId: string } }>('/app/question/practice/answer/record/history/:recordId', async (req) => {
     const { user } = caller(req);

@@ -44,7 +44,8 @@ export function yearQuestionElements(
   options: { only?: number[]; reports?: V2Report[] } = {},
 ) {
   const reports =
-    options.reports ?? Object.values(state.reports).filter((r) => r.userId === userId && r.dataId === unit.yearQuestionTreeId);
+    options.reports ??
+    Object.values(state.reports).filter((r) => r.userId === userId && r.dataId === unit.yearQuestionTreeId);
   const latest = latestRecords(reports);
   return unit.questions.flatMap((entry) => {
     const question = topLevelQuestion(entry.questionId);
@@ -109,11 +110,19 @@ export async function questionV2Routes(app: FastifyInstance) {
       const state = bankState(req);
       // An answering that was not handed in goes on; otherwise a new one starts.
       const open = Object.values(state.reports).find(
-        (r) => r.userId === user.userId && r.dataId === unit.yearQuestionTreeId && r.dataType === dataType && !r.submitFlag,
+        (r) =>
+          r.userId === user.userId && r.dataId === unit.yearQuestionTreeId && r.dataType === dataType && !r.submitFlag,
       );
       if (open) return ok(open.reportId);
       const reportId = nextId(state);
-      state.reports[reportId] = { reportId, userId: user.userId, dataType, dataId: unit.yearQuestionTreeId, records: [], submitFlag: false };
+      state.reports[reportId] = {
+        reportId,
+        userId: user.userId,
+        dataType,
+        dataId: unit.yearQuestionTreeId,
+        records: [],
+        submitFlag: false,
+      };
       return ok(reportId);
     },
   );

@@ -69,7 +69,10 @@ export async function questionRoutes(app: FastifyInstance) {
       let pool = questionsOfMajor(categoryId);
       if (given(body.examPointId)) {
         const chapter = chapterOf(idOf(body.examPointId, 'examPointId'), categoryId);
-        const ids = chapter.knowledge.flatMap((k) => [...(k.parentQuestionId ? [k.parentQuestionId] : []), ...k.questionIds]);
+        const ids = chapter.knowledge.flatMap((k) => [
+          ...(k.parentQuestionId ? [k.parentQuestionId] : []),
+          ...k.questionIds,
+        ]);
         pool = pool.filter((q) => ids.includes(q.questionId));
       }
       if (given(body.yearQuestionTreeId)) {

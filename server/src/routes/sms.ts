@@ -32,7 +32,11 @@ function smsType(value: unknown): number {
 const keyOf = (phone: string, type: number) => `${phone}:${type}`;
 
 export function sendSmsCode(state: State, phone: string, type: number, now = Date.now()): void {
-  state.accounts.smsCodes[keyOf(phone, type)] = { code: SMS_CODE, expiresAt: now + SMS_CODE_SECONDS * 1000, failures: 0 };
+  state.accounts.smsCodes[keyOf(phone, type)] = {
+    code: SMS_CODE,
+    expiresAt: now + SMS_CODE_SECONDS * 1000,
+    failures: 0,
+  };
 }
 
 /** Checks an SMS code for the phone and purpose and uses it up; the failure names what is wrong. */

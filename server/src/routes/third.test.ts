@@ -29,7 +29,11 @@ describe('phone binding and release query', () => {
   });
 
   it('answers that the installed release is the newest', async () => {
-    const answer = await app.inject({ method: 'POST', url: '/app/version/record/query', payload: { platformType: 1, versionNo: '1.0.0' } });
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/app/version/record/query',
+      payload: { platformType: 1, versionNo: '1.0.0' },
+    });
     expect(answer.json()).toMatchObject({ code: 1, data: { appUserUpdateType: 1, newVersionNo: '1.0.0' } });
   });
 });

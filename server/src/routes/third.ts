@@ -8,7 +8,15 @@ import { PHONE_CODE } from './login';
 export async function thirdRoutes(app: FastifyInstance) {
   app.post<{ Body: { code: string; wxAppAccount?: string } }>(
     '/app/user/third/wx/mp/user/update/phone/v2',
-    { schema: { body: { type: 'object', required: ['code'], properties: { code: { type: 'string' }, wxAppAccount: { type: 'string' } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['code'],
+          properties: { code: { type: 'string' }, wxAppAccount: { type: 'string' } },
+        },
+      },
+    },
     async (req) => {
       const user = requireUser(req);
       const match = PHONE_CODE.exec(req.body.code.trim());

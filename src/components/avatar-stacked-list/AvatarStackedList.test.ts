@@ -15,7 +15,9 @@ describe('AvatarStackedList', () => {
   });
 
   it('shows the default avatar for entries without one', () => {
-    const wrapper = mountDialog(AvatarStackedList, { props: { userList: [{}, { avatar: '' }, { avatar: '/files/x.png' }] } });
+    const wrapper = mountDialog(AvatarStackedList, {
+      props: { userList: [{}, { avatar: '' }, { avatar: '/files/x.png' }] },
+    });
     const sources = wrapper.findAll('img').map((img) => img.attributes('src'));
     expect(sources[0]).toMatch(/mp\/mine\/mine-default-head\.png$/);
     expect(sources[1]).toBe(sources[0]);

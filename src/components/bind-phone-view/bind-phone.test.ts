@@ -33,13 +33,16 @@ describe('handlePhoneNumberAnswer', () => {
     expect(deps.emit).toHaveBeenCalledWith('onSuccess');
   });
 
-  it.each([{ errMsg: 'getPhoneNumber:fail user deny' }, {}, undefined])('a refused authorisation %o reports onCancel', async (answer) => {
-    const { deps } = makeDeps(user, async () => 'x');
-    await handlePhoneNumberAnswer(answer, deps);
-    expect(deps.hideLoading).toHaveBeenCalled();
-    expect(deps.emit).toHaveBeenCalledWith('onCancel');
-    expect(deps.updatePhone).not.toHaveBeenCalled();
-  });
+  it.each([{ errMsg: 'getPhoneNumber:fail user deny' }, {}, undefined])(
+    'a refused authorisation %o reports onCancel',
+    async (answer) => {
+      const { deps } = makeDeps(user, async () => 'x');
+      await handlePhoneNumberAnswer(answer, deps);
+      expect(deps.hideLoading).toHaveBeenCalled();
+      expect(deps.emit).toHaveBeenCalledWith('onCancel');
+      expect(deps.updatePhone).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed request reports to the error reporter and emits neither event', async () => {
     const failure = { code: 1002, msg: 'bad' };

@@ -26,13 +26,19 @@ export const PHONE_AUTH_OK = 'getPhoneNumber:ok';
 export const SUCCESS_DELAY_MS = 800;
 
 /** Copies the fields over the stored user record; a signed-out user has no record to change. */
-export function mergeIntoStoredUser(deps: Pick<PhoneBindDeps, 'readStoredUser' | 'commitUser'>, fields: Record<string, unknown>): void {
+export function mergeIntoStoredUser(
+  deps: Pick<PhoneBindDeps, 'readStoredUser' | 'commitUser'>,
+  fields: Record<string, unknown>,
+): void {
   const stored = deps.readStoredUser();
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return;
   deps.commitUser({ ...(stored as Record<string, unknown>), ...fields });
 }
 
-export async function handlePhoneNumberAnswer(answer: PhoneNumberAnswer | undefined, deps: PhoneBindDeps): Promise<void> {
+export async function handlePhoneNumberAnswer(
+  answer: PhoneNumberAnswer | undefined,
+  deps: PhoneBindDeps,
+): Promise<void> {
   deps.showLoading('加载中');
   if (answer?.errMsg !== PHONE_AUTH_OK) {
     deps.hideLoading();

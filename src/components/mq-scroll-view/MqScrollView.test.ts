@@ -87,7 +87,9 @@ describe('MqScrollView', () => {
         });
       },
     });
-    const wrapper = mount(Host, { global: { config: { globalProperties: { $u: { apiRegistry: registry } } as never } } });
+    const wrapper = mount(Host, {
+      global: { config: { globalProperties: { $u: { apiRegistry: registry } } as never } },
+    });
     await flushPromises();
     expect(registry.orderApi.orderList).not.toHaveBeenCalled();
     wrapper.vm.params.orderStatus = 3;
@@ -182,7 +184,9 @@ describe('MqScrollView', () => {
         );
       },
     });
-    const wrapper = mount(Host, { global: { config: { globalProperties: { $u: { apiRegistry: registry } } as never } } });
+    const wrapper = mount(Host, {
+      global: { config: { globalProperties: { $u: { apiRegistry: registry } } as never } },
+    });
     await flushPromises();
     expect(wrapper.findAll('.row')).toHaveLength(10);
     await (wrapper.vm.$refs.list as { scrollToTop(): Promise<void> }).scrollToTop();

@@ -105,12 +105,15 @@ describe('PagedList', () => {
     }
   });
 
-  it.each([null, undefined, {}, { list: null, total: null }])('reads the answer %o as an empty list with total 0', async (answer) => {
-    const { list, onRows } = makeList(async () => answer);
-    await list.reload();
-    expect(onRows).toHaveBeenCalledWith([], 0);
-    expect(list.state.finished).toBe(true);
-  });
+  it.each([null, undefined, {}, { list: null, total: null }])(
+    'reads the answer %o as an empty list with total 0',
+    async (answer) => {
+      const { list, onRows } = makeList(async () => answer);
+      await list.reload();
+      expect(onRows).toHaveBeenCalledWith([], 0);
+      expect(list.state.finished).toBe(true);
+    },
+  );
 
   it('a reload replaces the rows with page 1', async () => {
     const service = pagedService(25);
@@ -196,7 +199,7 @@ describe('PagedList', () => {
 });
 
 describe('findListMethod', () => {
-  const registry = { orderApi: { orderList: async () => ({}) , base: 'x' } };
+  const registry = { orderApi: { orderList: async () => ({}), base: 'x' } };
 
   it.each([
     ['orderApi', 'orderList', true],

@@ -144,7 +144,11 @@ export class PagedList {
 }
 
 /** The method a list names in a registry of endpoint modules; only own entries count. */
-export function findListMethod(registry: object | undefined, moduleName: string, methodName: string): ListMethod | undefined {
+export function findListMethod(
+  registry: object | undefined,
+  moduleName: string,
+  methodName: string,
+): ListMethod | undefined {
   if (!registry || !moduleName || !methodName || !Object.hasOwn(registry, moduleName)) return undefined;
   const module = (registry as Record<string, unknown>)[moduleName];
   if (!module || typeof module !== 'object' || !Object.hasOwn(module, methodName)) return undefined;

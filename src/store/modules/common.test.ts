@@ -23,9 +23,13 @@ beforeEach(() => {
 describe('remembered route', () => {
   it('opens a screen with its query in place of the finished one, once', () => {
     store.commit('setLoginAndCategoryToPage', '/pages-sub-course/point-goods/detail?examPointGoodsId=3&from=share');
-    expect(store.getters.loginAndCategoryToPage).toBe('/pages-sub-course/point-goods/detail?examPointGoodsId=3&from=share');
+    expect(store.getters.loginAndCategoryToPage).toBe(
+      '/pages-sub-course/point-goods/detail?examPointGoodsId=3&from=share',
+    );
     store.commit('onLoginAndCategoryToPage');
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages-sub-course/point-goods/detail?examPointGoodsId=3&from=share' });
+    expect(nav.redirectTo).toHaveBeenCalledWith({
+      url: '/pages-sub-course/point-goods/detail?examPointGoodsId=3&from=share',
+    });
     expect(store.getters.loginAndCategoryToPage).toBe('');
 
     store.commit('onLoginAndCategoryToPage');

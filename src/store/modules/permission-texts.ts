@@ -1,7 +1,8 @@
 // The runtime permissions the application asks for, by feature key: the explanation shown while
 // the system asks, the mutation that keeps the key's flag, and the Android permission names.
 
-export type PermissionKey = 'EXTERNAL_STORAGE' | 'CALL_PHONE' | 'CAMERA' | 'RECORD_AUDIO' | 'READ_PHONE_STATE' | 'LOCATION';
+export type PermissionKey =
+  'EXTERNAL_STORAGE' | 'CALL_PHONE' | 'CAMERA' | 'RECORD_AUDIO' | 'READ_PHONE_STATE' | 'LOCATION';
 
 export interface PermissionMappingEntry {
   title: string;

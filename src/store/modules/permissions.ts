@@ -5,7 +5,12 @@ import type { ActionContext, Module } from 'vuex';
 import { platform, type PermissionOverlaySpec } from '@/platform';
 import { getSystemInfoSync } from '@/shell/system';
 import { showModal, showToast } from '@/shell/ui';
-import { PERMISSION_KEYS, permissionMapping, type PermissionKey, type PermissionMappingEntry } from './permission-texts';
+import {
+  PERMISSION_KEYS,
+  permissionMapping,
+  type PermissionKey,
+  type PermissionMappingEntry,
+} from './permission-texts';
 
 export type { PermissionKey } from './permission-texts';
 

@@ -35,7 +35,14 @@ const SIGN_IN = '/pages/index/login/h5-login';
 const MAJOR_LIST = '/pages/index/major/major-list/index';
 
 function onTop(route: string | null): void {
-  nav.getCurrentPages.mockReturnValue(route ? [{ route: 'pages/index/index', options: {}, $vm: null }, { route, options: {}, $vm: null }] : []);
+  nav.getCurrentPages.mockReturnValue(
+    route
+      ? [
+          { route: 'pages/index/index', options: {}, $vm: null },
+          { route, options: {}, $vm: null },
+        ]
+      : [],
+  );
 }
 
 /** Every navigation asked for, as [kind, url]. */
@@ -43,7 +50,9 @@ function navigations(): Array<[string, string]> {
   const out: Array<[number, string, string]> = [];
   for (const kind of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const) {
     const { calls, invocationCallOrder } = nav[kind].mock;
-    (calls as unknown as Array<[{ url: string }]>).forEach((call, i) => out.push([invocationCallOrder[i], kind, call[0].url]));
+    (calls as unknown as Array<[{ url: string }]>).forEach((call, i) =>
+      out.push([invocationCallOrder[i], kind, call[0].url]),
+    );
   }
   return out.sort((a, b) => a[0] - b[0]).map(([, kind, url]) => [kind, url]);
 }
@@ -100,15 +109,18 @@ describe('guards', () => {
     ['onlyCheckLoginAndCategory', true, true, false, null, true, []],
     ['onlyCheckLoginAndCategory', true, false, true, null, false, [['navigateTo', SIGN_IN]]],
     ['onlyCheckLoginAndCategory', true, false, true, 'pages/index/login/index', false, []],
-  ] as const)('%s(%s) signed in %s, major %s, top %s', async (guard, arg, signedIn, major, top, expected, expectedNav) => {
-    session(signedIn, major);
-    onTop(top);
-    const result = await store.dispatch(guard, arg);
-    if (expected === 'user') expect(result).toEqual(USER);
-    else if (expected === 'major') expect(result).toEqual(MAJOR);
-    else expect(result).toBe(expected);
-    expect(navigations()).toEqual(expectedNav);
-  });
+  ] as const)(
+    '%s(%s) signed in %s, major %s, top %s',
+    async (guard, arg, signedIn, major, top, expected, expectedNav) => {
+      session(signedIn, major);
+      onTop(top);
+      const result = await store.dispatch(guard, arg);
+      if (expected === 'user') expect(result).toEqual(USER);
+      else if (expected === 'major') expect(result).toEqual(MAJOR);
+      else expect(result).toBe(expected);
+      expect(navigations()).toEqual(expectedNav);
+    },
+  );
 
   it('never rejects when the navigation fails', async () => {
     nav.navigateTo.mockReturnValueOnce(Promise.reject({ errMsg: 'navigateTo:fail' }));
@@ -221,7 +233,12 @@ describe('sign-out and account cancellation', () => {
 describe('updateUserLoginInfo', () => {
   it('keeps the session token and platform key over those of the answer', async () => {
     session(true, true);
-    api.userApi.getUserLoginInfo.mockResolvedValue({ token: 'other', mpSessionKey: 'other', nickname: '刷新', userId: 7 });
+    api.userApi.getUserLoginInfo.mockResolvedValue({
+      token: 'other',
+      mpSessionKey: 'other',
+      nickname: '刷新',
+      userId: 7,
+    });
     const user = await store.dispatch('updateUserLoginInfo');
     expect(user).toEqual({ token: 'tok-1', mpSessionKey: 'sk-1', nickname: '刷新', userId: 7 });
     expect(getStorageSync('qhtz-userInfo')).toEqual(user);

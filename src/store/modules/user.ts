@@ -137,7 +137,9 @@ export const userModule: Module<UserState, unknown> = {
       state.userInfo = '';
       persist(USER_INFO_STORAGE_KEY, '');
       if (signInScreenOnTop()) return;
-      throttleNavigation(SIGN_IN_URL, () => (relaunch === true ? reLaunch({ url: SIGN_IN_URL }) : navigateTo({ url: SIGN_IN_URL })));
+      throttleNavigation(SIGN_IN_URL, () =>
+        relaunch === true ? reLaunch({ url: SIGN_IN_URL }) : navigateTo({ url: SIGN_IN_URL }),
+      );
     },
     cancelAccount(state) {
       state.userInfo = '';
@@ -163,7 +165,9 @@ export const userModule: Module<UserState, unknown> = {
     async checkCategory(context, relaunch?: boolean) {
       const major = context.getters.categoryObj as Maybe<CategoryObj>;
       if (isPresentRecord<CategoryObj>(major)) return major;
-      throttleNavigation(MAJOR_LIST_URL, () => (relaunch === true ? reLaunch({ url: MAJOR_LIST_URL }) : navigateTo({ url: MAJOR_LIST_URL })));
+      throttleNavigation(MAJOR_LIST_URL, () =>
+        relaunch === true ? reLaunch({ url: MAJOR_LIST_URL }) : navigateTo({ url: MAJOR_LIST_URL }),
+      );
       return undefined;
     },
     async checkLoginAndCategory({ dispatch }, relaunch?: boolean) {
@@ -207,7 +211,8 @@ export const userModule: Module<UserState, unknown> = {
           code,
         });
         if (!isPresentRecord<UserInfo>(result)) {
-          if (openSignIn === true && !signInScreenOnTop()) throttleNavigation(SIGN_IN_URL, () => navigateTo({ url: SIGN_IN_URL }));
+          if (openSignIn === true && !signInScreenOnTop())
+            throttleNavigation(SIGN_IN_URL, () => navigateTo({ url: SIGN_IN_URL }));
           return false;
         }
         await context.dispatch('handleUserInfo', result);

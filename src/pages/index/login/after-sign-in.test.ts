@@ -94,7 +94,14 @@ describe('after a successful sign-in', () => {
       'a pending exchange is redeemed and replaces the screen; promotionItem stays',
       { pending: PENDING },
       { major: true },
-      [SET_USER, 'view major 301 1', 'loading 正在加载', `redeem ${JSON.stringify(PENDING)}`, 'remove exchangeVipParam', 'redirect /pages-sub-center/vip/cash/exchange-success'],
+      [
+        SET_USER,
+        'view major 301 1',
+        'loading 正在加载',
+        `redeem ${JSON.stringify(PENDING)}`,
+        'remove exchangeVipParam',
+        'redirect /pages-sub-center/vip/cash/exchange-success',
+      ],
     ],
     [
       'a failed redemption keeps the record and the screen',
@@ -112,19 +119,36 @@ describe('after a successful sign-in', () => {
       'no major: the guard opens the major list and the exam-information flag is set',
       {},
       { major: false },
-      [SET_USER, 'dispatch checkCategoryAndCompany true', 'guard relaunches major list', 'commit setToSetExamInfoFlag true'],
+      [
+        SET_USER,
+        'dispatch checkCategoryAndCompany true',
+        'guard relaunches major list',
+        'commit setToSetExamInfoFlag true',
+      ],
     ],
     [
       'a remembered route is resumed instead of going back',
       {},
       { major: true, remembered: true, stack: 3 },
-      [SET_USER, 'view major 301 1', 'dispatch checkCategoryAndCompany true', 'remove promotionItem', 'commit onLoginAndCategoryToPage'],
+      [
+        SET_USER,
+        'view major 301 1',
+        'dispatch checkCategoryAndCompany true',
+        'remove promotionItem',
+        'commit onLoginAndCategoryToPage',
+      ],
     ],
     [
       'the only screen (relaunched after sign-out) relaunches the home tab',
       {},
       { major: true, stack: 1 },
-      [SET_USER, 'view major 301 1', 'dispatch checkCategoryAndCompany true', 'remove promotionItem', 'relaunch /pages/index/index'],
+      [
+        SET_USER,
+        'view major 301 1',
+        'dispatch checkCategoryAndCompany true',
+        'remove promotionItem',
+        'relaunch /pages/index/index',
+      ],
     ],
     [
       'opened from the quick sign-in screen it goes back past both',
@@ -148,7 +172,13 @@ describe('after a successful sign-in', () => {
       'registration with onlyBack and a pending exchange redeems first',
       { screen: 'register', onlyBack: true, pending: PENDING },
       { major: false, stack: 3 },
-      [SET_USER, 'loading 正在加载', `redeem ${JSON.stringify(PENDING)}`, 'remove exchangeVipParam', 'redirect /pages-sub-center/vip/cash/exchange-success'],
+      [
+        SET_USER,
+        'loading 正在加载',
+        `redeem ${JSON.stringify(PENDING)}`,
+        'remove exchangeVipParam',
+        'redirect /pages-sub-center/vip/cash/exchange-success',
+      ],
     ],
   ])('%s', async (_name, over, world, expected) => {
     const { deps, log } = fakeDeps(world);

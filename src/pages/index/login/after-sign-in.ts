@@ -87,11 +87,7 @@ export interface SignInSuccess {
 }
 
 /** Where the road ended. */
-export type SignInEnd =
-  | { kind: 'exchanged' }
-  | { kind: 'exchange-failed' }
-  | { kind: 'major-list' }
-  | ReturnStep;
+export type SignInEnd = { kind: 'exchanged' } | { kind: 'exchange-failed' } | { kind: 'major-list' } | ReturnStep;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;

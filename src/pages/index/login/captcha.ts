@@ -13,7 +13,9 @@ interface CaptchaAnswer {
 }
 
 /** A new captcha, or null when none came (the request client has said why). */
-export async function fetchCaptcha(load: () => Promise<CaptchaAnswer | null> = () => commonApi.getCaptcha()): Promise<Captcha | null> {
+export async function fetchCaptcha(
+  load: () => Promise<CaptchaAnswer | null> = () => commonApi.getCaptcha(),
+): Promise<Captcha | null> {
   try {
     const answer = await load();
     if (typeof answer?.captchaBase64Image !== 'string' || typeof answer.captchaUuid !== 'string') return null;
@@ -28,5 +30,7 @@ export const CAPTCHA_AGAIN_CODE = 1013;
 
 /** Whether a rejected request asks for a new captcha. */
 export function wantsNewCaptcha(rejection: unknown): boolean {
-  return typeof rejection === 'object' && rejection !== null && (rejection as { code?: unknown }).code === CAPTCHA_AGAIN_CODE;
+  return (
+    typeof rejection === 'object' && rejection !== null && (rejection as { code?: unknown }).code === CAPTCHA_AGAIN_CODE
+  );
 }

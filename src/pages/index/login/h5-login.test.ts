@@ -21,7 +21,13 @@ import { createAppStore, resetNavigationThrottle, type AppStore } from '@/store'
 import H5Login from './h5-login.vue';
 
 const USER = { token: 'tok-1', userId: 10001, nickname: '青禾考生', phone: '13800000000' };
-const MAJOR = { oneLevelCategoryId: 1, twoLevelCategoryId: 11, threeLevelCategoryId: 301, categoryId: 301, categoryName: '护士执业资格' };
+const MAJOR = {
+  oneLevelCategoryId: 1,
+  twoLevelCategoryId: 11,
+  threeLevelCategoryId: 301,
+  categoryId: 301,
+  categoryName: '护士执业资格',
+};
 
 let store: AppStore;
 let wrapper: VueWrapper;
@@ -32,7 +38,13 @@ let captchas = 0;
 function answer(request: SentRequest) {
   if (request.path === '/base/captcha') {
     captchas += 1;
-    return { body: { code: 1, msg: '', data: { captchaBase64Image: `data:image/svg+xml;base64,${captchas}`, captchaUuid: `uuid-${captchas}` } } };
+    return {
+      body: {
+        code: 1,
+        msg: '',
+        data: { captchaBase64Image: `data:image/svg+xml;base64,${captchas}`, captchaUuid: `uuid-${captchas}` },
+      },
+    };
   }
   const body = answers[request.path] ?? { code: 1, msg: '', data: null };
   return { body };
@@ -60,7 +72,10 @@ beforeEach(() => {
   resetNavigationThrottle();
   uiState.slot = null;
   captchas = 0;
-  answers = { '/app/user/login': { code: 1, msg: '', data: USER }, '/app/user/sms/login': { code: 1, msg: '', data: USER } };
+  answers = {
+    '/app/user/login': { code: 1, msg: '', data: USER },
+    '/app/user/sms/login': { code: 1, msg: '', data: USER },
+  };
   transport = useFakeTransport();
   transport.answer(answer);
   store = createAppStore();
@@ -91,7 +106,12 @@ describe('captcha', () => {
     await tap('sms-button');
     await flushPromises();
     expect(toast()).toBe('图形验证码错误，请重新输入');
-    expect(sent('/base/sms/send/verify')[0].body).toEqual({ phone: '13800000000', smsType: 20, captchaCode: 'ABCD', captchaUuid: 'uuid-2' });
+    expect(sent('/base/sms/send/verify')[0].body).toEqual({
+      phone: '13800000000',
+      smsType: 20,
+      captchaCode: 'ABCD',
+      captchaUuid: 'uuid-2',
+    });
     expect(sent('/base/captcha')).toHaveLength(3);
     expect(wrapper.find('[data-testid="sms-button"]').text()).toBe('获取验证码');
   });
@@ -134,7 +154,14 @@ describe('password sign-in', () => {
     const logins = sent('/app/user/login');
     expect(logins).toHaveLength(1);
     expect(Object.keys(logins[0].body as object)).toEqual([
-      'phone', 'latitude', 'longitude', 'deviceType', 'deviceInfo', 'terminalAppType', 'registerPageType', 'password',
+      'phone',
+      'latitude',
+      'longitude',
+      'deviceType',
+      'deviceInfo',
+      'terminalAppType',
+      'registerPageType',
+      'password',
     ]);
     expect(logins[0].body).toMatchObject({ terminalAppType: 100, deviceType: 1, password: 'Passw0rd!' });
     expect(store.getters.userInfo).toEqual(USER);
@@ -176,10 +203,25 @@ describe('SMS sign-in', () => {
     await flushPromises();
     const body = sent('/app/user/sms/login')[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'phone', 'latitude', 'longitude', 'deviceType', 'deviceInfo', 'terminalAppType', 'registerPageType',
-      'agentEmployeeId', 'smsCode', 'captchaCode', 'captchaUuid', 'exchangeCode',
+      'phone',
+      'latitude',
+      'longitude',
+      'deviceType',
+      'deviceInfo',
+      'terminalAppType',
+      'registerPageType',
+      'agentEmployeeId',
+      'smsCode',
+      'captchaCode',
+      'captchaUuid',
+      'exchangeCode',
     ]);
-    expect(body).toMatchObject({ terminalAppType: 101, agentEmployeeId: 8, captchaUuid: 'uuid-1', exchangeCode: 'QHVIP-2024-0002' });
+    expect(body).toMatchObject({
+      terminalAppType: 101,
+      agentEmployeeId: 8,
+      captchaUuid: 'uuid-1',
+      exchangeCode: 'QHVIP-2024-0002',
+    });
     expect(sent('/app/exchange/vip')[0].body).toEqual({ exchangeCode: 'QHVIP-2024-0002', vipCardId: 9001 });
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages-sub-center/vip/cash/exchange-success' });
     expect(localStorage.getItem('exchangeVipParam')).toBeNull();

@@ -28,7 +28,9 @@ let transport: FakeTransport;
 let phone: ScriptablePlatform;
 
 async function open(query: Record<string, string> = {}) {
-  wrapper = mount(LoginMp, { global: { plugins: [store, { install: installHookMerging }], mixins: [globalMixin as ComponentOptions] } });
+  wrapper = mount(LoginMp, {
+    global: { plugins: [store, { install: installHookMerging }], mixins: [globalMixin as ComponentOptions] },
+  });
   callHook(wrapper.vm, 'onLoad', query);
   callHook(wrapper.vm, 'onShow');
   await flushPromises();
@@ -76,9 +78,18 @@ describe('quick sign-in screen', () => {
     phone.script.location({ latitude: 31.2, longitude: 121.5 });
     await open({ onlyBack: 'true' });
     await tapQuickSignIn();
-    expect(transport.requests[0].body).toMatchObject({ code: 'wx-new', latitude: 31.2, longitude: 121.5, thirdSubType: 100 });
+    expect(transport.requests[0].body).toMatchObject({
+      code: 'wx-new',
+      latitude: 31.2,
+      longitude: 121.5,
+      thirdSubType: 100,
+    });
     const { path, query } = splitUrl((nav.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url);
     expect(path).toBe('pages/index/login/reg-bind-phone');
-    expect(query).toEqual(parseQuery('code=wx-new&deviceType=2&latitude=31.2&longitude=121.5&registerPageType=1000&terminalAppType=100&thirdSubType=100&formMpLoginPage=true&loginCode=wx-new&onlyBack=true'));
+    expect(query).toEqual(
+      parseQuery(
+        'code=wx-new&deviceType=2&latitude=31.2&longitude=121.5&registerPageType=1000&terminalAppType=100&thirdSubType=100&formMpLoginPage=true&loginCode=wx-new&onlyBack=true',
+      ),
+    );
   });
 });

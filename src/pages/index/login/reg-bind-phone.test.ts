@@ -22,7 +22,13 @@ import { createAppStore, type AppStore } from '@/store';
 import RegBindPhone from './reg-bind-phone.vue';
 
 const USER = { token: 'tok-9', userId: 10101 };
-const MAJOR = { oneLevelCategoryId: 1, twoLevelCategoryId: 11, threeLevelCategoryId: 301, categoryId: 301, categoryName: '护士执业资格' };
+const MAJOR = {
+  oneLevelCategoryId: 1,
+  twoLevelCategoryId: 11,
+  threeLevelCategoryId: 301,
+  categoryId: 301,
+  categoryName: '护士执业资格',
+};
 
 let store: AppStore;
 let wrapper: VueWrapper;
@@ -30,7 +36,9 @@ let transport: FakeTransport;
 let phone: ScriptablePlatform;
 
 async function open(query: Record<string, string>) {
-  wrapper = mount(RegBindPhone, { global: { plugins: [store, { install: installHookMerging }], mixins: [globalMixin as ComponentOptions] } });
+  wrapper = mount(RegBindPhone, {
+    global: { plugins: [store, { install: installHookMerging }], mixins: [globalMixin as ComponentOptions] },
+  });
   callHook(wrapper.vm, 'onLoad', query);
   await flushPromises();
 }
@@ -54,7 +62,13 @@ afterEach(() => {
   transport.restore();
 });
 
-const QUERY = { code: 'wx%2Fnew%201', loginCode: 'wx%2Fnew%201', deviceType: '2', formMpLoginPage: 'true', latitude: '0' };
+const QUERY = {
+  code: 'wx%2Fnew%201',
+  loginCode: 'wx%2Fnew%201',
+  deviceType: '2',
+  formMpLoginPage: 'true',
+  latitude: '0',
+};
 
 describe('registration screen', () => {
   it('registers by SMS code with the query it was opened with, no phone code, and goes back past both screens', async () => {
@@ -91,7 +105,9 @@ describe('registration screen', () => {
     await open(QUERY);
     void vm().phoneAuth();
     await flushPromises();
-    expect(uiState.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '您已拒绝授权，请重新点击并授权', false]]);
+    expect(uiState.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([
+      ['提示', '您已拒绝授权，请重新点击并授权', false],
+    ]);
     expect(registrations()).toHaveLength(0);
   });
 });

@@ -37,7 +37,14 @@ describe('sign-in body', () => {
     onPlatform('android');
     const body = buildSignInBody(input());
     expect(Object.keys(body)).toEqual([
-      'phone', 'latitude', 'longitude', 'deviceType', 'deviceInfo', 'terminalAppType', 'registerPageType', 'password',
+      'phone',
+      'latitude',
+      'longitude',
+      'deviceType',
+      'deviceInfo',
+      'terminalAppType',
+      'registerPageType',
+      'password',
     ]);
     expect(body).toMatchObject({
       latitude: 0,
@@ -54,10 +61,25 @@ describe('sign-in body', () => {
     onPlatform('ios');
     const body = buildSignInBody(input({ mode: 'sms', promotion: { promotionItemId: 7, agentEmployeeId: 9 } }));
     expect(Object.keys(body)).toEqual([
-      'phone', 'latitude', 'longitude', 'deviceType', 'deviceInfo', 'terminalAppType', 'registerPageType',
-      'agentEmployeeId', 'promotionItemId', 'smsCode', 'captchaCode', 'captchaUuid',
+      'phone',
+      'latitude',
+      'longitude',
+      'deviceType',
+      'deviceInfo',
+      'terminalAppType',
+      'registerPageType',
+      'agentEmployeeId',
+      'promotionItemId',
+      'smsCode',
+      'captchaCode',
+      'captchaUuid',
     ]);
-    expect(body).toMatchObject({ deviceType: 2, deviceInfo: 'qingheti_ios_useragent,iPhone', agentEmployeeId: 9, promotionItemId: 7 });
+    expect(body).toMatchObject({
+      deviceType: 2,
+      deviceInfo: 'qingheti_ios_useragent,iPhone',
+      agentEmployeeId: 9,
+      promotionItemId: 7,
+    });
     expect(body).not.toHaveProperty('password');
   });
 
@@ -70,10 +92,18 @@ describe('sign-in body', () => {
 describe('stored records', () => {
   it.each([
     ['absent', undefined, { promotionItemId: 0, agentEmployeeId: 0 }],
-    ['JSON text with one id 0', JSON.stringify({ promotionItemId: 0, agentEmployeeId: 12 }), { promotionItemId: 0, agentEmployeeId: 12 }],
+    [
+      'JSON text with one id 0',
+      JSON.stringify({ promotionItemId: 0, agentEmployeeId: 12 }),
+      { promotionItemId: 0, agentEmployeeId: 12 },
+    ],
     ['a record', { promotionItemId: 5, agentEmployeeId: 0 }, { promotionItemId: 5, agentEmployeeId: 0 }],
     ['unreadable text', '{oops', { promotionItemId: 0, agentEmployeeId: 0 }],
-    ['ids that are not numbers', { promotionItemId: 'x', agentEmployeeId: null }, { promotionItemId: 0, agentEmployeeId: 0 }],
+    [
+      'ids that are not numbers',
+      { promotionItemId: 'x', agentEmployeeId: null },
+      { promotionItemId: 0, agentEmployeeId: 0 },
+    ],
   ])('promotion ids from %s', (_name, stored, expected) => {
     if (stored !== undefined) setStorageSync('promotionItem', stored);
     expect(readPromotionIds()).toEqual(expected);
@@ -133,9 +163,24 @@ describe('quick sign-in and registration', () => {
   });
 
   it('sends no phone code with an SMS registration, and no phone or SMS code with an authorised one', () => {
-    const record = { ...registrationRecordFrom({ code: 'c' }), phone: '13800000000', smsCode: '123456', phoneCode: 'old' };
-    expect(smsRegistrationBody(record)).toMatchObject({ phoneCode: '', phone: '13800000000', smsCode: '123456', code: 'c' });
-    expect(phoneAuthRegistrationBody(record, 'pc-1')).toMatchObject({ phoneCode: 'pc-1', phone: '', smsCode: '', code: 'c' });
+    const record = {
+      ...registrationRecordFrom({ code: 'c' }),
+      phone: '13800000000',
+      smsCode: '123456',
+      phoneCode: 'old',
+    };
+    expect(smsRegistrationBody(record)).toMatchObject({
+      phoneCode: '',
+      phone: '13800000000',
+      smsCode: '123456',
+      code: 'c',
+    });
+    expect(phoneAuthRegistrationBody(record, 'pc-1')).toMatchObject({
+      phoneCode: 'pc-1',
+      phone: '',
+      smsCode: '',
+      code: 'c',
+    });
     expect(record.phoneCode).toBe('old');
   });
 

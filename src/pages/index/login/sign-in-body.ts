@@ -1,7 +1,12 @@
 // What the sign-in screens send: the password/SMS sign-in body with its device fields, the quick
 // sign-in body, and the registration record with its two bodies (SMS code or phone-number
 // authorisation). Also the two storage records they read: promotion ids and a pending exchange.
-import { USER_DEVICE_TYPE_ENUM, USER_REGISTER_PAGE_TYPE_ENUM, USER_TERMINAL_APP_TYPE_ENUM, USER_THIRD_ACCOUNT_SUB_TYPE_ENUM } from '@/enums/user';
+import {
+  USER_DEVICE_TYPE_ENUM,
+  USER_REGISTER_PAGE_TYPE_ENUM,
+  USER_TERMINAL_APP_TYPE_ENUM,
+  USER_THIRD_ACCOUNT_SUB_TYPE_ENUM,
+} from '@/enums/user';
 import { getBrowserName, getSystemName, isPcOpenMp } from '@/lib/platform';
 import { EXCHANGE_VIP_PARAM_KEY, PROMOTION_ITEM_KEY } from '@/lib/storage-keys';
 import { decodeQueryText, queryString, toQueryRecord } from '@/shell/query';
@@ -99,7 +104,9 @@ export function buildSignInBody(input: SignInInput): Body {
 /** `deviceType` of the quick sign-in: PC on a desktop, else Android 1, and iOS 2 for any other. */
 export function quickSignInDeviceType(): number {
   if (isPcOpenMp()) return USER_DEVICE_TYPE_ENUM.PC.value;
-  return getSystemInfoSync().platform === 'android' ? USER_DEVICE_TYPE_ENUM.ANDROID.value : USER_DEVICE_TYPE_ENUM.IOS.value;
+  return getSystemInfoSync().platform === 'android'
+    ? USER_DEVICE_TYPE_ENUM.ANDROID.value
+    : USER_DEVICE_TYPE_ENUM.IOS.value;
 }
 
 export interface QuickSignInBody {
@@ -113,7 +120,10 @@ export interface QuickSignInBody {
   thirdSubType: number;
 }
 
-export function buildQuickSignInBody(code: string, position: { latitude: number; longitude: number } | null): QuickSignInBody {
+export function buildQuickSignInBody(
+  code: string,
+  position: { latitude: number; longitude: number } | null,
+): QuickSignInBody {
   return {
     code,
     deviceInfo: '',

@@ -25,7 +25,11 @@ describe('sign-in main button', () => {
     ['phone with letters', form({ phone: '1380000000a' }), { toast: '手机号码格式不正确' }],
     ['password mode, no password', form({ password: '', captchaCode: '', smsCode: '' }), { toast: '请先填写密码' }],
     ['password mode ignores the SMS fields', form({ captchaCode: '', smsCode: '' }), null],
-    ['SMS mode, no captcha before no SMS code', form({ mode: 'sms', captchaCode: '', smsCode: '' }), { toast: '请输入图形验证码' }],
+    [
+      'SMS mode, no captcha before no SMS code',
+      form({ mode: 'sms', captchaCode: '', smsCode: '' }),
+      { toast: '请输入图形验证码' },
+    ],
     ['SMS mode, no SMS code', form({ mode: 'sms', smsCode: '' }), { toast: '请输入短信验证码' }],
     ['SMS mode ignores the password', form({ mode: 'sms', password: '' }), null],
   ])('%s', (_name, input, expected) => {
@@ -35,7 +39,11 @@ describe('sign-in main button', () => {
 
 describe('SMS button', () => {
   it.each([
-    ['countdown running beats everything', { countdownRunning: true, phone: '', captchaCode: '' }, '倒计时结束后再发送'],
+    [
+      'countdown running beats everything',
+      { countdownRunning: true, phone: '', captchaCode: '' },
+      '倒计时结束后再发送',
+    ],
     ['no phone', { countdownRunning: false, phone: '', captchaCode: '' }, '请先填写手机号'],
     ['bad phone', { countdownRunning: false, phone: '10800000000', captchaCode: '' }, '手机号码格式不正确'],
     ['no captcha', { countdownRunning: false, phone: GOOD_PHONE, captchaCode: ' ' }, '请输入图形验证码'],
@@ -49,7 +57,11 @@ describe('SMS button', () => {
 describe('password reset submit', () => {
   const full = { phone: GOOD_PHONE, captchaCode: 'c', smsCode: '123456', password: 'new' };
   it.each([
-    ['no phone, even with everything else empty', { phone: '', captchaCode: '', smsCode: '', password: '' }, '请先填写手机号'],
+    [
+      'no phone, even with everything else empty',
+      { phone: '', captchaCode: '', smsCode: '', password: '' },
+      '请先填写手机号',
+    ],
     ['bad phone', { ...full, phone: '1' }, '手机号码格式不正确'],
     ['no captcha', { ...full, captchaCode: '', smsCode: '', password: '' }, '请输入图形验证码'],
     ['no SMS code', { ...full, smsCode: '', password: '' }, '请输入短信验证码'],
