@@ -3,6 +3,7 @@
 import { CATALOGUE, type CatalogueRow, type EndpointRow, type ModuleName } from './catalogue';
 import { API_BASE_URL, getHttp, pathSegment, postHttp } from './http';
 import { OVERRIDES } from './overrides';
+import { isPlainRecord } from '@/lib/is-record';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EndpointMethod = <T = any>(...args: unknown[]) => Promise<T>;
@@ -13,10 +14,6 @@ type MethodFor<R> = R extends { sends: 'address' } ? AddressMethod : EndpointMet
 export type EndpointModule<M extends ModuleName> = {
   readonly [R in Extract<CatalogueRow, { module: M }> as R['method']]: MethodFor<R>;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Fills the `:name` placeholders, in order from a list or by name from a record, one encoded segment each. */
 export function fillPath(template: string, values: readonly unknown[] | Record<string, unknown>): string {
@@ -37,11 +34,11 @@ function plainMethod(row: EndpointRow): (...args: unknown[]) => Promise<unknown>
     case 'body':
       return (body) => postHttp(row.path, body);
     case 'query':
-      return (query) => getHttp(row.path, isRecord(query) ? query : undefined);
+      return (query) => getHttp(row.path, isPlainRecord(query) ? query : undefined);
     case 'path':
       return (...values) => send(row, fillPath(row.path, values));
     case 'pathObject':
-      return (fields) => send(row, fillPath(row.path, isRecord(fields) ? fields : {}));
+      return (fields) => send(row, fillPath(row.path, isPlainRecord(fields) ? fields : {}));
     case 'emptyBody':
       return () => postHttp(row.path, {});
     default:

@@ -5,6 +5,7 @@
 // loading indicator: screens show a masked one before a call and rely on the client to close it.
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { config } from '@/config';
+import { isPlainRecord } from '@/lib/is-record';
 import { hideLoading, showLoading, showToast } from '@/shell/ui';
 import { getSession } from './session';
 
@@ -45,12 +46,8 @@ export function isSuccessCode(code: unknown): boolean {
   return code === 1 || code == 1006;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function isApiBody(value: unknown): value is ApiBody {
-  return isRecord(value) && 'code' in value;
+  return isPlainRecord(value) && 'code' in value;
 }
 
 function isSet(value: unknown): boolean {
@@ -60,8 +57,8 @@ function isSet(value: unknown): boolean {
 /** The session headers of one request: token when set; major with company only together. */
 export function sessionHeaders(userInfo: unknown, categoryObj: unknown): Record<string, string> {
   const headers: Record<string, string> = {};
-  if (isRecord(userInfo) && isSet(userInfo.token)) headers['x-access-token'] = String(userInfo.token);
-  if (isRecord(categoryObj) && isSet(categoryObj.categoryId)) {
+  if (isPlainRecord(userInfo) && isSet(userInfo.token)) headers['x-access-token'] = String(userInfo.token);
+  if (isPlainRecord(categoryObj) && isSet(categoryObj.categoryId)) {
     headers['x-category-id'] = String(categoryObj.categoryId);
     headers['x-company-id'] = String(DEFAULT_COMPANY_ID);
   }
@@ -134,7 +131,7 @@ function clientFailure(kind: keyof typeof CLIENT_FAILURE_CODE): ClientFailure {
 }
 
 function isTimeout(error: unknown): boolean {
-  if (!isRecord(error) || error.isAxiosError !== true) return false;
+  if (!isPlainRecord(error) || error.isAxiosError !== true) return false;
   return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(String(error.message)));
 }
 
@@ -211,7 +208,7 @@ export async function directRequest<T = any>(config: {
     const { direct } = await loadClients();
     const response = await direct.request(config);
     const body: unknown = response.data;
-    if (response.status === 200 && isRecord(body) && body.code === 1) return body.data as T;
+    if (response.status === 200 && isPlainRecord(body) && body.code === 1) return body.data as T;
     const answer: DirectAnswer = { status: response.status, headers: response.headers, data: body };
     throw answer;
   } finally {

@@ -1,5 +1,6 @@
 // The catalogue methods that stamp a constant into the caller's object or build what they send
 // from their arguments. Each still issues exactly the one request its catalogue row names.
+import { isPlainRecord } from '@/lib/is-record';
 import type { EndpointRow } from './catalogue';
 import { directRequest, getHttp, postHttp, PREVIEW_BASE_URL } from './http';
 
@@ -12,17 +13,13 @@ export const BUY_CHANNEL_TYPE = 1;
 /** The messaging-platform account the web signature is asked for. */
 const SIGNATURE_WX_APP_ACCOUNT = '101';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
 // Stamps change the caller's own object, as callers may read the stamped value back.
 function callerObject(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
+  return isPlainRecord(value) ? value : {};
 }
 
 const majorBody: Override = (row, [categoryId, companyId]) => postHttp(row.path, { categoryId, companyId });

@@ -2,6 +2,7 @@
 // (none of its hooks, no loading indicator, no toast). The file travels in the form field "file".
 import axios, { type AxiosProgressEvent } from 'axios';
 import { config } from '@/config';
+import { isPlainRecord } from '@/lib/is-record';
 import { CLIENT_FAILURE_CODE, CLIENT_FAILURE_TEXT, isSuccessCode, type ApiBody } from '@/api/http';
 import { getSession } from '@/api/session';
 
@@ -28,10 +29,6 @@ export function uploadUrl(folderType: number | string): string {
 
 function failure(code: number, msg: string): UploadAnswer {
   return { code, msg, data: null };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A local path (such as a blob: address from the picker) is read into its bytes first. */
@@ -79,7 +76,8 @@ export async function uploadImgFile(
   form.append('file', blob, fileName(blob));
   const headers: Record<string, string> = {};
   const user = getSession().getUserInfo();
-  if (isRecord(user) && typeof user.token === 'string' && user.token !== '') headers['x-access-token'] = user.token;
+  if (isPlainRecord(user) && typeof user.token === 'string' && user.token !== '')
+    headers['x-access-token'] = user.token;
 
   let status: number;
   let data: unknown;
@@ -102,7 +100,7 @@ export async function uploadImgFile(
   }
 
   const body = parseAnswer(data);
-  if (!isRecord(body) || !('code' in body)) throw failure(CLIENT_FAILURE_CODE.BAD_ANSWER, UPLOAD_FAILED);
+  if (!isPlainRecord(body) || !('code' in body)) throw failure(CLIENT_FAILURE_CODE.BAD_ANSWER, UPLOAD_FAILED);
   const answer = body as unknown as UploadAnswer;
   if (status >= 200 && status < 300 && isSuccessCode(answer.code)) return answer;
   const msg = typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : UPLOAD_FAILED;

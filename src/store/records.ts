@@ -1,5 +1,6 @@
 // Small helpers shared by the store modules: what counts as "a record is there", and writing a
 // whole value to storage without letting a full storage break the mutation that keeps it.
+import { isPlainRecord } from '@/lib/is-record';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell/storage';
 
 /** The empty text stands for "none", as storage answers for a missing key. */
@@ -7,7 +8,7 @@ export type Maybe<T> = T | '';
 
 /** True for a record that holds at least one field; '', null, {} and non-records count as none. */
 export function isPresentRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+  return isPlainRecord(value) && Object.keys(value).length > 0;
 }
 
 /** Writes the value whole; an empty value removes the key. */

@@ -8,6 +8,7 @@ import { getCurrentPages, navigateBack, redirectTo, reLaunch, rerunLoadBelow } f
 import { removeStorageSync } from '@/shell/storage';
 import { showLoading } from '@/shell/ui';
 import type { CategoryObj, UserInfo } from '@/store';
+import { isPresentRecord } from '@/store/records';
 import type { PendingExchange } from './sign-in-body';
 
 export const HOME_URL = '/pages/index/index';
@@ -89,10 +90,6 @@ export interface SignInSuccess {
 /** Where the road ended. */
 export type SignInEnd = { kind: 'exchanged' } | { kind: 'exchange-failed' } | { kind: 'major-list' } | ReturnStep;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
-}
-
 /**
  * Redeems the pending exchange and opens the success screen in place of this one. On failure
  * (the service's message has been shown) the record stays for another try.
@@ -142,7 +139,7 @@ export async function completeSignIn(deps: SignInDeps, s: SignInSuccess): Promis
   deps.store.commit('setUserInfo', s.user);
   if (s.screen === 'h5-login') {
     const major = deps.store.getters.categoryObj as CategoryObj | '';
-    if (isRecord(major)) {
+    if (isPresentRecord<Record<string, unknown>>(major)) {
       // Not awaited: a failure here must not hold up or undo the sign-in.
       deps.viewCategory(major.categoryId, DEFAULT_COMPANY_ID).catch(() => undefined);
     }
@@ -161,5 +158,5 @@ export async function completeSignIn(deps: SignInDeps, s: SignInSuccess): Promis
 
 /** A service answer that is a user record; anything else is not a sign-in. */
 export function isUserRecord(value: unknown): value is UserInfo {
-  return isRecord(value);
+  return isPresentRecord<Record<string, unknown>>(value);
 }

@@ -1,6 +1,2 @@
-// What the major screens read from query values: the codecs are the shell's; this adds the record test.
+// What the major screens read from query values: the codecs are the shell's.
 export { decodeQueryJson, decodeQueryText, encodeQueryJson } from '@/shell/query';
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
