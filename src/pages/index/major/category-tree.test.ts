@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  categoryNodes,
+  childrenOf,
   filterTreeByPortion,
   firstLevelIndexOfChip,
   leafCandidates,
@@ -91,5 +93,50 @@ describe('thirdLevelIdOf', () => {
 
   it('falls back to the parent without a tree', () => {
     expect(thirdLevelIdOf({ id: 302, parentId: 21 }, null)).toBe(21);
+  });
+});
+
+describe('lists that arrive broken', () => {
+  // Entries a list can carry from the service or an address's JSON; none may be shown or chosen.
+  const BAD_ENTRIES: unknown[] = [
+    null,
+    undefined,
+    7,
+    'x',
+    [],
+    { label: 'no id' },
+    { id: '..' },
+    { id: '.' },
+    { id: 1.5 },
+    { id: -3 },
+    { id: '3/4' },
+  ];
+  const withBad = (nodes: CategoryNode[]) => [...BAD_ENTRIES, ...nodes, ...BAD_ENTRIES] as CategoryNode[];
+  const BROKEN: CategoryNode[] = withBad([
+    node(
+      1,
+      '护理类',
+      undefined,
+      withBad([node(11, '护士资格', 1, withBad([node(304, '主管护师', 11, withBad([node(401, '内科护理', 304)]))]))]),
+    ),
+  ]);
+
+  it.each<[string, unknown, number[]]>([
+    ['a list of records', [node(1, 'a'), { id: '2', label: 'b' }], [1, 2]],
+    ['a list with bad entries', withBad([node(5, 'a')]), [5]],
+    ['null', null, []],
+    ['a record instead of a list', { id: 1 }, []],
+    ['text', '[{"id":1}]', []],
+  ])('categoryNodes keeps only choosable nodes of %s', (_case, list, ids) => {
+    expect(categoryNodes(list).map((n) => Number(n.id))).toEqual(ids);
+  });
+
+  it('skips them at every level', () => {
+    expect(childrenOf({ id: 9, label: '', children: withBad([]) })).toEqual([]);
+    expect(leafCandidates(BROKEN).map((n) => n.id)).toEqual([401]);
+    expect(firstLevelIndexOfChip(BROKEN, 304)).toBe(BAD_ENTRIES.length);
+    expect(thirdLevelIdOf({ id: 401 }, BROKEN)).toBe(304);
+    expect(thirdLevelIdOf({ id: 777, parentId: '..' as unknown as number }, BROKEN)).toBeUndefined();
+    expect(shape(filterTreeByPortion(BROKEN, { 401: 1 }))).toEqual([{ 1: [{ 11: [{ 304: [401] }] }] }]);
   });
 });

@@ -1,6 +1,10 @@
 // The category tree of majors as the service sends it, and what the major screens derive from
 // it: the tree limited to the majors an exchange code may be spent on, the first-level node that
 // holds a chip, the leaves the search runs over and the third-level id of a chosen leaf.
+// The tree reaches these screens from the service and, as JSON, through addresses: an entry that
+// is not a record, or whose id is not a whole number, is skipped wherever a list is read.
+import { wholeId } from '@/engine/ids';
+import { isPlainRecord } from '@/lib/is-record';
 
 /** A node of the tree: first level (menu), second (groups), third (chips), optional fourth. */
 export interface CategoryNode {
@@ -16,8 +20,18 @@ export interface CategoryNode {
 /** Category id written as text → VIP card id. */
 export type PortionMajorMap = Record<string, unknown>;
 
+/** A node the screens can show and choose: a record whose id is a whole number. */
+export function isCategoryNode(value: unknown): value is CategoryNode {
+  return isPlainRecord(value) && wholeId(value.id) !== null;
+}
+
+/** The nodes of a list as it arrived; anything else counts as an empty list. */
+export function categoryNodes(list: unknown): CategoryNode[] {
+  return Array.isArray(list) ? list.filter(isCategoryNode) : [];
+}
+
 export function childrenOf(node: CategoryNode | null | undefined): CategoryNode[] {
-  return Array.isArray(node?.children) ? node.children : [];
+  return categoryNodes(node?.children);
 }
 
 export function hasChildren(node: CategoryNode | null | undefined): boolean {
@@ -35,7 +49,7 @@ function inMap(map: PortionMajorMap, id: unknown): boolean {
  */
 export function filterTreeByPortion(tree: CategoryNode[], map: PortionMajorMap): CategoryNode[] {
   const shown: CategoryNode[] = [];
-  for (const first of tree) {
+  for (const first of categoryNodes(tree)) {
     const groups: CategoryNode[] = [];
     for (const group of childrenOf(first)) {
       const majors: CategoryNode[] = [];
@@ -59,15 +73,16 @@ export function filterTreeByPortion(tree: CategoryNode[], map: PortionMajorMap):
 /** Index of the first-level node under which a chip of that id lies; -1 when none. */
 export function firstLevelIndexOfChip(tree: CategoryNode[], chipId: unknown): number {
   if (chipId === null || chipId === undefined || chipId === '') return -1;
-  return tree.findIndex((first) =>
-    childrenOf(first).some((group) => childrenOf(group).some((chip) => chip.id === chipId)),
+  return tree.findIndex(
+    (first) =>
+      isCategoryNode(first) && childrenOf(first).some((group) => childrenOf(group).some((chip) => chip.id === chipId)),
   );
 }
 
 /** The choosable majors in tree order: a third-level node's children, or the node itself. */
 export function leafCandidates(tree: CategoryNode[]): CategoryNode[] {
   const leaves: CategoryNode[] = [];
-  for (const first of tree) {
+  for (const first of categoryNodes(tree)) {
     for (const group of childrenOf(first)) {
       for (const major of childrenOf(group)) {
         if (hasChildren(major)) leaves.push(...childrenOf(major));
@@ -87,7 +102,7 @@ export function thirdLevelIdOf(
   leaf: Pick<CategoryNode, 'id' | 'parentId'>,
   tree: CategoryNode[] | null | undefined,
 ): number | undefined {
-  for (const first of tree ?? []) {
+  for (const first of categoryNodes(tree)) {
     for (const group of childrenOf(first)) {
       for (const major of childrenOf(group)) {
         if (major.id === leaf.id) return major.id;
@@ -95,5 +110,5 @@ export function thirdLevelIdOf(
       }
     }
   }
-  return leaf.parentId;
+  return wholeId(leaf.parentId) ?? undefined;
 }

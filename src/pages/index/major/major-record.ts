@@ -1,14 +1,20 @@
-// The selected-major record each major screen builds from what the user tapped.
+// The selected-major record each major screen builds from what the user tapped. The nodes may
+// have come through an address, so every id is taken as a whole number or not at all.
+import { wholeId } from '@/engine/ids';
 import type { CategoryObj } from '@/store';
 import { thirdLevelIdOf, type CategoryNode } from './category-tree';
+
+function idOf(value: unknown): number {
+  return wholeId(value) ?? 0;
+}
 
 /** A chip of the major list: every level is known. */
 export function recordFromChip(first: CategoryNode, group: CategoryNode, chip: CategoryNode): CategoryObj {
   return {
-    oneLevelCategoryId: first.id,
-    twoLevelCategoryId: group.id,
-    threeLevelCategoryId: chip.id,
-    categoryId: chip.id,
+    oneLevelCategoryId: idOf(first.id),
+    twoLevelCategoryId: idOf(group.id),
+    threeLevelCategoryId: idOf(chip.id),
+    categoryId: idOf(chip.id),
     categoryName: chip.label,
   };
 }
@@ -18,8 +24,8 @@ export function recordFromFourthLevel(node: CategoryNode, major?: CategoryNode |
   return {
     oneLevelCategoryId: 0,
     twoLevelCategoryId: 0,
-    threeLevelCategoryId: node.parentId ?? major?.id ?? 0,
-    categoryId: node.id,
+    threeLevelCategoryId: wholeId(node.parentId) ?? idOf(major?.id),
+    categoryId: idOf(node.id),
     categoryName: node.label,
   };
 }
@@ -32,8 +38,8 @@ export function recordFromSearchResult(result: CategoryNode, tree: CategoryNode[
   return {
     oneLevelCategoryId: 0,
     twoLevelCategoryId: 0,
-    threeLevelCategoryId: thirdLevelIdOf(result, tree) ?? 0,
-    categoryId: result.id,
+    threeLevelCategoryId: idOf(thirdLevelIdOf(result, tree)),
+    categoryId: idOf(result.id),
     categoryName: result.label,
   };
 }

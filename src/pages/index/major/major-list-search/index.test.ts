@@ -122,6 +122,19 @@ describe('search through the service', () => {
     expect(labels()).toEqual(['临床执业医师']);
   });
 
+  it('skips answer entries that are not choosable majors', async () => {
+    api.categoryApi.queryCategoryTreeLeaf.mockResolvedValue([
+      null,
+      { id: 301, label: '护士执业资格', parentId: 11 },
+      '护理',
+      { id: '..', label: '护理学（师）' },
+    ]);
+    open();
+    await type('护');
+    await flushPromises();
+    expect(labels()).toEqual(['护士执业资格']);
+  });
+
   it('shows "暂无专业~" for a text no label holds', async () => {
     api.categoryApi.queryCategoryTreeLeaf.mockResolvedValue([]);
     open();
@@ -162,6 +175,24 @@ describe('search over a limited tree', () => {
     expect(hits).toEqual(['护', '护']);
     const label = wrapper.findAll('.major-search__label')[1].element.innerHTML.replace(/ data-v-\w+=""/g, '');
     expect(label).toBe('内科<span class="major-search__hit">护</span>理（主管护师）');
+  });
+
+  it('skips entries of the tree that are not choosable majors, at every level', async () => {
+    const [first] = structuredClone(TREE);
+    const group = first.children[0] as { children: unknown[] };
+    group.children.push(
+      null,
+      { id: '..', label: '护理学（师）', parentId: 11 },
+      { id: 305, label: '护理', parentId: '..' },
+    );
+    open({ portionMajor: encodeQueryJson([null, 'x', { ...first, children: [null, ...first.children] }]) });
+    await type('护');
+    expect(labels()).toEqual(['护士执业资格', '护理', '内科护理（主管护师）']);
+    nav.getCurrentPages.mockImplementation(() => [{ route: 'x', $vm: wrapper.vm.$.proxy }]);
+    await wrapper.findAll('[data-testid="major-search-result"]')[1].trigger('click');
+    await flushPromises();
+    // the parent id "..": the major is stored with its own id and no third level
+    expect(store.getters.categoryObj).toMatchObject({ categoryId: 305, threeLevelCategoryId: 305 });
   });
 });
 

@@ -154,4 +154,21 @@ describe('major list', () => {
     expect(chips()[0].classes('is-active')).toBe(true);
     expect(store.getters.categorySelected).toBe(false);
   });
+
+  it.each([
+    [
+      'null entries at each level',
+      (t: typeof TREE) => [null, { ...t[0], children: [null, ...t[0].children] }, 7, t[1]],
+    ],
+    [
+      'entries whose id is not a whole number',
+      (t: typeof TREE) => [{ id: '..', label: 'x' }, t[0], { id: null }, t[1]],
+    ],
+  ])('skips %s and shows the rest with its search box', async (_case, breakIt) => {
+    api.categoryApi.getCategoryTree.mockResolvedValue(breakIt(structuredClone(TREE)));
+    await open();
+    expect(wrapper.find('[data-testid="major-search-entry"]').exists()).toBe(true);
+    expect(menu().map((m) => m.text())).toEqual(['护理类', '医学类']);
+    expect(chips().map((c) => c.text())).toEqual(['护士执业资格', '主管护师']);
+  });
 });
