@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showLoading, uiState } from '@/shell/ui';
 import { useFakeTransport, type FakeTransport } from './fake-transport';
-import { getHttp, getPayResult, getWxInfoBuyCode, postHttp, REQUEST_TIMEOUT_MS } from './http';
+import { getHttp, getPayResult, getWxInfoBuyCode, pathSegment, postHttp, REQUEST_TIMEOUT_MS } from './http';
 import { setSessionSource } from './session';
 
 let fake: FakeTransport;
@@ -76,6 +76,14 @@ describe('response rule', () => {
     await expect(getHttp('/app/x')).rejects.toEqual({ code: 1003, msg: '登录已过期', data: null });
   });
 
+  it('a record with a msg but no code toasts that msg and rejects with the body', async () => {
+    const body = { msg: '系统维护中', data: null };
+    fake.answer({ body, status: 503 });
+    const result = await settle(() => getHttp('/app/x'));
+    expect(result).toEqual({ ok: false, value: body });
+    expect(uiState.slot).toMatchObject({ kind: 'toast', title: '系统维护中', icon: 'none' });
+  });
+
   it('a failure without msg still tells the user something', async () => {
     fake.answer({ body: { code: 500 } });
     const result = await settle(() => getHttp('/app/x'));
@@ -88,6 +96,7 @@ describe('response rule', () => {
     ['an empty answer', '', 200],
     ['an array', [1, 2], 200],
     ['null', null, 200],
+    ['a record with neither code nor msg', { data: 1 }, 200],
   ])('%s is a failure, not a crash', async (_name, body, status) => {
     fake.answer({ body, status });
     const result = await settle(() => getHttp('/app/x'));
@@ -213,5 +222,36 @@ describe('direct reads', () => {
     fake.answer({ fail: 'network' });
     await expect(getWxInfoBuyCode('c')).rejects.toBeInstanceOf(Error);
     expect(uiState.slot).toBeNull();
+  });
+});
+
+describe('dot segments', () => {
+  // The browser resolves "." and "..", encoded or not, so such a path would reach another address.
+  it.each([
+    ['.', '%2E'],
+    ['..', '%2E%2E'],
+    ['...', '...'],
+    ['../x', '..%2Fx'],
+    ['1.5', '1.5'],
+    ['', ''],
+  ])('pathSegment(%j) gives %j', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
+  });
+
+  it.each([
+    ['a value of ".."', () => getHttp(`/app/user/${pathSegment('..')}`)],
+    ['a value of "."', () => postHttp(`/app/user/${pathSegment('.')}/x`, {})],
+    ['a raw ".." in the path', () => getHttp('/app/user/../pay')],
+    ['a direct read for ".."', () => getPayResult('..')],
+  ])('%s is never sent and the call fails with a message', async (_name, call) => {
+    const result = await settle(call);
+    expect(fake.requests).toEqual([]);
+    expect(result).toMatchObject({ ok: false, value: { code: -4 } });
+    expect(uiState.slot).not.toMatchObject({ kind: 'loading' });
+  });
+
+  it('a dot-only value is refused; values that merely hold dots are sent', async () => {
+    await getHttp(`/app/file/${pathSegment('a.b')}/${pathSegment('...')}`);
+    expect(fake.requests.map((r) => r.path)).toEqual(['/app/file/a.b/...']);
   });
 });

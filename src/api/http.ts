@@ -7,6 +7,7 @@ import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestCo
 import { config } from '@/config';
 import { isPlainRecord } from '@/lib/is-record';
 import { hideLoading, showLoading, showToast } from '@/shell/ui';
+import { loadHttpLibrary } from './http-library';
 import { getSession } from './session';
 
 /** Request time-out: the shell's network time-out. */
@@ -30,6 +31,7 @@ export const CLIENT_FAILURE_CODE = {
   NETWORK: -1,
   TIMEOUT: -2,
   BAD_ANSWER: -3,
+  BAD_PATH: -4,
 } as const;
 
 export const CLIENT_FAILURE_TEXT = {
@@ -37,6 +39,7 @@ export const CLIENT_FAILURE_TEXT = {
   TIMEOUT: '请求超时，请稍后重试',
   BAD_ANSWER: '服务异常，请稍后重试',
   NO_MESSAGE: '请求失败，请稍后重试',
+  BAD_PATH: '参数有误，请返回重试',
 } as const;
 
 const SIGN_OUT_CODES: readonly unknown[] = [1003, 1005];
@@ -48,6 +51,10 @@ export function isSuccessCode(code: unknown): boolean {
 
 export function isApiBody(value: unknown): value is ApiBody {
   return isPlainRecord(value) && 'code' in value;
+}
+
+function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }
 
 function isSet(value: unknown): boolean {
@@ -65,8 +72,6 @@ export function sessionHeaders(userInfo: unknown, categoryObj: unknown): Record<
   return headers;
 }
 
-// The HTTP library is fetched with the first request rather than with the start of the
-// application: the entry screen renders first, then asks the service.
 interface Clients {
   client: AxiosInstance;
   direct: AxiosInstance;
@@ -75,8 +80,10 @@ interface Clients {
 let clients: Promise<Clients> | null = null;
 let adapterOverride: AxiosAdapter | undefined;
 
+// A failed fetch of the library (a dropped connection, a deployment that replaced the chunk) is
+// forgotten, so the next request fetches it again instead of failing until the page reloads.
 function loadClients(): Promise<Clients> {
-  clients ??= import('axios').then(({ default: axios }) => {
+  clients ??= loadHttpLibrary().then(({ default: axios }) => {
     const client = axios.create({
       baseURL: API_BASE_URL,
       timeout: REQUEST_TIMEOUT_MS,
@@ -89,6 +96,7 @@ function loadClients(): Promise<Clients> {
     direct.interceptors.request.use(dropEmptyContentType);
     return { client, direct, defaultAdapter: client.defaults.adapter };
   });
+  clients.catch(() => (clients = null));
   return clients.then((c) => {
     const adapter = (adapterOverride ?? c.defaultAdapter) as AxiosAdapter;
     c.client.defaults.adapter = adapter;
@@ -138,13 +146,19 @@ function isTimeout(error: unknown): boolean {
 /** The response rule, applied to every answer through the client. */
 function applyResponseRule<T>(response: AxiosResponse): Promise<T> {
   const body: unknown = response.data;
+  // A record without code is a failure like any other code; only when it says nothing either
+  // is the answer treated as unusable.
+  if (isPlainRecord(body) && !('code' in body) && hasText(body.msg)) {
+    showToast({ title: body.msg, icon: 'none' });
+    return Promise.reject(body);
+  }
   if (!isApiBody(body)) {
     const failure = clientFailure('BAD_ANSWER');
     showToast({ title: failure.msg, icon: 'none' });
     return Promise.reject(failure);
   }
   if (isSuccessCode(body.code)) return Promise.resolve(body.data as T);
-  const text = typeof body.msg === 'string' && body.msg !== '' ? body.msg : CLIENT_FAILURE_TEXT.NO_MESSAGE;
+  const text = hasText(body.msg) ? body.msg : CLIENT_FAILURE_TEXT.NO_MESSAGE;
   showToast({ title: text, icon: 'none' });
   if (SIGN_OUT_CODES.includes(body.code)) {
     try {
@@ -157,6 +171,12 @@ function applyResponseRule<T>(response: AxiosResponse): Promise<T> {
 }
 
 async function send<T>(config: { method: 'get' | 'post'; url: string; params?: object; data?: unknown }): Promise<T> {
+  if (hasDotSegment(config.url)) {
+    hideLoading();
+    const failure = clientFailure('BAD_PATH');
+    showToast({ title: failure.msg, icon: 'none' });
+    throw failure;
+  }
   let response: AxiosResponse;
   try {
     const { client } = await loadClients();
@@ -205,6 +225,7 @@ export async function directRequest<T = any>(config: {
 }): Promise<T> {
   showLoading({ title: '', mask: true });
   try {
+    if (hasDotSegment(config.url)) throw clientFailure('BAD_PATH');
     const { direct } = await loadClients();
     const response = await direct.request(config);
     const body: unknown = response.data;
@@ -216,9 +237,20 @@ export async function directRequest<T = any>(config: {
   }
 }
 
-/** Fills one path segment: a value must never add a segment or a query to the path. */
+/**
+ * Fills one path segment: a value must never add a segment or a query to the path. A value of
+ * only dots travels encoded, though even so it would name the segment above once the address is
+ * resolved, which is why such a path is never sent.
+ */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  const segment = encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  return segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment;
+}
+
+/** True when a segment of the path ("." or "..", encoded or not) would be resolved away. */
+export function hasDotSegment(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0];
+  return path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
 }
 
 /** The messaging platform's user info for a sign-in code, read outside the client. */
