@@ -9,9 +9,11 @@
 //       return ok(data);                        // or throw new ApiError(code, msg)
 //     });
 //   }
-// and add it to ROUTE_MODULES in routes/index.ts. A body that fails its schema, is not JSON or is
+// and add it to ROUTE_MODULES in routes/index.ts. Each route module registers the paths of one
+// endpoint module of the catalogue (src/api/catalogue.ts), named after it; rules that several
+// routes share live in server/src/domain. A body that fails its schema, is not JSON or is
 // missing where the schema wants one is answered with 1002 and a Chinese message. Seed data goes
-// into server/fixtures and the State type in state.ts.
+// into server/fixtures (built in fixtures/index.ts) and its types into state.ts.
 import fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -20,7 +22,7 @@ import fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import { ApiError, CODE, fail, type Envelope } from './envelope';
+import { ApiError, CODE, fail, ok, type Envelope } from './envelope';
 import { identify } from './context';
 import { ROUTE_MODULES } from './routes/index';
 import { createState, type State } from './state';
@@ -141,6 +143,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
 
   app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } });
   app.register(staticHosts, { distDir: options.distDir });
+  // Answers who is calling, to check that the stand-in is up and what it understood from the headers.
+  app.get('/base/ping', async (req) => ok({ userId: req.user?.userId ?? null, categoryId: req.categoryId }));
   for (const routes of ROUTE_MODULES) app.register(routes);
 
   return app;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../fixtures/index';
 import { SECOND_TEST_PASSWORD, TEST_PASSWORD } from '../fixtures/users';
-import { verifyPassword } from './password';
+import { verifyPassword } from './domain/password';
 import { createState, findUserByPhone, findUserByToken, issueToken, revokeToken } from './state';
 
 describe('state', () => {

@@ -1,15 +1,9 @@
-// The stand-in's whole in-memory state. It starts as a deep copy of the seed in server/fixtures,
+// The stand-in's whole in-memory state and the types of everything in it. It starts as a deep copy of the seed in server/fixtures,
 // so a reset (createState again) restores the seed however the state was changed.
 import { randomBytes } from 'node:crypto';
 import { SEED } from '../fixtures/index';
-import type { PasswordHash } from './password';
-import type { QuestionBankState } from '../fixtures/question-bank-types';
-import type { AccountState } from '../fixtures/accounts';
-import type { UserExamState } from '../fixtures/user-exams';
-import type { VipState } from '../fixtures/vip';
-import type { StoredVipChange } from '../fixtures/vip-changes';
-import type { StoredUpload } from '../fixtures/uploads';
-import type { LikeState } from '../fixtures/likes';
+import type { Option, QuestionMedia } from '../../src/engine/records';
+import type { PasswordHash } from './domain/password';
 
 export interface StoredUser {
   userId: number;
@@ -54,6 +48,296 @@ export interface State {
   /** likes of comments, feed posts and videos */
   likes: LikeState;
 }
+
+// ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----
+export type BankOption = Pick<Option, 'optionId' | 'optionName' | 'rightFlag'>;
+
+export type BankMedia = QuestionMedia;
+
+/** A question as the service sends it; a shared stem (type 3, 4 or 6) carries its children. */
+export interface BankQuestion {
+  questionId: number;
+  questionType: number;
+  questionHtmlTitle: string;
+  questionTitleMediaList: BankMedia[];
+  optionList: BankOption[];
+  childList?: BankQuestion[];
+  parentId?: number;
+  difficultyType: number;
+  rightNum: number;
+  wrongNum: number;
+  collectNum: number;
+  commentNum: number;
+  questionHtmlResolution: string;
+  bookHtmlLocation: string;
+  point: number;
+}
+
+export interface BankVideo {
+  playUrl: string;
+  coverURL: string;
+  fileName: string;
+}
+
+export interface BankKnowledge {
+  knowledgeId: number;
+  knowledgeName: string;
+  knowledgeDesc: string;
+  resourceFileVO?: BankVideo;
+  /** The item's parent question "经典母题" (majors in parent/child mode only). */
+  parentQuestionId?: number;
+  /** The item's child questions "必练子题", or all its questions without a parent. */
+  questionIds: number[];
+}
+
+export interface BankChapter {
+  examPointId: number;
+  categoryId: number;
+  examPointName: string;
+  resourceFileVO?: BankVideo;
+  knowledge: BankKnowledge[];
+}
+
+/** The kind of a question inside a paper or unit ("A1型题" ...), which the answer sheets group by. */
+export interface BankKind {
+  questionKindType: number;
+  questionKindTypeName: string;
+  questionKindTypeSort: number;
+}
+
+export interface BankPaperEntry {
+  questionId: number;
+  kind: BankKind;
+}
+
+export interface BankPaper {
+  paperId: number;
+  categoryId: number;
+  paperName: string;
+  /** PAPER_TYPE_ENUM */
+  paperType: number;
+  /** Exam time in seconds. */
+  examinationTime: number;
+  vipFlag: boolean;
+  /** In the order the service sends them (not sorted by kind). */
+  questions: BankPaperEntry[];
+}
+
+export interface BankYearUnit {
+  yearQuestionTreeId: number;
+  categoryId: number;
+  year: number;
+  name: string;
+  questions: BankPaperEntry[];
+}
+
+export interface BankMajor {
+  categoryId: number;
+  categoryName: string;
+  /** Questions come as parent and child questions. */
+  parentChildEnabledFlag: boolean;
+}
+
+export interface QuestionBank {
+  majors: BankMajor[];
+  /** Every top-level question (stems carry their children). */
+  questions: BankQuestion[];
+  chapters: BankChapter[];
+  papers: BankPaper[];
+  yearUnits: BankYearUnit[];
+  /** The daily-practice set of each major, by category id. */
+  dailySets: Record<number, number[]>;
+}
+
+export interface AnswerEntry {
+  questionId: number;
+  knowledgeId?: number;
+  rightFlag: boolean;
+  optionIds: number[];
+}
+
+export interface AnswerResult {
+  score: number;
+  totalScore: number;
+  rightRate: number;
+  rank: number;
+  beatNum: number;
+  averageScore: number;
+  maxScore: number;
+  rightNum: number;
+  totalNum: number;
+  useTime: number;
+}
+
+export interface ChapterRecord {
+  entries: AnswerEntry[];
+  result?: AnswerResult;
+}
+
+export interface PaperRecord {
+  entries: AnswerEntry[];
+  /** Seconds used so far. */
+  useTime: number;
+  result?: AnswerResult;
+}
+
+export interface PracticeRecord {
+  recordId: number;
+  userId: number;
+  categoryId: number;
+  examPointId?: number;
+  questionIds: number[];
+  entries: AnswerEntry[];
+  submitFlag: boolean;
+  result?: AnswerResult;
+  /** YYYY-MM-DD */
+  date: string;
+}
+
+export interface V2AnswerRecord {
+  questionId: number;
+  answerRightFlag: boolean;
+  optionId: string;
+  userAnswer: string;
+}
+
+export interface V2Report {
+  reportId: number;
+  userId: number;
+  dataType: number;
+  dataId: number;
+  records: V2AnswerRecord[];
+  submitFlag: boolean;
+}
+
+/** Everything users did with the bank; keys are "userId:id". */
+export interface QuestionBankState {
+  /** chapter practice (source 1), by "userId:examPointId" */
+  chapters: Record<string, ChapterRecord>;
+  /** wrong-question practice of a chapter (source 2), by "userId:examPointId" */
+  wrongPractice: Record<string, ChapterRecord>;
+  /** paper attempts (source 102), by "userId:paperId" */
+  papers: Record<string, PaperRecord>;
+  /** paper wrong-question practice (source 103), by "userId:paperId" */
+  paperWrongPractice: Record<string, ChapterRecord>;
+  /** daily practice records by record id */
+  practices: Record<string, PracticeRecord>;
+  /** V2 answer reports by report id */
+  reports: Record<string, V2Report>;
+  /** question ids each user answered wrong, by user id */
+  wrong: Record<string, number[]>;
+  /** top-level question ids each user collected, by user id */
+  collected: Record<string, number[]>;
+  nextId: number;
+}
+
+// ---- signing in: issued codes, platform accounts, exchange codes ----
+export interface IssuedCode {
+  code: string;
+  /** epoch milliseconds */
+  expiresAt: number;
+  /** wrong tries so far; the code is dropped after a few */
+  failures: number;
+}
+
+export interface ThirdAccount {
+  /** the platform's id of the account; the stand-in takes the login code itself as that id */
+  openId: string;
+  userId: number;
+}
+
+export interface ExchangeCodeRecord {
+  exchangeCode: string;
+  /** category id (as text) → VIP card id that the code gives for that major */
+  majors: Record<string, number>;
+  /** how long the membership lasts */
+  days: number;
+  redeemed: null | { userId: number; categoryId: number; vipCardId: number; at: number; expireTime: number };
+}
+
+export interface AccountState {
+  /** captcha uuid → its code */
+  captchas: Record<string, IssuedCode>;
+  /** "phone:smsType" → the SMS code sent */
+  smsCodes: Record<string, IssuedCode>;
+  thirdAccounts: ThirdAccount[];
+  exchangeCodes: ExchangeCodeRecord[];
+  /** user id (as text) → the major the user last viewed */
+  viewedCategories: Record<string, { categoryId: number; companyId: number }>;
+  nextUserId: number;
+}
+
+// ---- users' exam information ----
+export interface StoredUserExam {
+  /** year, month and day joined by hyphens */
+  examTime: string;
+  examNum: number;
+}
+
+/** user id → category id → exam information (both written as text) */
+export type UserExamState = Record<string, Record<string, StoredUserExam>>;
+
+// ---- membership ----
+export interface StoredVipCard {
+  vipCardId: number;
+  categoryId: number;
+  cardName: string;
+  cardType: number;
+  sellPrice: number;
+  crossPrice: number;
+  duration: number;
+  durationType: number;
+}
+
+export interface StoredMembership {
+  userId: number;
+  categoryId: number;
+  vipCardId: number;
+  /** epoch milliseconds */
+  startTime: number;
+  expireTime: number;
+}
+
+export interface StoredCardReceipt {
+  userId: number;
+  categoryId: number;
+  cardType: number;
+  vipCardId: number;
+  at: number;
+}
+
+export interface VipState {
+  cards: StoredVipCard[];
+  memberships: StoredMembership[];
+  receipts: StoredCardReceipt[];
+}
+
+export interface StoredVipChange {
+  userId: number;
+  categoryId: number;
+  changeType: number;
+  /** "" when the change came with no card (a gift) */
+  cardName: string;
+  duration: number;
+  durationType: number;
+  /** epoch milliseconds */
+  createTime: number;
+  expireTime: number;
+}
+
+// Files uploaded to the stand-in's file store (none in the seed), served back under /files/.
+export interface StoredUpload {
+  contentType: string;
+  data: Buffer;
+  /** the uploading user, when one was signed in */
+  userId: number | null;
+  /** the folder number of the upload address */
+  folder: number;
+}
+
+// Likes of comments, feed posts and videos: "likeType:moduleId" → ids of the users who like it.
+// The seed holds none; comment and video routes count from here.
+export type LikeState = Record<string, number[]>;
 
 export function createState(): State {
   return structuredClone(SEED);

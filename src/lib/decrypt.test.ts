@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decrypt, getKeyAndIv } from '@/lib/decrypt';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 import { clearStorageSync, setStorageSync } from '@/shell/storage';
-import { encipherForUser, keyAndIvFor } from '../../server/src/cipher';
+import { encipherForUser, keyAndIvFor } from '../../server/src/domain/cipher';
 
 function signIn(record: Record<string, unknown>) {
   setStorageSync(USER_INFO_STORAGE_KEY, { token: 't', ...record });

@@ -1,49 +1,44 @@
-// Every route module of the stand-in, one per endpoint module of the application.
+// Every route module of the stand-in, one per endpoint module of the application, named after it.
 import type { FastifyInstance } from 'fastify';
 import { categoryRoutes } from './category';
-import { userExamRoutes } from './user-exam';
-import { captchaRoutes } from './captcha';
-import { exchangeRoutes } from './exchange';
+import { collectRoutes } from './collect';
+import { commonRoutes } from './common';
+import { companyRoutes } from './company';
+import { exchangeCodeRoutes } from './exchange-code';
+import { fileRoutes } from './file';
+import { likeRoutes } from './like';
 import { loginRoutes } from './login';
-import { smsRoutes } from './sms';
-import { userRoutes } from './user';
-import { pingRoutes } from './ping';
 import { paperRoutes } from './paper';
 import { paperCollectRoutes } from './paper-collect';
 import { paperRecordRoutes } from './paper-record';
 import { paperWrongRoutes } from './paper-wrong';
+import { practiceRoutes } from './practice';
 import { questionRoutes } from './question';
-import { questionCollectRoutes } from './question-collect';
-import { questionPracticeRoutes } from './question-practice';
 import { questionRecordRoutes } from './question-record';
-import { questionSpecializeRoutes } from './question-specialize';
 import { questionV2Routes } from './question-v2';
-import { questionWrongRoutes } from './question-wrong';
-import { vipRecordRoutes } from './vip-record';
-import { vipCardRoutes } from './vip-card';
-import { vipOrderRoutes } from './vip-order';
-import { uploadRoutes } from './upload';
-import { likeRoutes } from './like';
+import { specializeRoutes } from './specialize';
 import { thirdRoutes } from './third';
-import { appVersionRoutes } from './app-version';
+import { upgradeRoutes } from './upgrade';
+import { userRoutes } from './user';
+import { vipCardRoutes } from './vip-card';
+import { vipRecordRoutes } from './vip-record';
+import { wrongRoutes } from './wrong';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
-  pingRoutes,
-  appVersionRoutes,
+  upgradeRoutes,
   thirdRoutes,
-  captchaRoutes,
-  smsRoutes,
+  commonRoutes,
   loginRoutes,
   userRoutes,
-  exchangeRoutes,
+  exchangeCodeRoutes,
   categoryRoutes,
-  userExamRoutes,
+  companyRoutes,
   questionRoutes,
   questionV2Routes,
-  questionSpecializeRoutes,
-  questionWrongRoutes,
-  questionCollectRoutes,
-  questionPracticeRoutes,
+  specializeRoutes,
+  wrongRoutes,
+  collectRoutes,
+  practiceRoutes,
   questionRecordRoutes,
   paperRoutes,
   paperRecordRoutes,
@@ -51,7 +46,6 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   paperCollectRoutes,
   vipRecordRoutes,
   vipCardRoutes,
-  vipOrderRoutes,
-  uploadRoutes,
+  fileRoutes,
   likeRoutes,
 ];

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { issueToken } from '../state';
-import { likeCount, userLikes } from './like';
+import { likeCount, userLikes } from '../domain/likes';
 
 let app: FastifyInstance;
 beforeEach(() => {

@@ -1,9 +1,10 @@
 // likeApi / commentApi's like: the signed-in user likes or stops liking a comment (likeType 1),
-// a feed post (2) or a video (3). Lists that show likes count them with the helpers below.
+// a feed post (2) or a video (3). Lists that show likes count them
+// with the helpers of domain/likes.
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../context';
 import { ok } from '../envelope';
-import type { State } from '../state';
+import { likeKey } from '../domain/likes';
 
 interface LikeBody {
   likeFlag: boolean;
@@ -25,16 +26,6 @@ const LIKE_SCHEMA = {
     },
   },
 } as const;
-
-const likeKey = (likeType: number, moduleId: number | string): string => `${likeType}:${Number(moduleId)}`;
-
-export function likeCount(state: State, likeType: number, moduleId: number | string): number {
-  return state.likes[likeKey(likeType, moduleId)]?.length ?? 0;
-}
-
-export function userLikes(state: State, userId: number, likeType: number, moduleId: number | string): boolean {
-  return state.likes[likeKey(likeType, moduleId)]?.includes(userId) ?? false;
-}
 
 export async function likeRoutes(app: FastifyInstance) {
   app.post<{ Body: LikeBody }>('/app/user/like/update', { schema: { body: LIKE_SCHEMA } }, async (req) => {

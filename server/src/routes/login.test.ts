@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { TEST_PASSWORD } from '../../fixtures/users';
-import { captchaSvg } from './captcha';
+import { captchaSvg } from '../domain/captcha';
 
 let app: FastifyInstance | undefined;
 afterEach(async () => {

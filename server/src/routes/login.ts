@@ -6,32 +6,14 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
-import { hashPassword, verifyPassword } from '../password';
+import { hashPassword, verifyPassword } from '../domain/password';
 import { findUserByPhone, issueToken, revokeToken, type State, type StoredUser } from '../state';
-import { requirePhone, SMS_TYPE, useSmsCode } from './sms';
-import { userRecord } from './user';
+import { requirePhone, SMS_TYPE, useSmsCode } from '../domain/sms-codes';
+import { createUser, PHONE_CODE, userRecord } from '../domain/users';
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
 const WRONG_SIGN_IN = '手机号或密码错误';
-/** A phone-number authorisation code of the stand-in: "pc-" followed by the phone. */
-export const PHONE_CODE = /^pc-(1[3-9]\d{9})$/;
-
-/** A new user for a phone that signs in for the first time; it has no password anyone knows. */
-export function createUser(state: State, phone: string): StoredUser {
-  const user: StoredUser = {
-    userId: state.accounts.nextUserId++,
-    phone,
-    nickname: `青禾用户${phone.slice(-4)}`,
-    avatar: '',
-    bindPhoneFlag: true,
-    completeAvatarNameFlag: false,
-    password: hashPassword(randomBytes(24).toString('hex')),
-  };
-  state.users.push(user);
-  return user;
-}
-
 function signedIn(state: State, user: StoredUser, platform = false) {
   const token = issueToken(state, user.userId);
   return ok(
@@ -86,7 +68,12 @@ export async function loginRoutes(app: FastifyInstance) {
     },
     async (req) => {
       const phone = requirePhone(req.body.phone);
-      useSmsCode(req.state, phone, SMS_TYPE.LOGIN, requireText(req.body.smsCode, '请输入短信验证码'));
+      useSmsCode(
+        req.state,
+        phone,
+        SMS_TYPE.VERIFICATION_CODE_LOGIN.value,
+        requireText(req.body.smsCode, '请输入短信验证码'),
+      );
       const user = findUserByPhone(req.state, phone) ?? createUser(req.state, phone);
       return signedIn(req.state, user);
     },
@@ -101,7 +88,7 @@ export async function loginRoutes(app: FastifyInstance) {
       if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
         throw new ApiError(CODE.BAD_REQUEST, `密码长度需为${PASSWORD_MIN}-${PASSWORD_MAX}位`);
       }
-      useSmsCode(req.state, phone, SMS_TYPE.AUTHENTICATION, requireText(req.body.smsCode, '请输入短信验证码'));
+      useSmsCode(req.state, phone, SMS_TYPE.AUTHENTICATION.value, requireText(req.body.smsCode, '请输入短信验证码'));
       const user = findUserByPhone(req.state, phone);
       if (!user) throw new ApiError(CODE.BAD_REQUEST, '该手机号未注册');
       user.password = hashPassword(password);
@@ -186,7 +173,7 @@ export async function loginRoutes(app: FastifyInstance) {
         phone = match[1];
       } else {
         phone = requirePhone(req.body.phone);
-        useSmsCode(state, phone, SMS_TYPE.AUTHENTICATION, requireText(req.body.smsCode, '请输入短信验证码'));
+        useSmsCode(state, phone, SMS_TYPE.AUTHENTICATION.value, requireText(req.body.smsCode, '请输入短信验证码'));
       }
       const bound = userOfOpenId(state, openId);
       if (bound && bound.phone !== phone) throw new ApiError(CODE.BAD_REQUEST, '该微信已绑定其他手机号');

@@ -2,8 +2,8 @@
 // paper's own.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import { bankState, caller, enciphered, idOf, paperOf, pickCollected } from './question-bank';
-import { paperSet } from './paper';
+import { bankState, caller, enciphered, idOf, paperOf, pickCollected } from '../domain/question-bank';
+import { paperSet } from '../domain/question-sets';
 
 export async function paperCollectRoutes(app: FastifyInstance) {
   app.get<{ Params: { paperId: string } }>('/app/paper/collect/answer/card/:paperId', async (req) => {

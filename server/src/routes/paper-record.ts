@@ -15,8 +15,8 @@ import {
   knowledgeIdOf,
   noteWrong,
   paperOf,
-} from './question-bank';
-import { paperQuestionIds } from './paper';
+} from '../domain/question-bank';
+import { paperQuestionIds } from '../domain/question-sets';
 
 const PAPER_SOURCE = { PAPER: 1, WRONG: 2 } as const;
 

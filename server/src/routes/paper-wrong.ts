@@ -2,8 +2,8 @@
 // practising them.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import { bankState, caller, enciphered, idOf, paperOf, pickFrom, recordLists } from './question-bank';
-import { paperSet } from './paper';
+import { bankState, caller, enciphered, idOf, paperOf, pickFrom, recordLists } from '../domain/question-bank';
+import { paperSet } from '../domain/question-sets';
 
 type PaperParams = { Params: { paperId: string } };
 

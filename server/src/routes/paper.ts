@@ -1,49 +1,11 @@
 // paperApi: a paper's card with its exam time (source 102), the user's record of the attempt,
 // the hand-in and whether it was handed in.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { BankPaper, BankPaperEntry } from '../../fixtures/question-bank-types';
+import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
-import {
-  answerableOf,
-  bankState,
-  caller,
-  enciphered,
-  idOf,
-  paperOf,
-  recordLists,
-  resultOf,
-  topLevelQuestion,
-  viewOf,
-} from './question-bank';
+import { bankState, caller, enciphered, idOf, paperOf, recordLists, resultOf } from '../domain/question-bank';
+import { paperQuestionIds, paperSet } from '../domain/question-sets';
 
 type PaperParams = { Params: { paperId: string } };
-
-/** The paper's questions for one user, in the paper's order; `keep` chooses whole questions or children. */
-export function paperSet(
-  req: FastifyRequest,
-  paper: BankPaper,
-  userId: number,
-  keep: (entry: BankPaperEntry) => number[] | 'all' | 'none' = () => 'all',
-) {
-  const state = bankState(req);
-  const questionList = paper.questions.flatMap((entry) => {
-    const question = topLevelQuestion(entry.questionId);
-    const picked = keep(entry);
-    if (!question || picked === 'none') return [];
-    return [
-      viewOf(question, state, userId, {
-        paperId: paper.paperId,
-        kind: entry.kind,
-        ...(picked === 'all' ? {} : { onlyChildren: picked }),
-      }),
-    ];
-  });
-  return { questionList, examinationTime: paper.examinationTime, paperName: paper.paperName };
-}
-
-export function paperQuestionIds(paper: BankPaper): number[] {
-  return answerableOf(paper.questions.map((e) => e.questionId));
-}
 
 export async function paperRoutes(app: FastifyInstance) {
   app.get<PaperParams>('/app/paper/answer/card/:paperId', async (req) => {

@@ -3,7 +3,7 @@ import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { keyAndIvFor } from '../cipher';
+import { keyAndIvFor } from '../domain/cipher';
 import { issueToken } from '../state';
 
 const USER_ID = 10001;

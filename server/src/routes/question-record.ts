@@ -18,7 +18,7 @@ import {
   knowledgeIdOf,
   noteWrong,
   todaysPractice,
-} from './question-bank';
+} from '../domain/question-bank';
 
 interface AddBody {
   questionId: unknown;

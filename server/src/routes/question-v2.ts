@@ -1,7 +1,7 @@
 // questionV2Api: report-based answering of past-year units (source 200): start or resume an
 // answering, its questions with the answers given so far, answers, hand-in, report and reset.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { BankYearUnit, QuestionBankState, V2AnswerRecord, V2Report } from '../../fixtures/question-bank-types';
+import type { BankYearUnit, QuestionBankState, V2Report } from '../state';
 import { ApiError, CODE, ok } from '../envelope';
 import {
   ID_SCHEMA,
@@ -13,54 +13,16 @@ import {
   chosenOptions,
   enciphered,
   idOf,
-  isSharedStem,
   judge,
   lettersOf,
   nextId,
   noteWrong,
   topLevelQuestion,
-  viewOf,
   yearUnitOf,
-} from './question-bank';
+} from '../domain/question-bank';
+import { yearQuestionElements } from '../domain/question-sets';
 
 const V2_SOURCES = [200, 201, 202];
-
-/** The last answer of each question over the given reports. */
-function latestRecords(reports: V2Report[]): Map<number, V2AnswerRecord> {
-  const latest = new Map<number, V2AnswerRecord>();
-  for (const report of reports) for (const record of report.records) latest.set(record.questionId, record);
-  return latest;
-}
-
-/**
- * The unit's questions as V2 elements {question, answerRecordList}; `only` keeps the questions
- * (and children) whose ids it holds; records come from `reports` (default: all of the user's
- * reports of the unit).
- */
-export function yearQuestionElements(
-  unit: BankYearUnit,
-  state: QuestionBankState,
-  userId: number,
-  options: { only?: number[]; reports?: V2Report[] } = {},
-) {
-  const reports =
-    options.reports ??
-    Object.values(state.reports).filter((r) => r.userId === userId && r.dataId === unit.yearQuestionTreeId);
-  const latest = latestRecords(reports);
-  return unit.questions.flatMap((entry) => {
-    const question = topLevelQuestion(entry.questionId);
-    if (!question) return [];
-    const ids = answerableIds(question).filter((id) => !options.only || options.only.includes(id));
-    if (ids.length === 0) return [];
-    const view = viewOf(question, state, userId, {
-      kind: entry.kind,
-      year: unit.year,
-      ...(isSharedStem(question) && options.only ? { onlyChildren: ids } : {}),
-    });
-    const answerRecordList = ids.flatMap((id) => (latest.has(id) ? [latest.get(id)!] : []));
-    return [{ question: view, answerRecordList }];
-  });
-}
 
 function ownReport(req: FastifyRequest, value: unknown, userId: number): V2Report {
   const report = bankState(req).reports[idOf(value, 'reportId')];

@@ -14,7 +14,7 @@ import {
   questionsOfMajor,
   viewOf,
   yearUnitOf,
-} from './question-bank';
+} from '../domain/question-bank';
 
 const RANDOM_SOURCE = { ALL: 0, WRONG: 2, COLLECTED: 3 } as const;
 const MAX_RANDOM_QUESTIONS = 200;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
 import { findUserByPhone } from '../state';
-import { PHONE_CODE } from './login';
+import { PHONE_CODE } from '../domain/users';
 
 export async function thirdRoutes(app: FastifyInstance) {
   app.post<{ Body: { code: string; wxAppAccount?: string } }>(

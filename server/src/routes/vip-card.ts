@@ -1,6 +1,11 @@
-// vipCardApi: the membership cards of a major, optionally of one card type.
+// vipCardApi: the membership cards of a major, optionally of one card type; whether the user
+// received a major's experience card of a type, and receiving it, which adds its duration to the
+// user's membership of that major.
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope';
+import { VIP_CARD_TYPE_ENUM } from '../../../src/enums/membership';
+import { requireUser } from '../context';
+import { ApiError, CODE, ok } from '../envelope';
+import { grantMembership } from '../domain/membership';
 
 interface CardQueryBody {
   categoryId: number;
@@ -18,6 +23,30 @@ const CARD_QUERY_SCHEMA = {
   },
 } as const;
 
+interface ExperienceCardBody {
+  cardType: number;
+  categoryId: number;
+  companyId?: number;
+  buyChannelType?: number;
+}
+
+const EXPERIENCE_CARD_SCHEMA = {
+  type: 'object',
+  required: ['cardType', 'categoryId'],
+  properties: {
+    cardType: { type: 'integer' },
+    categoryId: { type: 'integer', minimum: 1 },
+    companyId: { type: 'integer' },
+    buyChannelType: { type: 'integer' },
+  },
+} as const;
+
+const EXPERIENCE_TYPES: readonly number[] = [
+  VIP_CARD_TYPE_ENUM.EXPERIENCE_SHARE.value,
+  VIP_CARD_TYPE_ENUM.EXPERIENCE_REGISTER.value,
+  VIP_CARD_TYPE_ENUM.EXAM_POINT_SPECIALIZE.value,
+];
+
 export async function vipCardRoutes(app: FastifyInstance) {
   app.post<{ Body: CardQueryBody }>('/app/vip/card/query', { schema: { body: CARD_QUERY_SCHEMA } }, async (req) => {
     const { categoryId, cardType } = req.body;
@@ -26,4 +55,38 @@ export async function vipCardRoutes(app: FastifyInstance) {
     );
     return ok(cards.map((card) => ({ ...card })));
   });
+
+  app.post<{ Body: ExperienceCardBody }>(
+    '/app/vip/order/receiveFlag',
+    { schema: { body: EXPERIENCE_CARD_SCHEMA } },
+    async (req) => {
+      const user = requireUser(req);
+      const { cardType, categoryId } = req.body;
+      return ok(
+        req.state.vip.receipts.some(
+          (r) => r.userId === user.userId && r.categoryId === categoryId && r.cardType === cardType,
+        ),
+      );
+    },
+  );
+
+  app.post<{ Body: ExperienceCardBody }>(
+    '/app/vip/order/receiveExperienceCard',
+    { schema: { body: EXPERIENCE_CARD_SCHEMA } },
+    async (req) => {
+      const user = requireUser(req);
+      const { cardType, categoryId } = req.body;
+      if (!EXPERIENCE_TYPES.includes(cardType)) throw new ApiError(CODE.BAD_REQUEST, '该会员卡不可免费领取');
+      const card = req.state.vip.cards.find((c) => c.categoryId === categoryId && c.cardType === cardType);
+      if (!card) throw new ApiError(CODE.NOT_FOUND, '暂无可领取的体验卡');
+      const receipts = req.state.vip.receipts;
+      if (receipts.some((r) => r.userId === user.userId && r.categoryId === categoryId && r.cardType === cardType)) {
+        throw new ApiError(CODE.BAD_REQUEST, '您已领取过该体验卡');
+      }
+      const at = Date.now();
+      receipts.push({ userId: user.userId, categoryId, cardType, vipCardId: card.vipCardId, at });
+      grantMembership(req.state, user.userId, card, at);
+      return ok(null, '领取成功');
+    },
+  );
 }

@@ -2,9 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../context';
 import { ok } from '../envelope';
-import { PAGE_PROPERTIES, pageOf, type PageQuery } from '../paging';
-import type { StoredVipChange } from '../../fixtures/vip-changes';
-import { dateTimeText, membershipStatus } from './vip-membership';
+import { PAGE_PROPERTIES, pageOf, type PageQuery } from '../domain/paging';
+import type { StoredVipChange } from '../state';
+import { dateTimeText } from '../domain/dates';
+import { membershipStatus } from '../domain/membership';
 
 export const MAJOR_BODY_SCHEMA = {
   type: 'object',

@@ -1,12 +1,9 @@
-// GET /base/captcha (commonApi.getCaptcha): a picture captcha, drawn as SVG and answered as a
-// data address the client shows as it comes. Each captcha is good for one check, within
-// CAPTCHA_SECONDS. With the test controls on, GET /__test/captcha?key=<captchaUuid> reads a
-// captcha's code back (without key: the newest one).
+// Picture captchas, drawn as SVG. Each captcha is good for one check, within CAPTCHA_SECONDS.
+// With the test controls on, GET /__test/captcha?key=<captchaUuid> reads a captcha's code back
+// (without key: the newest one).
 import { randomInt, randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { IssuedCode } from '../../fixtures/accounts';
-import { ApiError, CODE, ok } from '../envelope';
-import type { State } from '../state';
+import { ApiError, CODE } from '../envelope';
+import type { IssuedCode, State } from '../state';
 
 export const CAPTCHA_SECONDS = 300;
 /** Letters and digits that cannot be mistaken for one another (no 0/O, 1/I/L). */
@@ -76,28 +73,4 @@ export function useCaptcha(state: State, uuid: unknown, typed: unknown, now = Da
   if (typeof typed !== 'string' || typed.trim().toUpperCase() !== issued.code) {
     throw new ApiError(CODE.CAPTCHA_EXPIRED, '图形验证码错误，请重新输入');
   }
-}
-
-export async function captchaRoutes(app: FastifyInstance) {
-  app.get('/base/captcha', async (req) => {
-    const { uuid, code } = issueCaptcha(req.state);
-    return ok({
-      captchaBase64Image: `data:image/svg+xml;base64,${Buffer.from(captchaSvg(code)).toString('base64')}`,
-      captchaUuid: uuid,
-      expireSeconds: CAPTCHA_SECONDS,
-    });
-  });
-
-  // Only beside the other test controls, which are mounted before the route modules.
-  if (!app.hasRoute({ method: 'POST', url: '/__test/reset' })) return;
-  app.get<{ Querystring: { key?: string } }>(
-    '/__test/captcha',
-    { schema: { querystring: { type: 'object', properties: { key: { type: 'string' } } } } },
-    async (req) => {
-      const captchas = req.state.accounts.captchas;
-      const key = req.query.key ?? Object.keys(captchas).at(-1) ?? '';
-      const issued = Object.hasOwn(captchas, key) ? captchas[key] : undefined;
-      return ok(issued ? { captchaUuid: key, code: issued.code } : null);
-    },
-  );
 }

@@ -22,7 +22,7 @@ function folderNumber(text: string): number {
   return Number(text);
 }
 
-export async function uploadRoutes(app: FastifyInstance) {
+export async function fileRoutes(app: FastifyInstance) {
   app.post<{ Params: { folderType: string } }>('/base/file/upload/:folderType', async (req) => {
     const folder = folderNumber(req.params.folderType);
     if (!req.isMultipart()) throw new ApiError(CODE.BAD_REQUEST, '请选择要上传的图片');

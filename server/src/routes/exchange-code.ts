@@ -1,12 +1,12 @@
 // ExchangeCodeApi: which majors an exchange code gives membership of, and redeeming a code.
 // A code redeems once, for one of its majors; the membership it gives is what the membership
-// endpoints count (vip-membership.ts reads the redeemed codes).
+// endpoints count (domain/membership.ts reads the redeemed codes).
 import type { FastifyInstance } from 'fastify';
-import type { ExchangeCodeRecord } from '../../fixtures/accounts';
 import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
-import type { State } from '../state';
-import { dateTimeText, membershipEnd } from './vip-membership';
+import type { ExchangeCodeRecord, State } from '../state';
+import { dateTimeText } from '../domain/dates';
+import { membershipEnd } from '../domain/membership';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -19,7 +19,7 @@ function unusedCode(state: State, text: unknown): ExchangeCodeRecord {
   return record;
 }
 
-export async function exchangeRoutes(app: FastifyInstance) {
+export async function exchangeCodeRoutes(app: FastifyInstance) {
   // category id → VIP card id, for the major list to offer
   app.get<{ Params: { code: string } }>('/app/exchange/query/majorVip/:code', async (req) =>
     ok({ ...unusedCode(req.state, req.params.code).majors }),

@@ -13,9 +13,9 @@ import {
   viewOf,
   yearUnitOf,
   topLevelQuestion,
-} from './question-bank';
+} from '../domain/question-bank';
 
-export async function questionCollectRoutes(app: FastifyInstance) {
+export async function collectRoutes(app: FastifyInstance) {
   app.get<{ Params: { examPointId: string } }>('/app/question/collect/answer/card/:examPointId', async (req) => {
     const { user, categoryId } = caller(req);
     const chapter = chapterOf(idOf(req.params.examPointId, 'examPointId'), categoryId);

@@ -14,12 +14,12 @@ import {
   pickFrom,
   recordLists,
   yearUnitOf,
-} from './question-bank';
-import { yearQuestionElements } from './question-v2';
+} from '../domain/question-bank';
+import { yearQuestionElements } from '../domain/question-sets';
 
 type ChapterParams = { Params: { examPointId: string } };
 
-export async function questionWrongRoutes(app: FastifyInstance) {
+export async function wrongRoutes(app: FastifyInstance) {
   app.get<ChapterParams>('/app/question/wrong/answer/card/:examPointId', async (req) => {
     const { user, categoryId } = caller(req);
     const chapter = chapterOf(idOf(req.params.examPointId, 'examPointId'), categoryId);

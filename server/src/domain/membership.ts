@@ -1,22 +1,14 @@
 // Who is a member of which major, for the membership endpoints. A user's membership of a major
 // ends at the latest end among the memberships bought or received here and the exchange codes
 // the user redeemed for that major.
-import { DURATION_TYPE, type StoredVipCard } from '../../fixtures/vip';
-import type { State } from '../state';
+import type { State, StoredVipCard } from '../state';
+import { dateTimeText, shiftByDuration } from './dates';
 
 export interface MembershipStatus {
   vipFlag: boolean;
   expireFlag: boolean;
   /** "2099-12-31 23:59:59", or "" when the user never was a member */
   expireTime: string;
-}
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** Epoch milliseconds as a local date-time text, year-month-day first. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }
 
 /** The latest end of the user's memberships of the major, or null when there never was one. */
@@ -38,28 +30,11 @@ export function membershipStatus(state: State, userId: number, categoryId: numbe
   return { vipFlag, expireFlag: !vipFlag, expireTime: dateTimeText(end) };
 }
 
-/** The end of a card's duration counted from `from`. */
-export function addDuration(from: number, card: Pick<StoredVipCard, 'duration' | 'durationType'>): number {
-  const d = new Date(from);
-  switch (card.durationType) {
-    case DURATION_TYPE.HOUR:
-      return from + card.duration * 60 * 60 * 1000;
-    case DURATION_TYPE.MONTH:
-      d.setMonth(d.getMonth() + card.duration);
-      return d.getTime();
-    case DURATION_TYPE.YEAR:
-      d.setFullYear(d.getFullYear() + card.duration);
-      return d.getTime();
-    default:
-      return from + card.duration * 24 * 60 * 60 * 1000;
-  }
-}
-
 /** Grants the card's duration, added to a membership still running or starting now. */
 export function grantMembership(state: State, userId: number, card: StoredVipCard, now = Date.now()): number {
   const current = membershipEnd(state, userId, card.categoryId);
   const startTime = current !== null && current > now ? current : now;
-  const expireTime = addDuration(startTime, card);
+  const expireTime = shiftByDuration(startTime, card.duration, card.durationType);
   state.vip.memberships.push({ userId, categoryId: card.categoryId, vipCardId: card.vipCardId, startTime, expireTime });
   return expireTime;
 }

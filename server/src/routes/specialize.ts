@@ -12,11 +12,11 @@ import {
   idOf,
   recordLists,
   resultOf,
-} from './question-bank';
+} from '../domain/question-bank';
 
 type ChapterParams = { Params: { examPointId: string } };
 
-export async function questionSpecializeRoutes(app: FastifyInstance) {
+export async function specializeRoutes(app: FastifyInstance) {
   app.get<ChapterParams>('/app/question/specialize/answer/card/:examPointId', async (req) => {
     const { user, categoryId } = caller(req);
     const chapter = chapterOf(idOf(req.params.examPointId, 'examPointId'), categoryId);

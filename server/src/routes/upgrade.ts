@@ -5,7 +5,7 @@ import { ok } from '../envelope';
 
 const NOT_NEED_UPDATE = 1;
 
-export async function appVersionRoutes(app: FastifyInstance) {
+export async function upgradeRoutes(app: FastifyInstance) {
   app.post<{ Body: { platformType?: number; versionNo?: string } }>('/app/version/record/query', async (req) =>
     ok({
       appUserUpdateType: NOT_NEED_UPDATE,

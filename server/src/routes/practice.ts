@@ -1,7 +1,7 @@
 // practiceApi: daily practice (sources 4 and 400): today's set of the major or of a chosen exam
 // point, a past practice record, their answer records and the hand-in of today's set.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { PracticeRecord } from '../../fixtures/question-bank-types';
+import type { PracticeRecord } from '../state';
 import { ApiError, CODE, ok } from '../envelope';
 import {
   ID_SCHEMA,
@@ -19,7 +19,7 @@ import {
   todaysPractice,
   topLevelQuestion,
   viewOf,
-} from './question-bank';
+} from '../domain/question-bank';
 
 /** At most this many questions are drawn from a chosen exam point. */
 const EXAM_POINT_SET_SIZE = 10;
@@ -43,7 +43,7 @@ function recordOf(record: PracticeRecord | undefined) {
   return { ...recordLists(record?.entries ?? []), answerResult: record?.result ?? null };
 }
 
-export async function questionPracticeRoutes(app: FastifyInstance) {
+export async function practiceRoutes(app: FastifyInstance) {
   app.post<{ Body: { examPointId?: unknown; recordId?: unknown } | undefined }>(
     '/app/question/practice/query/question/v2',
     { schema: { body: { type: 'object', properties: { examPointId: ID_SCHEMA, recordId: ID_SCHEMA } } } },
@@ -83,11 +83,11 @@ export async function questionPracticeRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: { id: string; companyId: string } }>(
-    '/app/question/practice/answer/record/:id/:companyId',
+  app.get<{ Params: { categoryId: string; companyId: string } }>(
+    '/app/question/practice/answer/record/:categoryId/:companyId',
     async (req) => {
       const { user, categoryId } = caller(req);
-      idOf(req.params.id, 'categoryId');
+      idOf(req.params.categoryId, 'categoryId');
       return ok(recordOf(todaysPractice(bankState(req), user.userId, categoryId)));
     },
   );

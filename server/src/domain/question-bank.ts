@@ -1,8 +1,8 @@
 // The question bank behind the practice routes: look-ups in the fixed bank, the questions as one
 // user sees them (collected or not, with their paper and kind), judging an answer, and the
-// answer records in the shapes the application reads. Not a route module itself.
+// answer records in the shapes the application reads.
 import type { FastifyRequest } from 'fastify';
-import { QUESTION_BANK } from '../../fixtures/question-bank';
+import { QUESTION_BANK } from '../../fixtures/index';
 import type {
   AnswerEntry,
   AnswerResult,
@@ -14,8 +14,8 @@ import type {
   BankYearUnit,
   PracticeRecord,
   QuestionBankState,
-} from '../../fixtures/question-bank-types';
-import { encipherForUser } from '../cipher';
+} from '../state';
+import { encipherForUser } from './cipher';
 import { requireCategory, requireUser } from '../context';
 import { ApiError, CODE } from '../envelope';
 import type { StoredUser } from '../state';

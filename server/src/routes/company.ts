@@ -1,0 +1,29 @@
+// companyApi: the chain from the first level down to a major, with the company.
+import type { FastifyInstance } from 'fastify';
+import { ApiError, CODE, ok } from '../envelope';
+import { categoryRecord, COMPANY, findCategoryChain, requireLeafCategory } from '../domain/categories';
+
+const ID = {
+  anyOf: [
+    { type: 'integer', minimum: 1 },
+    { type: 'string', pattern: '^[0-9]{1,9}$' },
+  ],
+} as const;
+
+export async function companyRoutes(app: FastifyInstance) {
+  app.post<{ Body: { categoryId: number | string; companyId?: number | string } }>(
+    '/app/company/category/info',
+    {
+      schema: {
+        body: { type: 'object', required: ['categoryId'], properties: { categoryId: ID, companyId: ID } },
+      },
+    },
+    async (req) => {
+      const companyId = req.body.companyId === undefined ? COMPANY.companyId : Number(req.body.companyId);
+      if (companyId !== COMPANY.companyId) throw new ApiError(CODE.NOT_FOUND, '机构不存在');
+      const leaf = requireLeafCategory(req.state.categoryTree, Number(req.body.categoryId));
+      const chain = findCategoryChain(req.state.categoryTree, leaf.id)!;
+      return ok({ categoryList: chain.map(categoryRecord), company: { ...COMPANY } });
+    },
+  );
+}
