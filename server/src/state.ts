@@ -47,6 +47,8 @@ export interface State {
   uploads: Record<string, StoredUpload>;
   /** likes of comments, feed posts and videos */
   likes: LikeState;
+  /** comments and replies on questions and videos */
+  comments: CommentState;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----
@@ -228,6 +230,8 @@ export interface QuestionBankState {
   wrong: Record<string, number[]>;
   /** top-level question ids each user collected, by user id */
   collected: Record<string, number[]>;
+  /** comment counts of the commented questions, by question id (the others keep the bank's count) */
+  commentNums: Record<string, number>;
   nextId: number;
 }
 
@@ -338,6 +342,36 @@ export interface StoredUpload {
 // Likes of comments, feed posts and videos: "likeType:moduleId" → ids of the users who like it.
 // The seed holds none; comment and video routes count from here.
 export type LikeState = Record<string, number[]>;
+
+// ---- comments and replies on questions and videos ----
+export interface StoredComment {
+  commentId: number;
+  /** the question's (or video's) id */
+  moduleId: number;
+  /** 1 question, 4 video */
+  moduleType: number;
+  /** 0 for a comment on the object, else the commented comment's id */
+  parentId: number;
+  /** the author; a user of the stand-in or one of the seed's other commenters */
+  userId: number;
+  /** the author's name and avatar when the comment was written */
+  userName: string;
+  avatar: string;
+  /** 1 a student, 2 the institution's own answer */
+  userType: number;
+  content: string;
+  /** picture paths on the file host, joined by commas */
+  pic: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  /** likes given by people outside the stand-in's accounts */
+  baseLikes: number;
+}
+
+export interface CommentState {
+  list: StoredComment[];
+  nextId: number;
+}
 
 export function createState(): State {
   return structuredClone(SEED);

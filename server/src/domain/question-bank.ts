@@ -137,7 +137,7 @@ export interface ViewOptions {
   onlyChildren?: number[];
 }
 
-/** A copy of a top-level question for one user: collection flag, knowledge id, paper, kind. */
+/** A copy of a top-level question for one user: collection flag, knowledge id, paper, kind, comment count. */
 export function viewOf(question: BankQuestion, state: QuestionBankState, userId: number, options: ViewOptions = {}) {
   const collected = (state.collected[userId] ?? []).includes(question.questionId);
   const knowledgeId = knowledgeOfQuestion.get(question.questionId);
@@ -148,12 +148,13 @@ export function viewOf(question: BankQuestion, state: QuestionBankState, userId:
     ...(options.kind ?? {}),
     ...(options.year !== undefined ? { year: options.year } : {}),
   };
-  const copy = { ...structuredClone(question), ...extra };
+  const commentNum = (q: BankQuestion) => state.commentNums[q.questionId] ?? q.commentNum;
+  const copy = { ...structuredClone(question), ...extra, commentNum: commentNum(question) };
   if (copy.childList) {
     const keep = options.onlyChildren;
     copy.childList = copy.childList
       .filter((child) => !keep || keep.includes(child.questionId))
-      .map((child) => ({ ...child, ...extra }));
+      .map((child) => ({ ...child, ...extra, commentNum: commentNum(child) }));
   }
   return copy;
 }

@@ -17,6 +17,7 @@ import { questionRoutes } from './question';
 import { questionRecordRoutes } from './question-record';
 import { questionV2Routes } from './question-v2';
 import { specializeRoutes } from './specialize';
+import { commentRoutes } from './comment';
 import { thirdRoutes } from './third';
 import { upgradeRoutes } from './upgrade';
 import { userRoutes } from './user';
@@ -48,4 +49,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   vipCardRoutes,
   fileRoutes,
   likeRoutes,
+  commentRoutes,
 ];

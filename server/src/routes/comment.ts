@@ -1,0 +1,153 @@
+// commentApi: the comments of a question or video in the asked order, the replies of a comment,
+// the caller's own comments, adding a comment or reply, and deleting one's own comment. Likes of
+// comments go through the like route.
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../context';
+import {
+  addComment,
+  deleteOwnComment,
+  objectComments,
+  ownComments,
+  repliesOfComment,
+  rowOf,
+  sortRows,
+  SORT_COLUMNS,
+  MAX_CONTENT_LENGTH,
+  type SortColumn,
+} from '../domain/comments';
+import { ok } from '../envelope';
+import { pageOf, PAGE_PROPERTIES, type PageQuery } from '../domain/paging';
+import { idOf } from '../domain/question-bank';
+
+interface SortItem {
+  column: SortColumn;
+  isAsc?: boolean;
+}
+
+interface CommentQueryBody extends PageQuery {
+  moduleId: number;
+  moduleType: number;
+  sortItemList?: SortItem[];
+  isSearchCount?: boolean;
+}
+
+interface ReplyQueryBody extends PageQuery {
+  commentId: number;
+  sortItemList?: SortItem[];
+  isSearchCount?: boolean;
+}
+
+interface OwnQueryBody extends PageQuery {
+  moduleType: number;
+  companyId?: number;
+}
+
+interface CommentAddBody {
+  moduleId: number;
+  moduleType: number;
+  parentId?: number;
+  content: string;
+  moduleCompanyId?: number;
+}
+
+// Ids and types may arrive as their decimal texts (screens pass them on from their address);
+// the schema coerces those and refuses anything else.
+const ID = { type: 'integer', minimum: 1 } as const;
+const MODULE_TYPE = { type: 'integer', enum: [1, 4] } as const;
+const SORT_ITEMS = {
+  type: 'array',
+  maxItems: 2,
+  items: {
+    type: 'object',
+    required: ['column'],
+    properties: { column: { type: 'string', enum: SORT_COLUMNS }, isAsc: { type: 'boolean' } },
+  },
+} as const;
+
+const body = (required: string[], properties: Record<string, unknown>) => ({
+  body: { type: 'object', required, properties },
+});
+
+/** The first sort column asked for, newest first when none; lists are always descending. */
+function columnOf(items: SortItem[] | undefined): SortColumn {
+  return items?.[0]?.column ?? 'create_time';
+}
+
+export async function commentRoutes(app: FastifyInstance) {
+  app.post<{ Body: CommentQueryBody }>(
+    '/app/user/comment/query',
+    {
+      schema: body(['moduleId', 'moduleType'], {
+        moduleId: ID,
+        moduleType: MODULE_TYPE,
+        sortItemList: SORT_ITEMS,
+        isSearchCount: { type: 'boolean' },
+        ...PAGE_PROPERTIES,
+      }),
+    },
+    async (req) => {
+      const { moduleId, moduleType, sortItemList } = req.body;
+      const rows = sortRows(req.state, objectComments(req.state, moduleType, moduleId), columnOf(sortItemList));
+      const page = pageOf(rows, req.body);
+      const viewer = req.user?.userId ?? null;
+      return ok({ ...page, list: page.list.map((c) => rowOf(req.state, c, viewer, true)) });
+    },
+  );
+
+  app.post<{ Body: ReplyQueryBody }>(
+    '/app/user/comment/reply/query',
+    {
+      schema: body(['commentId'], {
+        commentId: ID,
+        sortItemList: SORT_ITEMS,
+        isSearchCount: { type: 'boolean' },
+        ...PAGE_PROPERTIES,
+      }),
+    },
+    async (req) => {
+      const rows = sortRows(
+        req.state,
+        repliesOfComment(req.state, req.body.commentId),
+        columnOf(req.body.sortItemList),
+      );
+      const page = pageOf(rows, req.body);
+      const viewer = req.user?.userId ?? null;
+      return ok({ ...page, list: page.list.map((c) => rowOf(req.state, c, viewer, false)) });
+    },
+  );
+
+  app.post<{ Body: OwnQueryBody }>(
+    '/app/user/comment/self/query',
+    {
+      schema: body(['moduleType'], { moduleType: MODULE_TYPE, companyId: { type: 'integer' }, ...PAGE_PROPERTIES }),
+    },
+    async (req) => {
+      const user = requireUser(req);
+      return ok(pageOf(ownComments(req.state, user.userId, req.body.moduleType), req.body));
+    },
+  );
+
+  app.post<{ Body: CommentAddBody }>(
+    '/app/user/comment/add',
+    {
+      schema: body(['moduleId', 'moduleType', 'content'], {
+        moduleId: ID,
+        moduleType: MODULE_TYPE,
+        parentId: { type: 'integer', minimum: 0, default: 0 },
+        content: { type: 'string', minLength: 1, maxLength: MAX_CONTENT_LENGTH },
+        moduleCompanyId: { type: 'integer' },
+      }),
+    },
+    async (req) => {
+      const user = requireUser(req);
+      const { moduleId, moduleType, parentId = 0, content } = req.body;
+      return ok(addComment(req.state, user.userId, { moduleId, moduleType, parentId, content }, new Date()));
+    },
+  );
+
+  app.get<{ Params: { commentId: string } }>('/app/user/comment/delete/:commentId', async (req) => {
+    const user = requireUser(req);
+    deleteOwnComment(req.state, user.userId, idOf(req.params.commentId, 'commentId'));
+    return ok(null);
+  });
+}
