@@ -116,6 +116,16 @@ describe('EvaluationItem display', () => {
     expect(text).toContain('2条回复 >');
     expect(wrapper.text()).toContain('回复');
   });
+
+  it.each([
+    [12, '12条回复 >'],
+    [undefined, '2条回复 >'],
+    [1, '2条回复 >'],
+  ])('closes the preview with the count of all replies (replyNumber %s)', (replyNumber, shown) => {
+    const replies = [row({ commentId: 1 }), row({ commentId: 2 })];
+    mountRow({ item: row({ replyList: replies, replyNumber }), showReply: true });
+    expect(wrapper.get('[data-testid="evaluation-replies"]').text()).toContain(shown);
+  });
 });
 
 describe('EvaluationItem taps', () => {

@@ -16,6 +16,8 @@ export interface CommentRecord {
   /** Picture addresses joined by commas. */
   pic?: string;
   replyList?: CommentRecord[];
+  /** Count of all replies; `replyList` holds only the first ones. */
+  replyNumber?: number;
   /** 0 to 100. */
   score?: number;
   /** Client field: the signed-in user likes this row. */
@@ -32,6 +34,12 @@ const isSeller = (record: CommentRecord): boolean => record.userType === USER_CO
 export function authorName(record: CommentRecord): string {
   if (isSeller(record)) return SELLER_NAME;
   return record.userName || record.nickname || '';
+}
+
+/** The number closing the reply preview: all replies, not only the ones shown. */
+export function replyCount(record: CommentRecord, shown: number): number {
+  const count = record.replyNumber;
+  return typeof count === 'number' && Number.isInteger(count) && count >= shown ? count : shown;
 }
 
 /** The prefix of a reply in the preview: "老师回复：" or the replier's name and "：". */

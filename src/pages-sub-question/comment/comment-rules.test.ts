@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import {
+  commentNumNotice,
+  commentQuery,
+  myCommentQuery,
+  newComment,
+  readCommentDetailAddress,
+  readCommentListAddress,
+  replyQuery,
+  withoutComment,
+  withSegment,
+} from './comment-rules';
+
+describe('list queries', () => {
+  it.each([
+    [0, 'like_number'],
+    [1, 'create_time'],
+    [2, 'create_time'],
+  ])('segment %i asks page 1 in descending %s', (segment, column) => {
+    const sort = [{ column, isAsc: false }];
+    expect(commentQuery('1001', '1', segment)).toEqual({
+      isSearchCount: true,
+      moduleId: '1001',
+      moduleType: '1',
+      pageNum: 1,
+      pageSize: 20,
+      sortItemList: sort,
+    });
+    expect(replyQuery(60001, segment)).toEqual({
+      isSearchCount: true,
+      commentId: 60001,
+      pageNum: 1,
+      pageSize: 20,
+      sortItemList: sort,
+    });
+  });
+
+  it('starts by likes, and a switch back to 热门 after 时间 asks by likes again from page 1', () => {
+    const query = commentQuery('1001', '1');
+    expect(query.sortItemList[0].column).toBe('like_number');
+    query.pageNum = 3;
+    withSegment(query, 1);
+    expect(query).toMatchObject({ pageNum: 1, sortItemList: [{ column: 'create_time', isAsc: false }] });
+    withSegment(query, 0);
+    expect(query.sortItemList).toEqual([{ column: 'like_number', isAsc: false }]);
+  });
+
+  it("asks the user's own question comments 50 a page for the company", () => {
+    expect(myCommentQuery()).toEqual({ pageSize: 50, pageNum: 1, moduleType: 1, companyId: 1 });
+  });
+});
+
+describe('the input bar send rule', () => {
+  const target = { moduleId: '1001', moduleType: 1, parentId: 0 };
+  it.each([
+    ['', null],
+    ['   ', { moduleId: '1001', moduleType: 1, parentId: 0, content: '   ', moduleCompanyId: 1 }],
+    ['好题', { moduleId: '1001', moduleType: 1, parentId: 0, content: '好题', moduleCompanyId: 1 }],
+  ])('input %j sends %j', (content, sent) => {
+    expect(newComment(content, target)).toEqual(sent);
+  });
+
+  it('sends a reply with the comment as its parent', () => {
+    expect(newComment('同意', { moduleId: 1001, moduleType: 1, parentId: 60005 })).toMatchObject({ parentId: 60005 });
+  });
+});
+
+describe('the comment-count notice', () => {
+  it.each([
+    [
+      'the options block',
+      { moduleId: '1005', moduleType: '1', questionIndex: '2', parentQuestionIndex: '0' },
+      '2',
+      '0',
+    ],
+    ['the bottom bar', { moduleId: '1001', moduleType: '1' }, 0, null],
+    ['empty indexes', { moduleId: '1001', moduleType: '1', questionIndex: '', parentQuestionIndex: '' }, 0, null],
+  ])('from %s carries the indexes as received', (_opener, query, questionIndex, parentQuestionIndex) => {
+    expect(commentNumNotice(readCommentListAddress(query), 46)).toEqual({
+      commentNum: 46,
+      questionIndex,
+      parentQuestionIndex,
+    });
+  });
+
+  it.each([
+    ['a question type given as a number', 1, true],
+    ['a video', '4', false],
+    ['no type', undefined, false],
+  ])('is sent for %s: %s', (_case, moduleType, sent) => {
+    const address = readCommentListAddress({ moduleId: '7', moduleType: moduleType as string | undefined });
+    expect(commentNumNotice(address, 3) !== null).toBe(sent);
+  });
+});
+
+describe('the reply screen address', () => {
+  const item = { commentId: 60005, content: '好题', likeNumber: 3 };
+  it.each([
+    ['encoded JSON', encodeURIComponent(JSON.stringify(item)), item],
+    ['no item', undefined, null],
+    ['unreadable text', '%7Bnot-json', null],
+    ['a record without a comment id', encodeURIComponent(JSON.stringify({ content: 'x' })), null],
+    ['a comment id that is not an id', encodeURIComponent(JSON.stringify({ commentId: '../1' })), null],
+    ['an array', encodeURIComponent('[1]'), null],
+  ])('reads %s', (_case, text, comment) => {
+    const address = readCommentDetailAddress({ item: text, moduleId: '1001', moduleType: '1' });
+    expect(address).toEqual({ comment, moduleId: 1001, moduleType: 1 });
+  });
+});
+
+it('drops the deleted row and keeps the others in their places', () => {
+  const rows = [{ commentId: 1 }, { commentId: 2 }, { commentId: 3 }];
+  expect(withoutComment(rows, 2)).toEqual([{ commentId: 1 }, { commentId: 3 }]);
+  expect(withoutComment([{ commentId: 2 }], 2)).toEqual([]);
+});
