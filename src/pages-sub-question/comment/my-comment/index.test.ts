@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, type ComponentOptions } from 'vue';
+
+const api = vi.hoisted(() => ({ commentApi: { selfDelete: vi.fn() } }));
+vi.mock('@/api', () => api);
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/shell/navigation', () => nav);
+
+import { globalMixin } from '@/mixins/global-mixin';
+import { uiState } from '@/shell/ui';
+import MyComment from './index.vue';
+
+const downCallback = vi.fn(() => Promise.resolve());
+const ListStub = defineComponent({
+  name: 'MqScrollView',
+  props: { getDataParams: { type: Object, required: true } },
+  emits: ['getDataList'],
+  methods: { downCallback },
+  template: '<div><slot /></div>',
+});
+
+const row = (commentId: number, moduleId: unknown = 1001) => ({
+  commentId,
+  moduleId,
+  moduleName: `题目${commentId}`,
+  content: `评论${commentId}`,
+  userName: '青禾考生',
+  createTime: '2025-11-30 18:40:00',
+});
+
+let wrapper: VueWrapper;
+async function open(rows: unknown[]) {
+  wrapper = mount(MyComment, {
+    global: { mixins: [globalMixin as ComponentOptions], stubs: { MqScrollView: ListStub } },
+  });
+  wrapper.getComponent(ListStub).vm.$emit('getDataList', rows, rows.length);
+  await flushPromises();
+}
+const contents = () => wrapper.findAll('[data-testid="my-comment-content"]').map((w) => w.text());
+
+async function deleteRow(index: number) {
+  await wrapper.findAll('[data-testid="my-comment-delete"]')[index].trigger('click');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const confirm = wrapper.get('.confirm-popup__confirm');
+  expect(confirm.text()).toBe('删除');
+  await confirm.trigger('click');
+  await flushPromises();
+}
+
+afterEach(() => {
+  vi.clearAllMocks();
+  wrapper?.unmount();
+  uiState.slot = null;
+});
+
+describe('my comments', () => {
+  it('asks the own question comments 50 a page and skips entries that are not comments', async () => {
+    await open([row(1), null, 'x', { content: 'no id' }, row(2)]);
+    expect(wrapper.getComponent(ListStub).props('getDataParams')).toMatchObject({ pageSize: 50, moduleType: 1 });
+    expect(contents()).toEqual(['评论1', '评论2']);
+  });
+
+  it('removes a deleted row in place, and a later page does not bring it back', async () => {
+    api.commentApi.selfDelete.mockResolvedValue(null);
+    await open([row(1), row(2), row(3)]);
+    await deleteRow(1);
+    expect(api.commentApi.selfDelete).toHaveBeenCalledWith(2);
+    expect(contents()).toEqual(['评论1', '评论3']);
+    expect(downCallback).not.toHaveBeenCalled();
+    wrapper.getComponent(ListStub).vm.$emit('getDataList', [row(1), row(2), row(3), row(4)], 4);
+    await flushPromises();
+    expect(contents()).toEqual(['评论1', '评论3', '评论4']);
+  });
+
+  it('deleting the only comment leaves the empty state', async () => {
+    api.commentApi.selfDelete.mockResolvedValue(null);
+    await open([row(1)]);
+    await deleteRow(0);
+    expect(contents()).toEqual([]);
+    expect(wrapper.find('[data-testid="no-data"]').exists()).toBe(true);
+  });
+
+  it('reloads the list from page 1 after a failed delete, and closes the indicator', async () => {
+    api.commentApi.selfDelete.mockRejectedValue(new Error('1004'));
+    await open([row(1), row(2)]);
+    await deleteRow(0);
+    expect(downCallback).toHaveBeenCalledTimes(1);
+    expect(contents()).toEqual(['评论1', '评论2']);
+    expect(uiState.slot).toBeNull();
+  });
+
+  it.each([
+    [1001, '/pages-sub-question/question/answer-question?sourceType=100&questionId=1001&showType=1'],
+    ['1005', '/pages-sub-question/question/answer-question?sourceType=100&questionId=1005&showType=1'],
+    ['../1', null],
+  ])('the question box of a row about %j opens %s', async (moduleId, url) => {
+    await open([row(1, moduleId)]);
+    await wrapper.get('[data-testid="my-comment-question"]').trigger('click');
+    expect(nav.navigateTo.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)).toEqual(url ? [url] : []);
+  });
+});
