@@ -52,12 +52,7 @@ afterEach(() => {
 
 describe('comment list screen', () => {
   it.each([
-    [
-      'the options block',
-      { moduleId: '1005', moduleType: '1', questionIndex: '2', parentQuestionIndex: '0' },
-      '2',
-      '0',
-    ],
+    ['the options block', { moduleId: '1005', moduleType: '1', questionIndex: '2', parentQuestionIndex: '0' }, 2, 0],
     ['the bottom bar', { moduleId: '1001', moduleType: '1' }, 0, null],
   ])('after a send from %s reloads the list and tells the answering screen the count', async (_o, query, qi, pqi) => {
     await open(query);

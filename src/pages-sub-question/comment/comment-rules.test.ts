@@ -67,15 +67,16 @@ describe('the input bar send rule', () => {
 
 describe('the comment-count notice', () => {
   it.each([
-    [
-      'the options block',
-      { moduleId: '1005', moduleType: '1', questionIndex: '2', parentQuestionIndex: '0' },
-      '2',
-      '0',
-    ],
+    ['the options block', { moduleId: '1005', moduleType: '1', questionIndex: '2', parentQuestionIndex: '0' }, 2, 0],
     ['the bottom bar', { moduleId: '1001', moduleType: '1' }, 0, null],
     ['empty indexes', { moduleId: '1001', moduleType: '1', questionIndex: '', parentQuestionIndex: '' }, 0, null],
-  ])('from %s carries the indexes as received', (_opener, query, questionIndex, parentQuestionIndex) => {
+    [
+      'indexes that are no places',
+      { moduleId: '1001', moduleType: '1', questionIndex: '-1', parentQuestionIndex: 'x' },
+      0,
+      null,
+    ],
+  ])('from %s carries the places sent', (_opener, query, questionIndex, parentQuestionIndex) => {
     expect(commentNumNotice(readCommentListAddress(query), 46)).toEqual({
       commentNum: 46,
       questionIndex,

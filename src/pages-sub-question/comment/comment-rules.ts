@@ -118,27 +118,30 @@ export interface CommentListAddress {
   moduleId: string;
   moduleType: string;
   /** The question's place in its list; 0 when the opener sent none. */
-  questionIndex: string | number;
+  questionIndex: number;
   /** Its parent's place, null when it has none. */
-  parentQuestionIndex: string | null;
+  parentQuestionIndex: number | null;
 }
 
-const given = (value: unknown): value is string => typeof value === 'string' && value !== '';
+/** A place in a list from the address, or null when the opener sent none (or no place). */
+function placeOf(text: string | undefined): number | null {
+  return typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : null;
+}
 
-/** The comment list's query keys, as texts, with the index defaults of an opener that sent none. */
+/** The comment list's query keys: the object as the texts received, the places with their defaults. */
 export function readCommentListAddress(query: Record<string, string | undefined>): CommentListAddress {
   return {
     moduleId: query.moduleId ?? '',
     moduleType: query.moduleType ?? '',
-    questionIndex: given(query.questionIndex) ? query.questionIndex : 0,
-    parentQuestionIndex: given(query.parentQuestionIndex) ? query.parentQuestionIndex : null,
+    questionIndex: placeOf(query.questionIndex) ?? 0,
+    parentQuestionIndex: placeOf(query.parentQuestionIndex),
   };
 }
 
 export interface CommentNumNotice {
   commentNum: number;
-  questionIndex: string | number;
-  parentQuestionIndex: string | null;
+  questionIndex: number;
+  parentQuestionIndex: number | null;
 }
 
 /** The notice for the answering screen after a comment on a question (compared by value); none for a video. */
