@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { precompress } from './scripts/precompress';
 
 // Each screen group of the route table becomes its own chunk, loaded on first need.
 const SCREEN_GROUPS = [
@@ -25,9 +26,17 @@ const rpxUnits = {
   },
 };
 
+// The test handles (window.__shell, __store, __platform and the scriptable phone) are in every
+// build but the production one: `vite build` leaves them out, `vite build --mode testing` (what
+// `npm start` and the tests serve), the development server and unit tests keep them.
+const testHandles: Plugin = {
+  name: 'test-handles',
+  config: (_config, { mode }) => ({ define: { __TEST_HANDLES__: JSON.stringify(mode !== 'production') } }),
+};
+
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), testHandles, precompress()],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

@@ -2,6 +2,6 @@
 import { execSync } from 'node:child_process';
 import { startStandIn } from './standin.mjs';
 
-execSync('npx vite build', { stdio: 'inherit' });
+execSync('npx vite build --mode testing', { stdio: 'inherit' });
 const child = await startStandIn({ port: Number(process.env.PORT ?? 5170) });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

@@ -41,7 +41,7 @@ const unitOk = step('unit and component tests', 'npx', [
 ]);
 countReport('test-results/unit.json', unitOk);
 
-if (step('build', 'npx', ['vite', 'build'])) {
+if (step('build', 'npx', ['vite', 'build', '--mode', 'testing'])) {
   const e2eOk = step('browser tests', 'node', [
     'scripts/e2e.mjs',
     '--reporter=default',

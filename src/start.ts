@@ -2,7 +2,6 @@
 // step complete before the next, then mounts it. The start module and the widget test page share it.
 import type { App, ComponentOptions } from 'vue';
 import '@/shell/base.css';
-import * as shell from '@/shell';
 import { installShell } from '@/shell';
 import { $EventBus } from '@/lib/event-bus';
 import { clipboardDirective } from '@/lib/clipboard-directive';
@@ -13,7 +12,7 @@ import { enumInfo, installEnum } from '@/enums';
 import { installApiRegistry } from '@/api';
 import { store } from '@/store';
 import { globalMixin } from '@/mixins/global-mixin';
-import { exposePlatformHook } from '@/platform';
+import { installTestHandles } from '@/test-handles';
 
 export function startApplication(app: App, mountPoint: string): void {
   installShell(app);
@@ -30,8 +29,6 @@ export function startApplication(app: App, mountPoint: string): void {
   installApiRegistry(app);
   app.mount(mountPoint);
 
-  // Browser tests and demonstrations drive navigation and the phone bridge through these handles.
-  (window as unknown as { __shell: typeof shell }).__shell = shell;
-  (window as unknown as { __store: typeof store }).__store = store;
-  exposePlatformHook();
+  // a compile-time constant: false in a production build, which then drops the handles' module
+  if (__TEST_HANDLES__) installTestHandles();
 }

@@ -9,6 +9,8 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export default mergeConfig(
   appConfig,
   defineConfig({
+    // the widget test page is a test build: it carries the test handles
+    mode: 'testing',
     root: here('.'),
     envDir: here('../..'),
     publicDir: false,

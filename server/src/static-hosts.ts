@@ -1,7 +1,9 @@
 // The file hosts and the built application.
 // /files/* stands in for the picture host: every path answers a placeholder of the asked type.
 // /media/* stands in for the media host: every path answers a short clip.
-// / serves the built application (dist/) when it has been built.
+// / serves the built application (dist/) when it has been built, as a real host would: the
+// compressed copies made at build time (name.br, name.gz) when the browser accepts them, and file
+// names that carry a content hash cached for good, everything else revalidated on each load.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
@@ -67,6 +69,13 @@ function answerFile(reply: FastifyReply, url: string, fallback: string) {
   return reply.sendFile(FILE_BY_EXTENSION[extension] ?? fallback, MEDIA_DIR);
 }
 
+/** A built file whose name carries the bundler's content hash, e.g. assets/index-BfZkWIW7.js. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
+
+export function cacheControlFor(path: string): string {
+  return HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function staticHosts(app: FastifyInstance, options: { distDir?: string }) {
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
 
@@ -80,9 +89,15 @@ export async function staticHosts(app: FastifyInstance, options: { distDir?: str
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
-      index: 'index.html',
+      index: ['index.html'],
       wildcard: true,
       decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(res, path) {
+        res.setHeader('cache-control', cacheControlFor(path));
+        res.setHeader('vary', 'accept-encoding');
+      },
     });
   } else {
     app.get('/', (_req, reply) =>

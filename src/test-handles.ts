@@ -1,0 +1,12 @@
+// Handles through which browser tests and demonstrations drive the application: navigation
+// (`window.__shell`), the store, which holds the session token (`window.__store`), and the
+// scriptable phone (`window.__platform`). Only builds made with test handles install them;
+// a production build leaves this module and the scriptable phone out.
+import * as shell from '@/shell';
+import { store } from '@/store';
+import { exposePlatformHook } from '@/platform';
+
+export function installTestHandles(target: object = window): void {
+  Object.assign(target, { __shell: shell, __store: store });
+  exposePlatformHook(target);
+}
