@@ -1,31 +1,163 @@
-// npm run bench: what the entry screen loads before it renders, gzipped, as JSON.
-// Follows the module graph from index.html through static imports only; lazy screens are not counted.
-import { readFileSync, existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+// npm run bench: the performance figures as JSON. Speeds are ratios against a bare Vue page
+// (scripts/bench-bare: the same Vite build, fonts and compression, one line of Chinese text)
+// served by the same stand-in, loaded alternately with the application in one Chromium at 4x
+// CPU throttling; each figure is the median over BENCH_LOADS loads (at least 7).
+// The production build is measured (`vite build`, without test handles), from dist-bench/.
+//
+// Later screens add their own entry to SCENARIOS: where the application is opened, what on it
+// counts as its content, and what to do in the page before the measured load (e.g. sign in).
+import { execSync, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startStandIn } from './standin.mjs';
 
-if (!existsSync('dist/.vite/manifest.json')) execSync('npx vite build --manifest', { stdio: 'inherit' });
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const js = new Set();
-const css = new Set();
-(function walk(key) {
-  const chunk = manifest[key];
-  if (!chunk || js.has(chunk.file)) return;
-  js.add(chunk.file);
-  for (const c of chunk.css ?? []) css.add(c);
-  for (const i of chunk.imports ?? []) walk(i);
-})(entryKey);
-// the entry screen's own chunk loads before it renders too
-const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'));
-if (home)
-  (function walk(key) {
-    const chunk = manifest[key];
-    if (!chunk) return;
-    js.add(chunk.file);
-    for (const c of chunk.css ?? []) css.add(c);
-    for (const i of chunk.imports ?? []) walk(i);
-  })(home);
-const size = (files) => [...files].reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f))).length, 0) / 1024;
-console.log(JSON.stringify({ entryJsGzipKiB: +size(js).toFixed(1), entryCssGzipKiB: +size(css).toFixed(1) }, null, 2));
+const OUT_DIR = resolve('dist-bench');
+const PORT = Number(process.env.BENCH_PORT ?? 5172);
+const LOADS = Math.max(7, Number(process.env.BENCH_LOADS ?? 9));
+const CPU_THROTTLING = 4;
+/** BENCH_ONLY=firstScreen,... measures only the named scenarios. */
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const BASE = `http://127.0.0.1:${PORT}/`;
+
+/** What counts as the bare page's content. */
+const BARE_CONTENT = ['[data-bench="content"]'];
+
+const SCENARIOS = [
+  {
+    // a first visit: nothing cached; the entry screen's tab bar and its screen's first text
+    name: 'firstScreen',
+    path: '',
+    content: ['.shell-tabbar .shell-tab span', '[data-testid="placeholder"] h2'],
+  },
+  {
+    // a later visit: the hashed files come from the browser's cache
+    name: 'firstScreenCached',
+    path: '',
+    content: ['.shell-tabbar .shell-tab span', '[data-testid="placeholder"] h2'],
+    warm: true,
+  },
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/**
+ * Runs in the page before its own scripts: notes when every content selector shows text and the
+ * frame after has been drawn (a task queued from the frame callback runs after that paint).
+ */
+function contentProbe(selectors) {
+  const ready = () =>
+    selectors.every((selector) => {
+      const element = document.querySelector(selector);
+      return element && element.textContent.trim() !== '';
+    });
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__benchContentAt = performance.now())));
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function measureLoad(browser, url, selectors, warm) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await page.addInitScript(contentProbe, selectors);
+  if (warm) {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchContentAt !== undefined, null, { timeout: 30_000 });
+    await page.goto('about:blank');
+  }
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchContentAt !== undefined, null, { timeout: 30_000 });
+  const figures = await page.evaluate(() => {
+    const contentAt = window.__benchContentAt;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? contentAt;
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < contentAt)
+      .map((entry) => new URL(entry.name).pathname);
+    return { contentMs: Math.max(fcp, contentAt), fcpMs: fcp, files };
+  });
+  await context.close();
+  return figures;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const round = (value, digits = 1) => +value.toFixed(digits);
+const range = (values) => [Math.round(Math.min(...values)), Math.round(Math.max(...values))];
+
+/** Gzipped size of the built files the application fetched before its first screen showed. */
+function entrySizes(files) {
+  const kib = (pattern) =>
+    files
+      .filter((file) => pattern.test(file))
+      .reduce((sum, file) => sum + gzipSync(readFileSync(join(OUT_DIR, file))).length, 0) / 1024;
+  return { entryJsGzipKiB: round(kib(/\.js$/)), entryCssGzipKiB: round(kib(/\.css$/)) };
+}
+
+execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
+execSync('npx vite build -c scripts/bench-bare/vite.config.ts --logLevel warn', {
+  stdio: 'inherit',
+  env: { ...process.env, BARE_OUT_DIR: join(OUT_DIR, 'bare') },
+});
+
+process.env.DIST_DIR = OUT_DIR;
+const server = await startStandIn({ port: PORT, quiet: true });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+
+const report = { cpuThrottling: CPU_THROTTLING, loads: LOADS, scenarios: {} };
+try {
+  for (const scenario of SCENARIOS.filter((s) => !ONLY || ONLY.includes(s.name))) {
+    const app = [];
+    const bare = [];
+    for (let i = 0; i < LOADS; i += 1) {
+      // alternate which of the two goes first, so that drift in the machine's load hits both alike
+      const order = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      for (const which of order) {
+        const figures =
+          which === 'app'
+            ? await measureLoad(browser, BASE + scenario.path, scenario.content, scenario.warm)
+            : await measureLoad(browser, `${BASE}bare/`, BARE_CONTENT, scenario.warm);
+        (which === 'app' ? app : bare).push(figures);
+      }
+    }
+    if (!report.entryJsGzipKiB) Object.assign(report, entrySizes(app[0].files));
+    const appMs = median(app.map((f) => f.contentMs));
+    const bareMs = median(bare.map((f) => f.contentMs));
+    report.scenarios[scenario.name] = {
+      appMs: round(appMs),
+      bareMs: round(bareMs),
+      ratio: round(appMs / bareMs, 2),
+      appFcpMs: round(median(app.map((f) => f.fcpMs))),
+      bareFcpMs: round(median(bare.map((f) => f.fcpMs))),
+      // the fastest and slowest load of each, to judge how quiet the machine was
+      appRangeMs: range(app.map((f) => f.contentMs)),
+      bareRangeMs: range(bare.map((f) => f.contentMs)),
+    };
+  }
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
+const { entryJsGzipKiB, entryCssGzipKiB, ...rest } = report;
+// short lists stay on one line
+const text = JSON.stringify({ entryJsGzipKiB, entryCssGzipKiB, ...rest }, null, 2);
+console.log(text.replace(/\[\s+([\d.]+),\s+([\d.]+)\s+\]/g, '[$1, $2]'));
