@@ -4,7 +4,16 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-widgets/**', 'node_modules/**', 'e2e/screenshots/**', 'test-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-widgets/**',
+      'dist-bench/**',
+      'node_modules/**',
+      'e2e/screenshots/**',
+      'test-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

@@ -24,9 +24,16 @@ export async function loadScreen(path: string): Promise<Component> {
   return (await load()).default;
 }
 
-/** Fetches a screen group ahead of need, by loading one of its screens' modules. */
+/**
+ * Fetches a screen group ahead of need, by loading its screens' modules: once the browser has
+ * painted the next frame, so that a screen just opened shows before any of it is fetched or run.
+ */
 export function preloadGroup(group: string): void {
-  for (const [path, load] of loaders) {
-    if (path.startsWith(`${group}/`)) void load().catch(() => undefined);
-  }
+  const load = () => {
+    for (const [path, loadScreenFile] of loaders) {
+      if (path.startsWith(`${group}/`)) void loadScreenFile().catch(() => undefined);
+    }
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load));
+  else setTimeout(load);
 }
