@@ -1,5 +1,6 @@
 // The practice engine's logic without screens: records, numbering, storage families, the
-// question-set store, exam time, entry into practice and the engine's routes.
+// question-set store, exam time, entry into practice, the engine's routes and events, and the
+// arrangement of answer cards.
 export * from './records';
 export * from './numbering';
 export * from './family';
@@ -9,3 +10,8 @@ export * from './deps';
 export * from './question-set-store';
 export * from './entry';
 export * from './routes';
+export * from './events';
+export * from './card-cells';
+export * from './answer-card';
+export * from './answer-sheet-flags';
+export * from './knowledge-item';
