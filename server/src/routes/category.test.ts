@@ -1,19 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-client';
 
-let app: FastifyInstance | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, headers: Record<string, string> = {}) {
-  app ??= buildApp();
-  const res = await app.inject({ method, url, payload: payload as object, headers });
-  return res.json();
-}
+const standIn = useStandIn();
+const call = (method: 'GET' | 'POST', url: string, payload?: unknown, headers: Record<string, string> = {}) =>
+  method === 'GET' ? standIn.get(url, { headers }) : standIn.post(url, payload, { headers });
 
 describe('category tree', () => {
   it('answers first-level nodes without parent, deeper nodes with their parent, leaves without children', async () => {

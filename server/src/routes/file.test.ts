@@ -1,15 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-client';
 
-let app: FastifyInstance;
-beforeEach(() => {
-  app = buildApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
 
 const BOUNDARY = '----qhtz-test-boundary';
 
@@ -23,13 +16,7 @@ async function uploadTo(
   payload: Buffer | string,
   contentType = `multipart/form-data; boundary=${BOUNDARY}`,
 ) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/base/file/upload/${folder}`,
-    payload,
-    headers: { 'content-type': contentType },
-  });
-  return res.json();
+  return standIn.post(`/base/file/upload/${folder}`, payload, { headers: { 'content-type': contentType } });
 }
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -41,7 +28,7 @@ describe('file upload', () => {
     expect(body.data.fileKey).toMatch(/^upload\/312\/[0-9a-z]+\.png$/);
     expect(body.data.fileUrl).toBe(`/files/${body.data.fileKey}`);
 
-    const file = await app.inject({ method: 'GET', url: body.data.fileUrl });
+    const file = await standIn.inject({ method: 'GET', url: body.data.fileUrl });
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload.equals(PNG)).toBe(true);
@@ -54,8 +41,8 @@ describe('file upload', () => {
   });
 
   it('an unknown uploaded key is not found, while other picture paths keep their placeholder', async () => {
-    expect((await app.inject({ method: 'GET', url: '/files/upload/312/nothing.png' })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: '/files/mp/common/star.png' })).statusCode).toBe(200);
+    expect((await standIn.inject({ method: 'GET', url: '/files/upload/312/nothing.png' })).statusCode).toBe(404);
+    expect((await standIn.inject({ method: 'GET', url: '/files/mp/common/star.png' })).statusCode).toBe(200);
   });
 
   it.each([

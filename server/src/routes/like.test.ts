@@ -1,36 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { issueToken } from '../state';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-client';
 import { likeCount, userLikes } from '../domain/likes';
 
-let app: FastifyInstance;
-beforeEach(() => {
-  app = buildApp();
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function like(payload: unknown, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/app/user/like/update',
-    payload: payload as object,
-    headers: token ? { 'x-access-token': token } : {},
-  });
-  return res.json();
-}
+const standIn = useStandIn();
+const like = (payload: unknown, token?: string) => standIn.post('/app/user/like/update', payload, { as: token });
 
 describe('likes', () => {
   it('sets and clears the user like; a repeated like counts once', async () => {
-    const first = issueToken(app.standin.state, 10001);
-    const second = issueToken(app.standin.state, 10002);
+    const first = standIn.signIn(10001);
+    const second = standIn.signIn(10002);
     expect(await like({ likeFlag: true, likeType: 1, moduleId: 501 }, first)).toMatchObject({ code: 1 });
     await like({ likeFlag: true, likeType: 1, moduleId: 501 }, first);
     await like({ likeFlag: true, likeType: 1, moduleId: '501' }, second);
-    const state = app.standin.state;
+    const state = standIn.state;
     expect(likeCount(state, 1, 501)).toBe(2);
     expect(userLikes(state, 10001, 1, 501)).toBe(true);
     expect(likeCount(state, 3, 501)).toBe(0);
@@ -46,7 +29,7 @@ describe('likes', () => {
     ['an unknown like type', { likeFlag: true, likeType: 9, moduleId: 501 }, true, 1002],
     ['a module id that is not an id', { likeFlag: true, likeType: 1, moduleId: '../1' }, true, 1002],
   ])('refuses %s', async (_case, body, signedIn, code) => {
-    const token = signedIn ? issueToken(app.standin.state, 10001) : undefined;
+    const token = signedIn ? standIn.signIn(10001) : undefined;
     expect((await like(body, token)).code).toBe(code);
   });
 });

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { SEED_USER, SMS_CODE, TEST_PASSWORD } from '../../fixtures/index';
 import { buildApp } from '../app';
-import { TEST_PASSWORD } from '../../fixtures/users';
 import { captchaSvg } from '../domain/captcha';
+import { useStandIn } from '../test-client';
 
-let app: FastifyInstance | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const standIn = useStandIn({ testControls: true });
+const call = (method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) =>
+  method === 'GET' ? standIn.get(url, { as: token }) : standIn.post(url, payload, { as: token });
 
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) {
-  app ??= buildApp({ testControls: true });
-  const headers: Record<string, string> = token ? { 'x-access-token': token } : {};
-  const res = await app.inject({ method, url, payload: payload as object, headers });
-  return res.json();
-}
-
-const PHONE = '13800000000';
+const PHONE = SEED_USER.phone;
 
 /** A fresh captcha and its code, read through the test control. */
 async function captcha() {
@@ -52,8 +43,9 @@ describe('picture captcha', () => {
   });
 
   it('has no test control without the test controls', async () => {
-    app = buildApp();
-    const res = await app.inject({ method: 'GET', url: '/__test/captcha' });
+    const bare = buildApp();
+    const res = await bare.inject({ method: 'GET', url: '/__test/captcha' });
+    await bare.close();
     expect(res.json().code).toBe(1004);
   });
 
@@ -78,7 +70,7 @@ describe('picture captcha', () => {
 
   it('refuses an unknown or expired captcha with 1013', async () => {
     const c = await captcha();
-    app!.standin.state.accounts.captchas[c.uuid].expiresAt = Date.now() - 1;
+    standIn.state.accounts.captchas[c.uuid].expiresAt = Date.now() - 1;
     for (const captchaUuid of ['nope', c.uuid]) {
       const answer = await call('POST', '/base/sms/send/verify', {
         phone: PHONE,
@@ -120,25 +112,25 @@ describe('password sign-in', () => {
 describe('SMS sign-in', () => {
   it('registers an unknown phone, and signs the same user in the next time', async () => {
     expect((await sendLoginSms('13600000001')).code).toBe(1);
-    const first = await call('POST', '/app/user/sms/login', { phone: '13600000001', smsCode: '123456' });
+    const first = await call('POST', '/app/user/sms/login', { phone: '13600000001', smsCode: SMS_CODE });
     expect(first.data).toMatchObject({ phone: '13600000001', nickname: '青禾用户0001', bindPhoneFlag: true });
     await sendLoginSms('13600000001');
-    const again = await call('POST', '/app/user/sms/login', { phone: '13600000001', smsCode: '123456' });
+    const again = await call('POST', '/app/user/sms/login', { phone: '13600000001', smsCode: SMS_CODE });
     expect(again.data.userId).toBe(first.data.userId);
   });
 
   it('takes a code only once, only for the phone and purpose it was sent for', async () => {
     await sendLoginSms(PHONE);
-    const otherPhone = await call('POST', '/app/user/sms/login', { phone: '13900000001', smsCode: '123456' });
+    const otherPhone = await call('POST', '/app/user/sms/login', { phone: '13900000001', smsCode: SMS_CODE });
     expect(otherPhone).toMatchObject({ code: 1002, msg: '验证码已失效，请重新获取' });
     const wrong = await call('POST', '/app/user/sms/login', { phone: PHONE, smsCode: '654321' });
     expect(wrong).toMatchObject({ code: 1002, msg: '短信验证码错误' });
-    expect((await call('POST', '/app/user/sms/login', { phone: PHONE, smsCode: '123456' })).data.userId).toBe(10001);
-    const reused = await call('POST', '/app/user/sms/login', { phone: PHONE, smsCode: '123456' });
+    expect((await call('POST', '/app/user/sms/login', { phone: PHONE, smsCode: SMS_CODE })).data.userId).toBe(10001);
+    const reused = await call('POST', '/app/user/sms/login', { phone: PHONE, smsCode: SMS_CODE });
     expect(reused.msg).toBe('验证码已失效，请重新获取');
     // a reset code does not sign in
     await call('GET', `/base/sms/verify/send/${PHONE}/15`);
-    expect((await call('POST', '/app/user/sms/login', { phone: PHONE, smsCode: '123456' })).code).toBe(1002);
+    expect((await call('POST', '/app/user/sms/login', { phone: PHONE, smsCode: SMS_CODE })).code).toBe(1002);
   });
 });
 
@@ -154,7 +146,7 @@ describe('password reset', () => {
     return call('POST', '/app/user/pwd/reset', {
       phone: PHONE,
       password,
-      smsCode: '123456',
+      smsCode: SMS_CODE,
       captchaCode: c.code,
       captchaUuid: c.uuid,
     });
@@ -174,7 +166,7 @@ describe('password reset', () => {
     const unknown = await call('POST', '/app/user/pwd/reset', {
       phone: '13511112222',
       password: 'abcdef',
-      smsCode: '123456',
+      smsCode: SMS_CODE,
     });
     expect(unknown).toMatchObject({ code: 1002, msg: '该手机号未注册' });
   });
@@ -191,7 +183,7 @@ describe('messaging-platform sign-in and registration', () => {
     const reg = await call('POST', '/app/user/third/wx/mp/reg/v3', {
       code: 'wx-new-1',
       phone: '13700000009',
-      smsCode: '123456',
+      smsCode: SMS_CODE,
       phoneCode: '',
     });
     expect(reg.data).toMatchObject({ phone: '13700000009' });
@@ -232,7 +224,7 @@ describe('viewed major and exchange codes', () => {
     expect((await call('POST', '/app/user/extra/viewCategory/update', { categoryId: 301, companyId: 1 }, t)).code).toBe(
       1,
     );
-    expect(app!.standin.state.accounts.viewedCategories['10001']).toEqual({ categoryId: 301, companyId: 1 });
+    expect(standIn.state.accounts.viewedCategories['10001']).toEqual({ categoryId: 301, companyId: 1 });
   });
 
   it('lists the majors of a code, redeems it once, and refuses a card it does not give', async () => {

@@ -1,20 +1,17 @@
 // @vitest-environment node
 import { createDecipheriv } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NURSING_MAJOR_ID, SEED_USER } from '../../fixtures/index';
 import { keyAndIvFor } from '../domain/cipher';
-import { issueToken } from '../state';
+import { useStandIn } from '../test-client';
 
-const USER_ID = 10001;
-let app: FastifyInstance;
+const USER_ID = SEED_USER.userId;
+const standIn = useStandIn();
 let token: string;
 
 beforeEach(() => {
-  app = buildApp();
-  token = issueToken(app.standin.state, USER_ID);
+  token = standIn.signIn(USER_ID);
 });
-afterEach(() => app.close());
 
 /**
  * The application's decipherment of a list (the client's own decrypt runs against these routes
@@ -28,14 +25,9 @@ function decrypt(value: unknown): unknown {
   return JSON.parse(Buffer.from(inner, 'base64').toString('utf8'));
 }
 
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, categoryId = 301) {
-  const headers: Record<string, string> = {
-    'x-access-token': token,
-    'x-category-id': String(categoryId),
-    'x-company-id': '1',
-  };
-  const res = await app.inject({ method, url, headers, payload: payload as object });
-  return res.json() as { code: number; msg: string; data: unknown };
+function call(method: 'GET' | 'POST', url: string, payload?: unknown, categoryId = NURSING_MAJOR_ID) {
+  const options = { as: token, categoryId, headers: { 'x-company-id': '1' } };
+  return method === 'GET' ? standIn.get<unknown>(url, options) : standIn.post<unknown>(url, payload, options);
 }
 
 /** Data of a successful call, deciphered the way the application does. */
@@ -195,11 +187,7 @@ describe('refusals', () => {
   });
 
   it('asks for a sign-in first', async () => {
-    const res = await app.inject({
-      method: 'GET',
-      url: '/app/paper/answer/card/3501',
-      headers: { 'x-category-id': '301' },
-    });
-    expect(res.json().code).toBe(1003);
+    const res = await standIn.get('/app/paper/answer/card/3501', { categoryId: NURSING_MAJOR_ID });
+    expect(res.code).toBe(1003);
   });
 });

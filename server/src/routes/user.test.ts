@@ -1,20 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { issueToken } from '../state';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-client';
 
-let app: FastifyInstance | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function examOf(path: string, signedIn = true) {
-  app = buildApp();
-  const headers = signedIn ? { 'x-access-token': issueToken(app.standin.state, 10001) } : undefined;
-  return (await app.inject({ method: 'GET', url: `/app/user/exam/${path}`, headers })).json();
-}
+const standIn = useStandIn();
+const examOf = (path: string, signedIn = true) =>
+  standIn.get(`/app/user/exam/${path}`, { as: signedIn ? 10001 : undefined });
 
 describe('user exam information', () => {
   it.each([

@@ -1,28 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { issueToken } from '../state';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-client';
 
-let app: FastifyInstance;
-beforeEach(() => {
-  app = buildApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
 
 const RECORD = '/app/user/vip/record/query';
 
-async function query(payload: Record<string, unknown>, userId: number | null = 10001) {
-  const res = await app.inject({
-    method: 'POST',
-    url: RECORD,
-    payload,
-    headers: userId === null ? {} : { 'x-access-token': issueToken(app.standin.state, userId) },
-  });
-  return res.json();
-}
+const query = (payload: Record<string, unknown>, userId: number | null = 10001) =>
+  standIn.post(RECORD, payload, { as: userId ?? undefined });
 
 interface ChangeRow {
   createTime: string;

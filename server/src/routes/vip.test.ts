@@ -1,32 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { issueToken } from '../state';
-import { NURSING_CHAPTER_SHARE_CARD_ID } from '../../fixtures/vip';
+import { describe, expect, it } from 'vitest';
+import { CLINICAL_MAJOR_ID, NURSING_CHAPTER_SHARE_CARD_ID, NURSING_MAJOR_ID } from '../../fixtures/index';
+import { useStandIn } from '../test-client';
 
-let app: FastifyInstance;
-beforeEach(() => {
-  app = buildApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
+const signIn = (userId: number) => standIn.signIn(userId);
+const post = (url: string, payload: unknown, token?: string) => standIn.post(url, payload, { as: token });
 
-const signIn = (userId: number) => issueToken(app.standin.state, userId);
-
-async function post(url: string, payload: unknown, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload: payload as object,
-    headers: token ? { 'x-access-token': token } : {},
-  });
-  return res.json();
-}
-
-const NURSING = 301;
-const CLINICAL = 302;
+const NURSING = NURSING_MAJOR_ID;
+const CLINICAL = CLINICAL_MAJOR_ID;
 
 describe('membership status', () => {
   it.each([
@@ -109,7 +91,7 @@ describe('experience cards', () => {
 
   it('a reset forgets the claims', async () => {
     await post('/app/vip/order/receiveExperienceCard', claim, signIn(10002));
-    app.standin.reset();
+    standIn.app.standin.reset();
     expect((await post('/app/vip/order/receiveFlag', { cardType: 13, categoryId: NURSING }, signIn(10002))).data).toBe(
       false,
     );
