@@ -1,13 +1,16 @@
 import { defineConfig } from 'vitest/config';
+import { e2eWorkers } from './e2e/workers';
 
-// Browser tests: each file drives the built application served by the stand-in.
+// Browser tests: each file drives the built application served by the stand-in of its worker;
+// files run in parallel, one stand-in per worker (e2e/global-setup.ts).
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    // one stand-in serves every file, and a file may reset its seed: files run one at a time
-    fileParallelism: false,
+    pool: 'forks',
+    maxWorkers: e2eWorkers(),
+    globalSetup: ['./e2e/global-setup.ts'],
   },
 });

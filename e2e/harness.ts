@@ -2,8 +2,10 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { workerBaseUrl } from './workers';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5171/';
+/** The stand-in of this worker, serving the built application. */
+export const BASE_URL = workerBaseUrl();
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -1,6 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, newPhonePage, screenshot } from './harness';
+import {
+  CLINICAL,
+  MAJOR_KEY,
+  NURSING,
+  SECOND_SEED_USER,
+  lastRequest,
+  launch,
+  newPhone,
+  newPhonePage,
+  openScreen,
+  pushScreen,
+  resetStandIn,
+  screen,
+  screenshot,
+  signInAtStandIn,
+  stackSize,
+  storeCommit,
+  storeDispatch,
+  stored,
+  title,
+} from './pages';
 
 // A placeholder screen stands for the screen that needed a major.
 const CALLER = '/pages-sub-other/feedback/index';
@@ -10,33 +30,20 @@ const MAJOR_LIST = '/pages/index/major/major-list/index';
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
-  await fetch(`${BASE_URL}__test/reset`, { method: 'POST' });
+  await resetStandIn();
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-const screen = (page: Page) => page.locator('.shell-screen:visible');
-const title = (page: Page) => screen(page).locator('[data-testid="nav-title"]');
-const stackSize = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __shell: { getCurrentPages(): unknown[] } }).__shell.getCurrentPages().length,
-  );
-const storedMajor = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('qhtz-categoryObj') ?? 'null'));
+const storedMajor = (page: Page) => stored(page, MAJOR_KEY);
 
 async function openCaller(page: Page) {
-  await page.goto(`${BASE_URL}#${CALLER}`);
-  await expect.poll(() => title(page).innerText()).toBe(CALLER_TITLE);
+  await openScreen(page, CALLER, CALLER_TITLE);
 }
 
 async function pushMajorList(page: Page) {
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({
-        url,
-      }),
-    MAJOR_LIST,
-  );
+  await pushScreen(page, MAJOR_LIST);
   await expect.poll(() => title(page).innerText()).toBe('专业列表');
   await expect.poll(() => screen(page).getByTestId('major-chip').count()).toBeGreaterThan(0);
 }
@@ -45,15 +52,8 @@ describe('major list', () => {
   it('takes a new user without a major from the guard to the list and back where the guard sent them from', async () => {
     const page = await newPhonePage(browser);
     await openCaller(page);
-    await page.evaluate((route) => {
-      const store = (
-        window as unknown as {
-          __store: { commit(t: string, p: unknown): void; dispatch(t: string, p: unknown): Promise<unknown> };
-        }
-      ).__store;
-      store.commit('setLoginAndCategoryToPage', route);
-      return store.dispatch('checkCategoryAndCompany', true);
-    }, CALLER);
+    await storeCommit(page, 'setLoginAndCategoryToPage', CALLER);
+    await storeDispatch(page, 'checkCategoryAndCompany', true);
     await expect.poll(() => title(page).innerText()).toBe('专业列表');
     // relaunched: the list is the only screen
     expect(await stackSize(page)).toBe(1);
@@ -73,13 +73,7 @@ describe('major list', () => {
 
     await expect.poll(() => title(page).innerText()).toBe(CALLER_TITLE);
     expect(await stackSize(page)).toBe(1);
-    expect(await storedMajor(page)).toEqual({
-      oneLevelCategoryId: 2,
-      twoLevelCategoryId: 21,
-      threeLevelCategoryId: 302,
-      categoryId: 302,
-      categoryName: '临床执业医师',
-    });
+    expect(await storedMajor(page)).toEqual(CLINICAL);
   });
 
   it('chooses a speciality on the fourth-level list, which closes the major list too', async () => {
@@ -103,46 +97,24 @@ describe('major list', () => {
 
 describe('major list, signed in', () => {
   it('tells the service the viewed major and opens the exam information when the new major has none', async () => {
-    const signIn = await fetch(`${BASE_URL}app/user/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13900000001', password: 'Qinghe#2024' }),
-    }).then((res) => res.json());
-    expect(signIn.code).toBe(1);
-    const page = await newPhonePage(browser, { storage: { 'qhtz-userInfo': signIn.data } });
+    const user = await signInAtStandIn(SECOND_SEED_USER);
+    const page = await newPhone(browser, { signedIn: user });
     await openCaller(page);
-    await page.evaluate(() =>
-      (window as unknown as { __store: { commit(t: string, p: unknown): void } }).__store.commit(
-        'setToSetExamInfoFlag',
-        true,
-      ),
-    );
+    await storeCommit(page, 'setToSetExamInfoFlag', true);
     await pushMajorList(page);
     await screen(page).getByTestId('major-menu-item').filter({ hasText: '药学类' }).click();
     await screen(page).getByTestId('major-chip').filter({ hasText: '执业药师（中药）' }).click();
     await expect.poll(() => title(page).innerText()).toBe('设置考试信息');
     expect(await stackSize(page)).toBe(1);
-    const viewed = await fetch(`${BASE_URL}__test/last-request?path=/app/user/extra/viewCategory/update`).then((res) =>
-      res.json(),
-    );
-    expect(viewed.data.body).toEqual({ categoryId: 312, companyId: 1 });
-    expect(viewed.data.headers['x-access-token']).toBe(signIn.data.token);
+    const viewed = await lastRequest('/app/user/extra/viewCategory/update');
+    expect(viewed?.body).toEqual({ categoryId: 312, companyId: 1 });
+    expect(viewed?.headers['x-access-token']).toBe(user.token);
   });
 });
 
 describe('major search', () => {
   it('finds a major by part of its name; choosing it closes the search and the list, and the list marks it next time', async () => {
-    const page = await newPhonePage(browser, {
-      storage: {
-        'qhtz-categoryObj': {
-          oneLevelCategoryId: 1,
-          twoLevelCategoryId: 11,
-          threeLevelCategoryId: 301,
-          categoryId: 301,
-          categoryName: '护士执业资格',
-        },
-      },
-    });
+    const page = await newPhone(browser, { major: NURSING });
     await openCaller(page);
     await pushMajorList(page);
     await expect.poll(() => screen(page).locator('.major-list__chip.is-active').innerText()).toBe('护士执业资格');

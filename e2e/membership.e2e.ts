@@ -2,8 +2,22 @@
 // widget in a small host that uses it the way its screens do, against the stand-in.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, screenshot } from './harness';
-import { CLINICAL, MAJOR_KEY, NURSING, openHost, resetStandIn, signInAsSeedUser, toast, USER_KEY } from './widgets';
+import {
+  BASE_URL,
+  CLINICAL,
+  MAJOR_KEY,
+  NURSING,
+  USER_KEY,
+  fault,
+  lastRequest,
+  launch,
+  openHost,
+  resetStandIn,
+  screenshot,
+  signInAtStandIn,
+  storeCommit,
+  waitForToast,
+} from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,13 +68,8 @@ describe('members-only popup', () => {
     await expect.poll(() => popup(page).isVisible()).toBe(false);
 
     // signing in stands for the sign-in screen, which this page does not have
-    const user = await signInAsSeedUser();
-    await page.evaluate((u) => {
-      (window as unknown as { __store: { commit(name: string, value: unknown): void } }).__store.commit(
-        'setUserInfo',
-        u,
-      );
-    }, user);
+    const user = await signInAtStandIn();
+    await storeCommit(page, 'setUserInfo', user);
     await expect.poll(() => status(page).innerText()).toBe('会员有效期至2099年12月31日');
     await chapter(page, VIP_CHAPTER).click();
     await expect.poll(() => opened(page).innerText()).toBe(`已打开：${VIP_CHAPTER}`);
@@ -68,7 +77,7 @@ describe('members-only popup', () => {
   });
 
   it('a member whose membership of the selected major has lapsed gets the popup', async () => {
-    const user = await signInAsSeedUser();
+    const user = await signInAtStandIn();
     const page = await openHost(browser, 'vip', { [USER_KEY]: user, [MAJOR_KEY]: CLINICAL });
     await expect.poll(() => status(page).innerText()).toBe('会员已过期');
     await chapter(page, VIP_CHAPTER).click();
@@ -84,7 +93,7 @@ describe('members-only popup', () => {
 
 describe('picture uploader', () => {
   it('a picture picked in the uploader uploads to the stand-in and shows as a thumbnail', async () => {
-    const user = await signInAsSeedUser();
+    const user = await signInAtStandIn();
     const page = await openHost(browser, 'upload', { [USER_KEY]: user, [MAJOR_KEY]: NURSING });
     await expect.poll(() => loadedWidth(page, '.upload-img__add-picture')).toBeGreaterThan(0);
 
@@ -116,26 +125,20 @@ describe('picture uploader', () => {
     // the stand-in serves back exactly what was picked, and knew who uploaded it
     const served = Buffer.from(await (await fetch(new URL(address!, BASE_URL))).arrayBuffer());
     expect(served.equals(png)).toBe(true);
-    const last = await fetch(`${BASE_URL}__test/last-request?path=${encodeURIComponent('/base/file/upload/312')}`).then(
-      (r) => r.json(),
-    );
-    expect(last.data.headers['x-access-token']).toBe(user.token);
+    const last = await lastRequest('/base/file/upload/312');
+    expect(last?.headers['x-access-token']).toBe(user.token);
     await screenshot(page, 'upload-thumbnail');
   });
 
   it('a picture the file store refuses leaves the list, and the user reads why', async () => {
     const page = await openHost(browser, 'upload');
-    await fetch(`${BASE_URL}__test/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/base/file/upload/312', code: 1001, msg: '存储服务繁忙' }),
-    });
+    await fault({ path: '/base/file/upload/312', code: 1001, msg: '存储服务繁忙' });
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('upload-add').click();
     await (
       await chooser
     ).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
-    await expect.poll(() => toast(page).innerText()).toBe('存储服务繁忙');
+    await waitForToast(page, '存储服务繁忙');
     expect(await page.getByTestId('upload-thumb').count()).toBe(0);
     expect(await page.getByTestId('stored-picture').count()).toBe(0);
   });
@@ -173,6 +176,6 @@ describe('video player', () => {
     await page.route('**/media/**', (route) => route.abort('failed'));
     await page.getByTestId('mq-video-cover').click();
     // Chromium reports a clip that never arrived as an unsupported source
-    await expect.poll(() => toast(page).innerText()).toBe('当前视频资源无法播放!');
+    await waitForToast(page, '当前视频资源无法播放!');
   });
 });

@@ -2,8 +2,18 @@
 // record hosts it, against the stand-in's 25 changes of the seed member.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { BASE_URL, launch, screenshot } from './harness';
-import { MAJOR_KEY, NURSING, openHost, resetStandIn, signInAsSeedUser, USER_KEY } from './widgets';
+import {
+  MAJOR_KEY,
+  NURSING,
+  USER_KEY,
+  lastRequest,
+  launch,
+  openHost,
+  painted,
+  resetStandIn,
+  screenshot,
+  signInAtStandIn,
+} from './pages';
 
 const RECORD_PATH = '/app/user/vip/record/query';
 const END_TEXT = '--已经到底了--';
@@ -17,25 +27,20 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function lastRecordQuery(): Promise<Record<string, unknown> | undefined> {
-  const answer = await fetch(`${BASE_URL}__test/last-request?path=${encodeURIComponent(RECORD_PATH)}`).then((r) =>
-    r.json(),
-  );
-  return answer.data?.body;
-}
+const lastRecordQuery = async () => (await lastRequest(RECORD_PATH))?.body;
 
 describe('paged list in the browser', () => {
   it('pages through the change record as the user scrolls, to its end text, and asks no further', async () => {
-    const user = await signInAsSeedUser();
+    const user = await signInAtStandIn();
     const page = await openHost(browser, 'list', { [USER_KEY]: user, [MAJOR_KEY]: NURSING });
     const rows = page.getByTestId('list-row');
     const foot = page.getByTestId('list-foot');
 
     await expect.poll(() => rows.count()).toBe(10);
     // the first page fills more than the screen: the next one waits for the user
-    await page.waitForTimeout(600);
+    await painted(page);
     expect(await rows.count()).toBe(10);
-    expect(await lastRecordQuery()).toEqual({ categoryId: 301, companyId: 1, pageSize: 10, pageNum: 1 });
+    expect(await lastRecordQuery()).toEqual({ categoryId: NURSING.categoryId, companyId: 1, pageSize: 10, pageNum: 1 });
     await expect.poll(() => rows.first().innerText()).toContain('购买 护士执业资格VIP年卡');
     expect(await rows.first().innerText()).toContain('到期时间 2099-12-31 23:59:59');
     await screenshot(page, 'paged-list-first-page');
@@ -53,7 +58,8 @@ describe('paged list in the browser', () => {
     for (let turn = 0; turn < 60; turn += 1) {
       if ((await footInView()) && (await foot.innerText()) === END_TEXT) break;
       await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(120);
+      await painted(page);
+      await expect.poll(() => page.getByText('加载中...').count()).toBe(0);
       counts.add(await rows.count());
     }
     expect(await foot.innerText()).toBe(END_TEXT);
@@ -68,7 +74,8 @@ describe('paged list in the browser', () => {
 
     // at the end, scrolling on asks for nothing more
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(400);
+    await painted(page);
+    expect(await foot.innerText()).toBe(END_TEXT);
     expect(await lastRecordQuery()).toMatchObject({ pageNum: 3 });
     expect(await rows.count()).toBe(25);
   });

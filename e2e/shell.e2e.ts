@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, newPhonePage, screenshot } from './harness';
+import type { Browser } from 'playwright-core';
+import { BASE_URL, launch, newPhonePage, openScreen, pushScreen, screenshot, waitForTitle } from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +10,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const title = (page: Page) => page.locator('.shell-screen:visible [data-testid="nav-title"]');
-
 describe('app shell', () => {
   it('opens on the question-bank tab with the three tabs, and switches tabs', async () => {
     const page = await newPhonePage(browser);
@@ -20,7 +18,7 @@ describe('app shell', () => {
     await expect.poll(() => tabs.innerText()).toMatch(/题库\s*考点\s*我的/);
     await screenshot(page, 'shell-home');
     await page.locator('.shell-screen:visible [data-testid="tab-考点"]').click();
-    await expect.poll(() => title(page).innerText()).toBe('考点');
+    await waitForTitle(page, '考点');
     expect(page.url()).toContain('#/pages/point-goods/index');
     await page.locator('.shell-screen:visible [data-testid="tab-题库"]').click();
     await expect.poll(() => page.url()).toContain('#/pages/index/index');
@@ -28,8 +26,8 @@ describe('app shell', () => {
 
   it('opens a sub-package screen by address with its title and back arrow; back returns', async () => {
     const page = await newPhonePage(browser);
-    await page.goto(`${BASE_URL}#/pages-sub-center/setting/index?from=test`);
-    await expect.poll(() => title(page).innerText()).toBe('设置');
+    await openScreen(page, '/pages-sub-center/setting/index?from=test');
+    await waitForTitle(page, '设置');
     await expect
       .poll(() => page.locator('.shell-screen:visible [data-testid="placeholder-query"]').innerText())
       .toContain('from = test');
@@ -40,25 +38,17 @@ describe('app shell', () => {
 
   it('goes back one screen with the browser back button and the back arrow', async () => {
     const page = await newPhonePage(browser);
-    await page.goto(`${BASE_URL}#/pages/mine/index`);
+    await openScreen(page, '/pages/mine/index');
     // the mine tab draws its own top bar: the tab bar shows where we are
     const activeTab = page.locator('.shell-screen:visible .shell-tab.active');
     await expect.poll(() => activeTab.innerText()).toBe('我的');
-    await page.evaluate(() =>
-      (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({
-        url: '/pages-sub-center/setting/index',
-      }),
-    );
-    await expect.poll(() => title(page).innerText()).toBe('设置');
-    await page.evaluate(() =>
-      (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({
-        url: '/pages-sub-other/feedback/index?a=1',
-      }),
-    );
-    await expect.poll(() => title(page).innerText()).toBe('反馈意见');
+    await pushScreen(page, '/pages-sub-center/setting/index');
+    await waitForTitle(page, '设置');
+    await pushScreen(page, '/pages-sub-other/feedback/index?a=1');
+    await waitForTitle(page, '反馈意见');
     await screenshot(page, 'shell-sub-screen');
     await page.evaluate(() => history.back());
-    await expect.poll(() => title(page).innerText()).toBe('设置');
+    await waitForTitle(page, '设置');
     await page.locator('.shell-screen:visible [data-testid="nav-back"]').click();
     await expect.poll(() => activeTab.innerText()).toBe('我的');
     await expect.poll(() => page.url()).toContain('#/pages/mine/index');

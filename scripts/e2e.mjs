@@ -1,14 +1,13 @@
-// Browser tests: the built application, served by the stand-in with its test controls, and the
-// widget test page (e2e/widget-harness), built here and served at /__widgets/.
-// E2E_PORT, DIST_DIR and WIDGETS_DIR let several runs share one machine.
+// Browser tests: the built application, served by stand-ins with their test controls (one per
+// worker, started by e2e/global-setup.ts on E2E_PORT and the ports after it), and the widget test
+// page (e2e/widget-harness), built here and served at /__widgets/.
+// E2E_PORT, E2E_WORKERS, DIST_DIR and WIDGETS_DIR let several runs share one machine.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { startStandIn } from './standin.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 5171);
 const extra = process.argv.slice(2);
-// the stand-in is started with this environment and serves the same folder
-const widgetsDir = (process.env.WIDGETS_DIR = resolve(process.env.WIDGETS_DIR || 'dist-widgets'));
+// the stand-ins are started with this environment and serve the same folder
+process.env.WIDGETS_DIR = resolve(process.env.WIDGETS_DIR || 'dist-widgets');
 const built = spawnSync(
   'npx',
   [
@@ -17,7 +16,7 @@ const built = spawnSync(
     '-c',
     'e2e/widget-harness/vite.config.ts',
     '--outDir',
-    widgetsDir,
+    process.env.WIDGETS_DIR,
     '--emptyOutDir',
     '--logLevel',
     'warn',
@@ -25,10 +24,5 @@ const built = spawnSync(
   { stdio: 'inherit' },
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
-const server = await startStandIn({ port, test: true, quiet: true });
-const run = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...extra], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}/` },
-});
-server.kill('SIGTERM');
+const run = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...extra], { stdio: 'inherit' });
 process.exit(run.status ?? 1);

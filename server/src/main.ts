@@ -20,7 +20,8 @@ try {
   console.log(`青禾题栈 stand-in: http://${HOST}:${port}/`);
   if (testControls) console.log('test controls on: /__test/reset, /__test/fault, /__test/last-request');
 } catch (error) {
-  console.error(error);
+  const inUse = (error as { code?: string }).code === 'EADDRINUSE';
+  console.error(inUse ? `Port ${port} is already in use: choose another port with PORT=<port>` : error);
   process.exit(1);
 }
 
