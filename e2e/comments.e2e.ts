@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, newPhonePage, screenshot } from './harness';
-import { MAJOR_KEY, NURSING, resetStandIn, signInAsSeedUser, USER_KEY } from './widgets';
+import {
+  BASE_URL,
+  NURSING,
+  launch,
+  newPhone,
+  openScreen,
+  resetStandIn,
+  screen,
+  screenshot,
+  settled,
+  signInAtStandIn,
+  waitForTitle,
+  waitForToast,
+} from './pages';
 
 // The answering screen is not built yet: the lists open by address, as its bottom bar would open them.
 const COMMENT_LIST = '/pages-sub-question/comment/comment-list?moduleId=1001&moduleType=1';
@@ -17,25 +29,22 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await resetStandIn();
-  user = await signInAsSeedUser();
+  user = await signInAtStandIn();
 });
 
-const screen = (page: Page) => page.locator('.shell-screen:visible');
-const title = (page: Page) => screen(page).locator('[data-testid="nav-title"]');
 const rows = (page: Page) => screen(page).getByTestId('evaluation-item');
 const texts = (page: Page) => screen(page).getByTestId('evaluation-content').allInnerTexts();
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 
 async function open(path: string, screenTitle: string): Promise<Page> {
-  const page = await newPhonePage(browser, { storage: { [USER_KEY]: user, [MAJOR_KEY]: NURSING } });
-  await page.goto(`${BASE_URL}#${path}`);
-  await expect.poll(() => title(page).innerText()).toBe(screenTitle);
+  const page = await newPhone(browser, { signedIn: user, major: NURSING });
+  await openScreen(page, path, screenTitle);
   return page;
 }
 
 async function questionCommentNum(): Promise<number> {
   const answer = await fetch(`${BASE_URL}app/question/detail/1001`, {
-    headers: { 'x-access-token': String(user.token), 'x-category-id': '301' },
+    headers: { 'x-access-token': String(user.token), 'x-category-id': String(NURSING.categoryId) },
   }).then((r) => r.json());
   return answer.data.commentNum;
 }
@@ -73,7 +82,7 @@ describe('comments of a question', () => {
     const page = await open(COMMENT_LIST, '评论');
     await expect.poll(() => rows(page).count()).toBe(20);
     await screen(page).getByTestId('comment-send').click();
-    await expect.poll(() => page.getByTestId('shell-toast').innerText()).toBe('评论内容不能为空');
+    await waitForToast(page, '评论内容不能为空');
   });
 
   it('opens the replies of a tapped comment, where a sent reply appears', async () => {
@@ -86,7 +95,7 @@ describe('comments of a question', () => {
     const content = await withReplies.getByTestId('evaluation-content').innerText();
     await withReplies.getByTestId('evaluation-content').click();
 
-    await expect.poll(() => title(page).innerText()).toBe('回复');
+    await waitForTitle(page, '回复');
     const top = screen(page).getByTestId('comment-detail-top');
     expect(await top.getByTestId('evaluation-content').innerText()).toBe(content);
     const replies = screen(page).locator('.comment-detail__row');
@@ -114,7 +123,7 @@ describe('my comments', () => {
 
     await list.first().getByTestId('my-comment-delete').click();
     await expect.poll(() => page.getByText('删除后将无法恢复，确定要删除吗？').isVisible()).toBe(true);
-    await page.waitForTimeout(400); // the dialog's opening animation
+    await settled(page);
     await screenshot(page, 'my-comments-delete');
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await expect.poll(() => list.count()).toBe(49);

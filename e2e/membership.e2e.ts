@@ -14,6 +14,7 @@ import {
   openHost,
   resetStandIn,
   screenshot,
+  settled,
   signInAtStandIn,
   storeCommit,
   waitForToast,
@@ -35,10 +36,6 @@ const chapter = (page: Page, name: string) => page.getByTestId('vip-item').filte
 const popup = (page: Page) => page.getByTestId('vip-modal');
 const opened = (page: Page) => page.getByTestId('opened-item');
 const status = (page: Page) => page.getByTestId('vip-status');
-
-/** Waits for the page's transitions (the popup's fade-in) to finish. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 
 /** The natural width of a picture once it has loaded, 0 until then (or when it failed). */
 const loadedWidth = (page: Page, selector: string) =>
