@@ -12,7 +12,7 @@ export interface CommentNumUpdate {
   commentNum: number;
   questionIndex?: number;
   /** Set when the question is a child in the child popup; `questionIndex` is then the child's place. */
-  parentQuestionIndex?: number;
+  parentQuestionIndex?: number | null;
 }
 
 /** Which confirmation a sheet shows (`confirmType` of the answer-sheet mixin). */

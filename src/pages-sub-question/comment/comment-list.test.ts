@@ -5,7 +5,7 @@ import { defineComponent } from 'vue';
 const api = vi.hoisted(() => ({ commentApi: { commentAdd: vi.fn() } }));
 vi.mock('@/api', () => api);
 
-import { AnswerQuestionEventBus } from '@/engine/answer-question-event-bus';
+import { AnswerQuestionEventBus } from '@/engine/events';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';
 import CommentList from './comment-list.vue';
@@ -28,7 +28,7 @@ async function open(query: Record<string, string>) {
     global: { plugins: [{ install: installHookMerging }], stubs: { MqScrollView: ListStub, EvaluationItem: true } },
   });
   callHook(wrapper.vm, 'onLoad', query);
-  AnswerQuestionEventBus.$on('updateQuestionCommentNum', listen);
+  AnswerQuestionEventBus.on('updateQuestionCommentNum', listen);
   await flushPromises();
   return wrapper;
 }
@@ -43,7 +43,7 @@ async function sendComment(commentNum: number) {
 const listQuery = () => wrapper.getComponent(ListStub).props('getDataParams') as Record<string, unknown>;
 
 afterEach(() => {
-  AnswerQuestionEventBus.$off('updateQuestionCommentNum', listen);
+  AnswerQuestionEventBus.off('updateQuestionCommentNum', listen);
   notices.length = 0;
   vi.clearAllMocks();
   wrapper?.unmount();
