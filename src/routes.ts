@@ -28,7 +28,7 @@ export interface RouteRecord {
   barStyle?: 'W' | 'D';
 }
 
-export const routes: readonly RouteRecord[] = [
+const routeTable = [
   { path: 'pages/index/index', title: '题库', group: 'pages', tab: true, customBar: true, noScroll: true },
   { path: 'pages/goods/index', title: '技能题库', group: 'pages', noScroll: true },
   { path: 'pages/point-goods/index', title: '考点', group: 'pages', tab: true, noScroll: true },
@@ -220,7 +220,12 @@ export const routes: readonly RouteRecord[] = [
   { path: 'pages-sub-video/share-video/index', title: '短视频', group: 'pages-sub-video' },
   { path: 'pages-sub-common/exam-point-goods/detail', title: '考点', group: 'pages-sub-common', noScroll: true },
   { path: 'pages-sub-common/exam-point-goods/prev-mind', title: '考点', group: 'pages-sub-common', noScroll: true },
-];
+] as const satisfies readonly RouteRecord[];
+
+/** A route path of the table; an address outside it fails the type check where it is written. */
+export type RoutePath = (typeof routeTable)[number]['path'];
+
+export const routes: readonly (RouteRecord & { path: RoutePath })[] = routeTable;
 
 export const ENTRY_ROUTE = routes[0].path;
 
@@ -268,7 +273,7 @@ export const manifest = {
   orientation: 'portrait',
 } as const;
 
-const byPath = new Map(routes.map((r) => [r.path, r]));
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]));
 
 /** The record of a route path, given with or without its leading slash and query. */
 export function findRoute(url: string): RouteRecord | undefined {

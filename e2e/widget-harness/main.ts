@@ -1,11 +1,12 @@
 // The widget test page: the shared widgets inside the application's own facilities, installed
 // in the same order as the start module, with the shell's overlay so that toasts, loading
-// indicators and dialogs show. The address's hash chooses the host: #list, #vip, #upload, #video.
+// indicators and dialogs show. The address's hash chooses the host: #list, #vip, #upload, #video, #rich.
 import { createApp, h, type Component } from 'vue';
 import ShellOverlay from '@/shell/ShellOverlay.vue';
 import { startApplication } from '@/start';
 import HostIndex from './HostIndex.vue';
 import ListHost from './ListHost.vue';
+import RichHost from './RichHost.vue';
 import UploadHost from './UploadHost.vue';
 import VideoHost from './VideoHost.vue';
 import VipHost from './VipHost.vue';
@@ -15,6 +16,7 @@ const HOSTS: Record<string, Component> = {
   '#vip': VipHost,
   '#upload': UploadHost,
   '#video': VideoHost,
+  '#rich': RichHost,
 };
 
 const host = HOSTS[location.hash] ?? HostIndex;

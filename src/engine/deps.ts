@@ -1,5 +1,6 @@
 // What the question-set store and the entry operations need from the rest of the application,
 // passed in so that their logic runs (and is tested) without a screen.
+import type { Navigation } from '@/shell/navigation';
 
 /** One endpoint method: resolves with the response's data, rejects with the failure. */
 export type Endpoint = (...args: unknown[]) => Promise<unknown>;
@@ -30,10 +31,7 @@ export interface EngineUi {
   showToast(options: { title: string; icon?: 'none'; duration?: number }): void;
 }
 
-export interface EngineNavigation {
-  navigateTo(options: { url: string }): Promise<unknown>;
-  redirectTo(options: { url: string }): Promise<unknown>;
-}
+export type EngineNavigation = Pick<Navigation, 'navigateTo' | 'redirectTo'>;
 
 /** The session values the store reads, and the store value it writes. */
 export interface EngineSession {

@@ -114,17 +114,17 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
       ui.hideLoading();
 
       if (toCardFlag && source === 102) {
-        await navigation.navigateTo({ url: engineUrl('paperSheet', { paperId: id as number }) });
+        await navigation.navigateTo(engineUrl('paperSheet', { paperId: id as number }));
         return;
       }
       if (toCardFlag && source === 4) {
-        await navigation.navigateTo({ url: engineUrl('practiceSheet') });
+        await navigation.navigateTo(engineUrl('practiceSheet'));
         return;
       }
 
       const position = RESUMING_SOURCES.includes(source) ? resumePosition(questionListOf(list), record) : 0;
       const url = engineUrl('answerQuestion', answeringQuery(source, id, position));
-      await (caller.redirectPage ? navigation.redirectTo({ url }) : navigation.navigateTo({ url }));
+      await (caller.redirectPage ? navigation.redirectTo(url) : navigation.navigateTo(url));
     } catch (error) {
       failed(error);
     } finally {
@@ -144,7 +144,7 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
 
       const base = { sourceType: source, businessId: dataId };
       if (options.submitFlag && submitReportId !== undefined) {
-        await navigation.navigateTo({ url: engineUrl('answerReportV2', { ...base, reportId: submitReportId }) });
+        await navigation.navigateTo(engineUrl('answerReportV2', { ...base, reportId: submitReportId }));
         return;
       }
 
@@ -170,7 +170,7 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
       deps.storage.set(UNRELATED_QUESTION_LIST, set);
 
       const url = engineUrl('answerQuestion', { ...base, ...mode, reportId, lastAnswerQuestionId });
-      await (options.reworkFlag ? navigation.redirectTo({ url }) : navigation.navigateTo({ url }));
+      await (options.reworkFlag ? navigation.redirectTo(url) : navigation.navigateTo(url));
     } catch (error) {
       failed(error);
     } finally {

@@ -74,8 +74,8 @@ export function fakeDeps(options: FakeOptions = {}): FakeDeps {
       showToast: ({ title }) => void deps.toasts.push(title),
     },
     navigation: {
-      navigateTo: async ({ url }) => void deps.opened.push(`navigateTo ${url}`),
-      redirectTo: async ({ url }) => void deps.opened.push(`redirectTo ${url}`),
+      navigateTo: async (url) => (deps.opened.push(`navigateTo ${url}`), true),
+      redirectTo: async (url) => (deps.opened.push(`redirectTo ${url}`), true),
     },
     session: {
       categoryId: () => options.categoryId,

@@ -3,7 +3,7 @@
 // operations). Values travel as text; keys whose value is absent, null or empty are left out.
 // The builder encodes each value as a URI component, so free text (a title) is passed as it is
 // and the receiving screen decodes it; ids and flags are unchanged by the encoding.
-import { buildUrl, toQueryRecord } from '@/shell/query';
+import { screenUrl, type RoutePath, type ScreenUrl } from '@/shell/navigation';
 
 type Id = number | string;
 type Flag = true | 'true';
@@ -81,7 +81,7 @@ export type EngineRouteName = keyof EngineRouteQueries;
 
 export interface EngineRoute {
   /** Route path without the leading "/". */
-  path: string;
+  path: RoutePath;
   title: string;
 }
 
@@ -129,6 +129,6 @@ export const ANSWER_QUESTION_QUERY_KEYS: readonly (keyof AnswerQuestionQuery)[] 
 ];
 
 /** The address of an engine screen with its query, e.g. "/pages-sub-question/answer-sheet/paper/index?paperId=5". */
-export function engineUrl<R extends EngineRouteName>(route: R, query?: EngineRouteQueries[R]): string {
-  return buildUrl(ENGINE_ROUTES[route].path, toQueryRecord(query ?? {}));
+export function engineUrl<R extends EngineRouteName>(route: R, query?: EngineRouteQueries[R]): ScreenUrl {
+  return screenUrl(ENGINE_ROUTES[route].path, query ?? {});
 }

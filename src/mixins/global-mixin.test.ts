@@ -9,14 +9,7 @@ const api = vi.hoisted(() => ({
   userApi: { getUserLoginInfo: vi.fn() },
 }));
 vi.mock('@/api', () => api);
-vi.mock('@/shell/navigation', () => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => []),
-}));
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
 import { getStorageSync } from '@/shell/storage';

@@ -13,9 +13,10 @@ import { issueToken } from '../../server/src/state';
 import { questionMixins } from './question-mixins';
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock('@/shell/navigation', () => ({
-  navigateTo: async ({ url }: { url: string }) => void opened.push(url),
-  redirectTo: async ({ url }: { url: string }) => void opened.push(`redirect ${url}`),
+vi.mock('@/shell/navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  navigateTo: async (url: string) => (opened.push(url), true),
+  redirectTo: async (url: string) => (opened.push(`redirect ${url}`), true),
 }));
 
 function memoryStorage(): Storage {

@@ -2,15 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
-  getCurrentPages: vi.fn(() => []),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 const api = vi.hoisted(() => ({
   vipRecordApi: { getUserVipInfo: vi.fn() },
@@ -18,6 +10,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/api', () => api);
 
+import { nav } from '@/test-support/navigation-mock';
 import { uiState } from '@/shell/ui';
 import { createAppStore, resetNavigationThrottle, type AppStore } from '@/store';
 import { dateFormat, hasBoughtVip, isExpiredVip, vipMixins } from './vip-mixins';
@@ -86,7 +79,7 @@ describe('getUserVipInfo', () => {
     vm.userVipInfo = { vipFlag: false, expireFlag: true };
     await vm.getUserVipInfo();
     expect(api.vipRecordApi.getUserVipInfo).not.toHaveBeenCalled();
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/major/major-list/index' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/index/major/major-list/index');
     expect(nav.reLaunch).not.toHaveBeenCalled();
     expect(vm.userVipInfo).toEqual({ vipFlag: false, expireFlag: true });
   });

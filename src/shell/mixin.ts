@@ -6,6 +6,8 @@ import { callHook, hasHook } from './hooks';
 import { registerScreen, screenRendered, type PageEntry } from './stack';
 
 export const SHELL_ENTRY: InjectionKey<PageEntry> = Symbol('shell-entry');
+/** The field of every component inside a screen that holds the screen's stack entry. */
+export const SHELL_ENTRY_FIELD = '__shellEntry';
 
 interface ShellLinks {
   __shellEntry: PageEntry | null;

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import { installShell } from './install';
 import ScreenHost from './ScreenHost.vue';
 import {
   configureStack,
+  DUPLICATE_NAVIGATION_MS,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -166,5 +167,47 @@ describe('screen stack', () => {
     await navigateBack();
     await nextTick();
     expect(getCurrentPages()[1].options.startPosition).toBe('3');
+  });
+});
+
+describe('a second navigation to the same address', () => {
+  const SETTING = '/pages-sub-center/setting/index?a=1';
+  const loads = () => log.filter((line) => line.endsWith(':load{"a":"1"}')).length;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await reLaunch('/pages/index/index');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('is dropped while the first is under way, and answers as the first did', async () => {
+    const both = await Promise.all([navigateTo(SETTING), navigateTo(SETTING)]);
+    expect(both).toEqual([{ errMsg: 'navigateTo:ok' }, { errMsg: 'navigateTo:ok' }]);
+    expect(routes()).toEqual(['index/index', 'setting/index']);
+    expect(loads()).toBe(1);
+  });
+
+  it.each([
+    ['just after the first landed', DUPLICATE_NAVIGATION_MS - 1, 1],
+    ['once the interval has passed', DUPLICATE_NAVIGATION_MS, 2],
+  ])('is dropped %s only', async (_name, later, expectedLoads) => {
+    await navigateTo(SETTING);
+    vi.setSystemTime(Date.now() + later);
+    await navigateTo(SETTING);
+    expect(loads()).toBe(expectedLoads);
+  });
+
+  it('runs when the screen it opened is no longer on top, or for another address', async () => {
+    await navigateTo(SETTING);
+    await navigateBack();
+    await navigateTo(SETTING);
+    expect(loads()).toBe(2);
+    await navigateTo('/pages-sub-center/setting/index?a=2');
+    expect(routes()).toEqual(['index/index', 'setting/index', 'setting/index']);
+  });
+
+  it('runs at once again after the first failed', async () => {
+    await expect(navigateTo('/pages/mine/index')).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') });
+    await expect(navigateTo('/pages/mine/index')).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') });
   });
 });

@@ -156,7 +156,6 @@ function resolveTarget(kind: string, url: string): { record: RouteRecord; query:
   const { path, query } = splitUrl(url);
   const record = findRoute(path);
   if (!record) {
-    console.warn(`[shell] ${kind}: no screen "${path}"`);
     return { errMsg: `${kind}:fail page "${path}" is not found` };
   }
   return { record, query };
@@ -176,9 +175,8 @@ async function showTab(record: RouteRecord): Promise<PageEntry> {
   return entry;
 }
 
-function withCallbacks(kind: string, options: NavOptions | string, work: () => Promise<unknown>): Promise<NavResult> {
-  const o = typeof options === 'string' ? { url: options } : options;
-  return serial(work).then(
+function settle(kind: string, o: NavOptions, run: Promise<unknown>): Promise<NavResult> {
+  return run.then(
     () => {
       const r = { errMsg: `${kind}:ok` };
       onNavigated();
@@ -198,10 +196,68 @@ function withCallbacks(kind: string, options: NavOptions | string, work: () => P
   );
 }
 
+function withCallbacks(kind: string, options: NavOptions | string, work: () => Promise<unknown>): Promise<NavResult> {
+  const o = typeof options === 'string' ? { url: options } : options;
+  return settle(kind, o, serial(work));
+}
+
+/** A second navigation to the address of the last one is dropped while that one is under way or
+ * this long after it landed with its screen still on top: a double tap opens one screen. */
+export const DUPLICATE_NAVIGATION_MS = 500;
+
+interface LastNavigation {
+  address: string;
+  run: Promise<NavResult>;
+  landedAt?: number;
+}
+let last: LastNavigation | null = null;
+
+function addressOf(url: string): string {
+  const { path, query } = splitUrl(url);
+  return buildUrl(path, query);
+}
+
+/** Runs a navigation to an address, or hands a duplicate of the last one that navigation's outcome. */
+function toAddress(kind: string, options: NavOptions | string, work: () => Promise<unknown>): Promise<NavResult> {
+  const o = typeof options === 'string' ? { url: options } : options;
+  const address = addressOf(o.url);
+  const previous = last;
+  if (previous?.address === address) {
+    const underWay = previous.landedAt === undefined;
+    const justLanded = !underWay && Date.now() - previous.landedAt! < DUPLICATE_NAVIGATION_MS && topUrl() === address;
+    if (underWay || justLanded) {
+      console.info(`[shell] ${kind} ${address}: dropped, the same navigation is under way or just landed`);
+      return previous.run.then(
+        (r) => {
+          o.success?.(r);
+          o.complete?.(r);
+          return r;
+        },
+        (r: NavResult) => {
+          o.fail?.(r);
+          o.complete?.(r);
+          throw r;
+        },
+      );
+    }
+  }
+  const current: LastNavigation = { address, run: Promise.resolve({ errMsg: '' }) };
+  current.run = settle(kind, o, serial(work)).then((r) => {
+    current.landedAt = Date.now();
+    return r;
+  });
+  last = current;
+  // A failed navigation may be tried again at once.
+  current.run.catch(() => {
+    if (last === current) last = null;
+  });
+  return current.run;
+}
+
 /** Opens a screen on top of the current one. */
 export function navigateTo(options: NavOptions | string): Promise<NavResult> {
   const url = typeof options === 'string' ? options : options.url;
-  return withCallbacks('navigateTo', options, async () => {
+  return toAddress('navigateTo', options, async () => {
     const target = resolveTarget('navigateTo', url);
     if ('errMsg' in target) throw target;
     if (target.record.tab) return fail('navigateTo', 'can not navigateTo a tabbar page');
@@ -216,7 +272,7 @@ export function navigateTo(options: NavOptions | string): Promise<NavResult> {
 /** Replaces the current screen by another. */
 export function redirectTo(options: NavOptions | string): Promise<NavResult> {
   const url = typeof options === 'string' ? options : options.url;
-  return withCallbacks('redirectTo', options, async () => {
+  return toAddress('redirectTo', options, async () => {
     const target = resolveTarget('redirectTo', url);
     if ('errMsg' in target) throw target;
     if (target.record.tab) return fail('redirectTo', 'can not redirectTo a tabbar page');
@@ -235,7 +291,7 @@ export function redirectTo(options: NavOptions | string): Promise<NavResult> {
 /** Closes every screen and opens the given one. Tab screens stay alive, hidden. */
 export function reLaunch(options: NavOptions | string): Promise<NavResult> {
   const url = typeof options === 'string' ? options : options.url;
-  return withCallbacks('reLaunch', options, async () => {
+  return toAddress('reLaunch', options, async () => {
     const target = resolveTarget('reLaunch', url);
     if ('errMsg' in target) throw target;
     const entry = target.record.tab ? null : await createEntry(target.record, target.query);
@@ -256,7 +312,7 @@ async function pushExisting(entry: PageEntry): Promise<void> {
 /** Closes every screen that is not a tab and shows the given tab. */
 export function switchTab(options: NavOptions | string): Promise<NavResult> {
   const url = typeof options === 'string' ? options : options.url;
-  return withCallbacks('switchTab', options, async () => {
+  return toAddress('switchTab', options, async () => {
     const target = resolveTarget('switchTab', url);
     if ('errMsg' in target) throw target;
     if (!target.record.tab) return fail('switchTab', 'can not switch to no-tabBar page');
@@ -324,4 +380,5 @@ export function resetStack(): void {
   shellState.tabs = {};
   shellState.started = false;
   queue = Promise.resolve();
+  last = null;
 }

@@ -1,16 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeServices } from '@/test-support/fake-services';
 import { goBackOrHome } from './back';
 
 describe('goBackOrHome', () => {
   it.each([
-    [1, 'switchTab'],
-    [0, 'switchTab'],
-    [2, 'navigateBack'],
+    [1, 'switchTab /pages/index/index'],
+    [0, 'switchTab /pages/index/index'],
+    [2, 'navigateBack 1'],
   ])('with %i screens on the stack: %s', async (depth, used) => {
-    const nav = { stackDepth: () => depth, switchTab: vi.fn(async () => ({})), navigateBack: vi.fn(async () => ({})) };
-    await goBackOrHome(nav);
-    if (used === 'switchTab') expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' });
-    else expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 });
-    expect(used === 'switchTab' ? nav.navigateBack : nav.switchTab).not.toHaveBeenCalled();
+    const services = fakeServices({ depth });
+    await goBackOrHome(services.navigation);
+    expect(services.opened).toEqual([used]);
   });
 });

@@ -1,12 +1,11 @@
 // Back one screen, or to the home tab when the screen stands alone on the stack (opened by a link).
-export const HOME_TAB_ROUTE = '/pages/index/index';
+import type { ServiceNavigation } from '@/services/app-services';
+import { screenUrl } from '@/shell/navigation';
 
-export interface BackNavigation {
-  stackDepth(): number;
-  switchTab(options: { url: string }): Promise<unknown>;
-  navigateBack(options: { delta: number }): Promise<unknown>;
-}
+export const HOME_TAB_URL = screenUrl('pages/index/index');
 
-export function goBackOrHome(nav: BackNavigation): Promise<unknown> {
-  return nav.stackDepth() <= 1 ? nav.switchTab({ url: HOME_TAB_ROUTE }) : nav.navigateBack({ delta: 1 });
+export function goBackOrHome(
+  nav: Pick<ServiceNavigation, 'stackDepth' | 'switchTab' | 'navigateBack'>,
+): Promise<boolean> {
+  return nav.stackDepth() <= 1 ? nav.switchTab(HOME_TAB_URL) : nav.navigateBack(1);
 }

@@ -2,19 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
-  getCurrentPages: vi.fn(() => []),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 const api = vi.hoisted(() => ({ commentApi: { updateLike: vi.fn() } }));
 vi.mock('@/api', () => api);
 
+import { nav } from '@/test-support/navigation-mock';
 import { uiState } from '@/shell/ui';
 import { createAppStore, resetNavigationThrottle, type AppStore } from '@/store';
 import EvaluationItem from './EvaluationItem.vue';
@@ -141,7 +134,7 @@ describe('EvaluationItem taps', () => {
       await wrapper.get('[data-testid="evaluation-content"]').trigger('click');
       expect(nav.navigateTo).toHaveBeenCalledTimes(count);
       if (count) {
-        const url = (nav.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url;
+        const url = (nav.navigateTo.mock.calls[0] as unknown as [string])[0];
         const [path, query] = url.split('?');
         expect(path).toBe('/pages-sub-question/comment/comment-detail');
         const params = new URLSearchParams(query);
@@ -228,6 +221,6 @@ describe('EvaluationItem like', () => {
     await wrapper.get('[data-testid="evaluation-like"]').trigger('click');
     await flushPromises();
     expect(api.commentApi.updateLike).not.toHaveBeenCalled();
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url });
+    expect(nav.navigateTo).toHaveBeenCalledWith(url);
   });
 });

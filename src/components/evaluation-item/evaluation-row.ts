@@ -1,4 +1,5 @@
 // What one comment or evaluation row shows, and where a tap on it leads.
+import { screenUrl, type ScreenUrl } from '@/shell/navigation';
 import { USER_COMMENT_USER_TYPE_ENUM } from '@/enums/comment';
 
 /** A comment or evaluation record, as the comment lists answer it. */
@@ -25,7 +26,6 @@ export interface CommentRecord {
   [field: string]: unknown;
 }
 
-export const COMMENT_DETAIL_ROUTE = '/pages-sub-question/comment/comment-detail';
 export const SELLER_NAME = '老师回复';
 
 const isSeller = (record: CommentRecord): boolean => record.userType === USER_COMMENT_USER_TYPE_ENUM.SELLER.value;
@@ -61,9 +61,12 @@ export function pictureList(pic: unknown, fileHost: string): string[] {
 }
 
 /** The reply screen of a row: the record as URI-encoded JSON, with the module it belongs to. */
-export function commentDetailUrl(record: CommentRecord, moduleType: unknown, moduleId: unknown): string {
-  const item = encodeURIComponent(JSON.stringify(record));
-  return `${COMMENT_DETAIL_ROUTE}?item=${item}&moduleType=${encodeURIComponent(String(moduleType))}&moduleId=${encodeURIComponent(String(moduleId))}`;
+export function commentDetailUrl(record: CommentRecord, moduleType: unknown, moduleId: unknown): ScreenUrl {
+  return screenUrl('pages-sub-question/comment/comment-detail', {
+    item: record,
+    moduleType: String(moduleType),
+    moduleId: String(moduleId),
+  });
 }
 
 /** The row after a like or unlike was stored. */

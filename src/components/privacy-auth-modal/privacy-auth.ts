@@ -2,12 +2,13 @@
 // first-start consent (which covers the same terms) counts as agreement; otherwise the popup's
 // own "同意" is remembered.
 import { consentNeeded } from '@/shell/boot';
+import { screenUrl } from '@/shell/navigation';
 import { getStorageSync, setStorageSync } from '@/shell/storage';
 import { getSystemInfoSync } from '@/shell/system';
 
 export const PRIVACY_AGREED_KEY = 'qhtz-privacy-authorized';
 export const PRIVACY_CONTRACT_NAME = '《隐私条款》';
-export const PRIVACY_POLICY_ROUTE = '/pages-sub-other/protocol/privacy-policy';
+export const PRIVACY_POLICY_URL = screenUrl('pages-sub-other/protocol/privacy-policy');
 
 export function privacyAgreed(): boolean {
   if (getStorageSync(PRIVACY_AGREED_KEY) === true) return true;

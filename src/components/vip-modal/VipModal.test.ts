@@ -2,15 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentOptions } from 'vue';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
-  getCurrentPages: vi.fn(() => []),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 const api = vi.hoisted(() => ({
   vipRecordApi: { getUserVipInfo: vi.fn() },
@@ -22,6 +14,7 @@ vi.mock('@/api', () => api);
 const share = vi.hoisted(() => ({ shareWebCard: vi.fn() }));
 vi.mock('./share-card', () => share);
 
+import { nav } from '@/test-support/navigation-mock';
 import { globalMixin } from '@/mixins/global-mixin';
 import { uiState } from '@/shell/ui';
 import { createAppStore, resetNavigationThrottle, type AppStore } from '@/store';
@@ -116,7 +109,7 @@ describe('VipModal', () => {
         const vm = await openAndTapShare();
 
         if ('url' in outcome) {
-          expect(nav.navigateTo).toHaveBeenCalledWith(outcome);
+          expect(nav.navigateTo).toHaveBeenCalledWith(outcome.url);
           expect(share.shareWebCard).not.toHaveBeenCalled();
         }
         if ('toast' in outcome) {
@@ -217,7 +210,7 @@ describe('VipModal', () => {
     expect(api.vipCardApi.queryVipCard).toHaveBeenCalledTimes(1);
     expect(vm.notShareFlag).toBe(false);
     await wrapper.get('[data-testid="vip-modal-share"]').trigger('click');
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages-sub-activity/vip/share-get-vip/index' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages-sub-activity/vip/share-get-vip/index');
   });
 
   it('the VIP-centre button opens the centre for a signed-in user and stays open behind it', async () => {
@@ -227,7 +220,7 @@ describe('VipModal', () => {
     await flushPromises();
     await wrapper.get('[data-testid="vip-modal-centre"]').trigger('click');
     await flushPromises();
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages-sub-center/vip/index/index' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages-sub-center/vip/index/index');
     expect(vm.showFlag).toBe(true);
   });
 
@@ -238,7 +231,7 @@ describe('VipModal', () => {
     await vm.goVipDetail();
     await flushPromises();
     expect(nav.navigateTo).toHaveBeenCalledTimes(1);
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/login/h5-login' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/index/login/h5-login');
   });
 
   it.each([

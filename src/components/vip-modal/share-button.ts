@@ -2,13 +2,14 @@
 // decides that state, and the card that a share hands to a friend.
 import { config } from '@/config';
 import { SHARE_TYPE_ENUM } from '@/enums/comment';
+import { screenUrl, type RoutePath } from '@/shell/navigation';
 import type { VipCard } from '@/mixins/vip-mixins';
 import type { WebShareCard } from './share-card';
 
-export const INVITE_SCREEN_URL = '/pages-sub-activity/vip/share-get-vip/index';
-export const CLAIM_SCREEN_ROUTE = 'pages-sub-activity/vip/share-get-vip/get-vip';
-export const VIP_CENTRE_URL = '/pages-sub-center/vip/index/index';
-export const SIGN_IN_BACK_URL = '/pages/index/login/h5-login?onlyBack=true';
+export const INVITE_SCREEN_URL = screenUrl('pages-sub-activity/vip/share-get-vip/index');
+export const CLAIM_SCREEN_ROUTE: RoutePath = 'pages-sub-activity/vip/share-get-vip/get-vip';
+export const VIP_CENTRE_URL = screenUrl('pages-sub-center/vip/index/index');
+export const SIGN_IN_BACK_URL = screenUrl('pages/index/login/h5-login', { onlyBack: true });
 export const SHARE_OFF_TEXT = '抱歉，暂不支持分享';
 
 export type ShareButtonAction = 'shareAndClaim' | 'signIn' | 'invite' | 'shareOff';

@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn((): Promise<unknown> => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
-  getCurrentPages: vi.fn(() => []),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import { createAppStore, type AppStore } from '@/store';
 
 let store: AppStore;
@@ -22,14 +15,17 @@ beforeEach(() => {
 
 describe('remembered route', () => {
   it('opens a screen with its query in place of the finished one, once', () => {
-    store.commit('setLoginAndCategoryToPage', '/pages-sub-course/point-goods/detail?examPointGoodsId=3&from=share');
+    store.commit(
+      'setLoginAndCategoryToPage',
+      '/pages-sub-common/exam-point-goods/detail?examPointGoodsId=3&from=share',
+    );
     expect(store.getters.loginAndCategoryToPage).toBe(
-      '/pages-sub-course/point-goods/detail?examPointGoodsId=3&from=share',
+      '/pages-sub-common/exam-point-goods/detail?examPointGoodsId=3&from=share',
     );
     store.commit('onLoginAndCategoryToPage');
-    expect(nav.redirectTo).toHaveBeenCalledWith({
-      url: '/pages-sub-course/point-goods/detail?examPointGoodsId=3&from=share',
-    });
+    expect(nav.redirectTo).toHaveBeenCalledWith(
+      '/pages-sub-common/exam-point-goods/detail?examPointGoodsId=3&from=share',
+    );
     expect(store.getters.loginAndCategoryToPage).toBe('');
 
     store.commit('onLoginAndCategoryToPage');
@@ -43,17 +39,20 @@ describe('remembered route', () => {
   ])('reaches the tab screen %s by switching tabs', (route, url) => {
     store.commit('setLoginAndCategoryToPage', route);
     store.commit('onLoginAndCategoryToPage');
-    expect(nav.switchTab).toHaveBeenCalledWith({ url });
+    expect(nav.switchTab).toHaveBeenCalledWith(url);
     expect(nav.redirectTo).not.toHaveBeenCalled();
     expect(store.getters.loginAndCategoryToPage).toBe('');
   });
 
-  it('relaunches the home tab when the remembered screen cannot be opened', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    nav.redirectTo.mockReturnValueOnce(Promise.reject({ errMsg: 'redirectTo:fail page not found' }));
-    store.commit('setLoginAndCategoryToPage', '/pages-sub-gone/screen');
+  it.each([
+    ['is no screen of the application', '/pages-sub-gone/screen', 0],
+    ['fails to open', '/pages-sub-center/vip/cash/index?id=2', 1],
+  ])('relaunches the home tab when the remembered screen %s', async (_name, route, redirects) => {
+    nav.redirectTo.mockResolvedValueOnce(false);
+    store.commit('setLoginAndCategoryToPage', route);
     store.commit('onLoginAndCategoryToPage');
-    await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' }));
+    await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index'));
+    expect(nav.redirectTo).toHaveBeenCalledTimes(redirects);
   });
 });
 

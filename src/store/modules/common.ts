@@ -2,9 +2,9 @@
 // preparation plan's return flag and the mind map handed to its zoom screen; plus two getters
 // read by the registration, profile and wrong-question screens.
 import type { Module } from 'vuex';
-import { redirectTo, reLaunch, switchTab } from '@/shell/navigation';
+import { isTabRoute } from '@/routes';
+import { knownScreenUrl, redirectTo, reLaunch, screenUrl, switchTab } from '@/shell/navigation';
 import { splitUrl } from '@/shell/query';
-import { TAB_ROUTES } from '../session-screens';
 
 export interface MindMapVO {
   mindMapName?: string;
@@ -19,17 +19,12 @@ export interface CommonState {
   mindMapVO: MindMapVO | '';
 }
 
-const HOME_URL = '/pages/index/index';
-
 /** Opens a remembered route: a tab by switching to it, any other screen in place of the current one. */
-function openRoute(route: string): Promise<unknown> {
-  const { path } = splitUrl(route);
-  if (TAB_ROUTES.includes(path)) return switchTab({ url: `/${path}` });
-  return redirectTo({ url: `/${route.replace(/^\/+/, '')}` }).catch((error) => {
-    // A route that no longer opens must not leave the user on the finished sign-in screen.
-    console.error('[store] remembered route failed', route, error);
-    return reLaunch({ url: HOME_URL });
-  });
+async function openRoute(route: string): Promise<unknown> {
+  const url = knownScreenUrl(route);
+  if (url && isTabRoute(url)) return switchTab(knownScreenUrl(splitUrl(route).path)!);
+  // A route that no longer opens must not leave the user on the finished sign-in screen.
+  if (!url || !(await redirectTo(url))) return reLaunch(screenUrl('pages/index/index'));
 }
 
 export const commonModule: Module<CommonState, unknown> = {

@@ -1,14 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
-  getCurrentPages: vi.fn((): Array<{ route: string; options: Record<string, string>; $vm: null }> => []),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 const api = vi.hoisted(() => ({
   userApi: { getUserLoginInfo: vi.fn() },
@@ -16,6 +8,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/api', () => api);
 
+import { nav, navigations } from '@/test-support/navigation-mock';
 import { isReactive } from 'vue';
 import { getSession } from '@/api/session';
 import { setPlatformImpl, createScriptablePlatform } from '@/platform';
@@ -43,18 +36,6 @@ function onTop(route: string | null): void {
         ]
       : [],
   );
-}
-
-/** Every navigation asked for, as [kind, url]. */
-function navigations(): Array<[string, string]> {
-  const out: Array<[number, string, string]> = [];
-  for (const kind of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const) {
-    const { calls, invocationCallOrder } = nav[kind].mock;
-    (calls as unknown as Array<[{ url: string }]>).forEach((call, i) =>
-      out.push([invocationCallOrder[i], kind, call[0].url]),
-    );
-  }
-  return out.sort((a, b) => a[0] - b[0]).map(([, kind, url]) => [kind, url]);
 }
 
 let store: AppStore;

@@ -8,7 +8,7 @@ import { CATEGORY_OBJ_STORAGE_KEY, USER_INFO_STORAGE_KEY } from '@/lib/storage-k
 import { platform } from '@/platform';
 import { getStorageSync } from '@/shell/storage';
 import { hideLoading, showLoading } from '@/shell/ui';
-import { navigateTo, reLaunch } from '@/shell/navigation';
+import { knownScreenUrl, navigateTo, reLaunch } from '@/shell/navigation';
 import { throttleNavigation } from '../navigation-throttle';
 import { isPresentRecord, persist, readStoredRecord, type Maybe } from '../records';
 import { MAJOR_LIST_URL, SIGN_IN_URL, signInScreenOnTop } from '../session-screens';
@@ -83,7 +83,7 @@ function lazyRecord<K extends 'userInfo' | 'categoryObj'>(state: UserState, fiel
 }
 
 function pushSignIn(suffix = ''): void {
-  void navigateTo({ url: SIGN_IN_URL + suffix }).catch((error) => console.error('[store] sign-in screen', error));
+  void navigateTo(knownScreenUrl(`${SIGN_IN_URL}${suffix}`) ?? SIGN_IN_URL);
 }
 
 /** The user record, or false after handing over the navigation that the caller asked for. */
@@ -137,9 +137,7 @@ export const userModule: Module<UserState, unknown> = {
       state.userInfo = '';
       persist(USER_INFO_STORAGE_KEY, '');
       if (signInScreenOnTop()) return;
-      throttleNavigation(SIGN_IN_URL, () =>
-        relaunch === true ? reLaunch({ url: SIGN_IN_URL }) : navigateTo({ url: SIGN_IN_URL }),
-      );
+      throttleNavigation(SIGN_IN_URL, () => (relaunch === true ? reLaunch(SIGN_IN_URL) : navigateTo(SIGN_IN_URL)));
     },
     cancelAccount(state) {
       state.userInfo = '';
@@ -152,11 +150,11 @@ export const userModule: Module<UserState, unknown> = {
   actions: {
     async checkLogin(context, showSignIn?: boolean) {
       return userOrFalse(context, () => {
-        if (showSignIn === true) throttleNavigation(SIGN_IN_URL, () => navigateTo({ url: SIGN_IN_URL }));
+        if (showSignIn === true) throttleNavigation(SIGN_IN_URL, () => navigateTo(SIGN_IN_URL));
       });
     },
     async checkWxLogin(context) {
-      return userOrFalse(context, () => throttleNavigation(SIGN_IN_URL, () => navigateTo({ url: SIGN_IN_URL })));
+      return userOrFalse(context, () => throttleNavigation(SIGN_IN_URL, () => navigateTo(SIGN_IN_URL)));
     },
     /** The suffix (a query text) is appended to the sign-in address, which opens at once. */
     async checkLoginForActivity(context, suffix?: string) {
@@ -166,7 +164,7 @@ export const userModule: Module<UserState, unknown> = {
       const major = context.getters.categoryObj as Maybe<CategoryObj>;
       if (isPresentRecord<CategoryObj>(major)) return major;
       throttleNavigation(MAJOR_LIST_URL, () =>
-        relaunch === true ? reLaunch({ url: MAJOR_LIST_URL }) : navigateTo({ url: MAJOR_LIST_URL }),
+        relaunch === true ? reLaunch(MAJOR_LIST_URL) : navigateTo(MAJOR_LIST_URL),
       );
       return undefined;
     },
@@ -212,7 +210,7 @@ export const userModule: Module<UserState, unknown> = {
         });
         if (!isPresentRecord<UserInfo>(result)) {
           if (openSignIn === true && !signInScreenOnTop())
-            throttleNavigation(SIGN_IN_URL, () => navigateTo({ url: SIGN_IN_URL }));
+            throttleNavigation(SIGN_IN_URL, () => navigateTo(SIGN_IN_URL));
           return false;
         }
         await context.dispatch('handleUserInfo', result);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeServices } from '@/test-support/fake-services';
 import { completeSignIn, returnStep, type SignInDeps, type SignInScreen, type SignInSuccess } from './after-sign-in';
 
 describe('return step', () => {
@@ -33,10 +34,16 @@ interface World {
   remembered?: boolean;
   stack?: number;
   redeemFails?: boolean;
+  /** The user goes back to the screen below while the named request is under way. */
+  leavesDuring?: 'redeem' | 'checkCategoryAndCompany';
 }
 
 function fakeDeps(world: World) {
   const log: string[] = [];
+  const services = fakeServices({ depth: world.stack ?? 2, log });
+  const leaves = (during: World['leavesDuring']) => {
+    if (world.leavesDuring === during) services.screenOnTop = false;
+  };
   const getters: Record<string, unknown> = {
     categoryObj: world.major ? MAJOR : '',
     loginAndCategoryToPage: world.remembered ? '/pages-sub-question/daily/index' : '',
@@ -50,23 +57,21 @@ function fakeDeps(world: World) {
       dispatch: vi.fn(async (type: string, payload?: unknown) => {
         log.push(`dispatch ${type} ${payload}`);
         if (type === 'checkCategoryAndCompany' && !world.major) log.push('guard relaunches major list');
+        leaves(type as World['leavesDuring']);
         return type === 'checkCategoryAndCompany' ? !!world.major : undefined;
       }),
     },
     redeem: vi.fn(async (record) => {
       log.push(`redeem ${JSON.stringify(record)}`);
+      leaves('redeem');
       if (world.redeemFails) throw { code: 1002, msg: '该兑换码已被使用' };
     }),
     viewCategory: vi.fn(async (categoryId, companyId) => {
       log.push(`view major ${categoryId} ${companyId}`);
     }),
-    stackSize: () => world.stack ?? 2,
-    navigateBack: vi.fn(async (delta: number) => log.push(`back ${delta}`)),
-    reLaunch: vi.fn(async (url: string) => log.push(`relaunch ${url}`)),
-    redirectTo: vi.fn(async (url: string) => log.push(`redirect ${url}`)),
     rerunLoadBelow: vi.fn(() => log.push('rerun load below')),
-    removeStorage: vi.fn((key: string) => log.push(`remove ${key}`)),
-    showLoading: vi.fn((title: string) => log.push(`loading ${title}`)),
+    services,
+    screen: services.navigation.fromThisScreen(),
   };
   return { deps, log };
 }
@@ -88,7 +93,7 @@ describe('after a successful sign-in', () => {
       'sign-in screen with a major: posts the viewed major, checks the major, goes back',
       {},
       { major: true, stack: 2 },
-      [SET_USER, 'view major 301 1', 'dispatch checkCategoryAndCompany true', 'remove promotionItem', 'back 1'],
+      [SET_USER, 'view major 301 1', 'dispatch checkCategoryAndCompany true', 'remove promotionItem', 'navigateBack 1'],
     ],
     [
       'a pending exchange is redeemed and replaces the screen; promotionItem stays',
@@ -100,7 +105,7 @@ describe('after a successful sign-in', () => {
         'loading 正在加载',
         `redeem ${JSON.stringify(PENDING)}`,
         'remove exchangeVipParam',
-        'redirect /pages-sub-center/vip/cash/exchange-success',
+        'redirectTo /pages-sub-center/vip/cash/exchange-success',
       ],
     ],
     [
@@ -113,7 +118,7 @@ describe('after a successful sign-in', () => {
       'onlyBack without a major goes back to the caller, not to the major list',
       { onlyBack: true },
       { major: false, stack: 3 },
-      [SET_USER, 'remove promotionItem', 'back 1'],
+      [SET_USER, 'remove promotionItem', 'navigateBack 1'],
     ],
     [
       'no major: the guard opens the major list and the exam-information flag is set',
@@ -147,26 +152,26 @@ describe('after a successful sign-in', () => {
         'view major 301 1',
         'dispatch checkCategoryAndCompany true',
         'remove promotionItem',
-        'relaunch /pages/index/index',
+        'reLaunch /pages/index/index',
       ],
     ],
     [
       'opened from the quick sign-in screen it goes back past both',
       { formMpLoginPage: true },
       { major: true, stack: 3 },
-      [SET_USER, 'view major 301 1', 'dispatch checkCategoryAndCompany true', 'remove promotionItem', 'back 2'],
+      [SET_USER, 'view major 301 1', 'dispatch checkCategoryAndCompany true', 'remove promotionItem', 'navigateBack 2'],
     ],
     [
       'quick sign-in: no viewed major, reloads the screens below, goes back one',
       { screen: 'quick' },
       { major: true, stack: 2 },
-      [SET_USER, 'dispatch checkCategoryAndCompany true', 'rerun load below', 'back 1'],
+      [SET_USER, 'dispatch checkCategoryAndCompany true', 'rerun load below', 'navigateBack 1'],
     ],
     [
       'registration from the quick sign-in screen goes back past both',
       { screen: 'register', formMpLoginPage: true },
       { major: true, stack: 3 },
-      [SET_USER, 'dispatch checkCategoryAndCompany true', 'rerun load below', 'back 2'],
+      [SET_USER, 'dispatch checkCategoryAndCompany true', 'rerun load below', 'navigateBack 2'],
     ],
     [
       'registration with onlyBack and a pending exchange redeems first',
@@ -177,8 +182,26 @@ describe('after a successful sign-in', () => {
         'loading 正在加载',
         `redeem ${JSON.stringify(PENDING)}`,
         'remove exchangeVipParam',
-        'redirect /pages-sub-center/vip/cash/exchange-success',
+        'redirectTo /pages-sub-center/vip/cash/exchange-success',
       ],
+    ],
+    [
+      'the user went back during the redemption: redeemed, the screen on top stays',
+      { pending: PENDING },
+      { major: true, leavesDuring: 'redeem' },
+      [
+        SET_USER,
+        'view major 301 1',
+        'loading 正在加载',
+        `redeem ${JSON.stringify(PENDING)}`,
+        'remove exchangeVipParam',
+      ],
+    ],
+    [
+      'the user went back during the major check: signed in, nothing closes',
+      {},
+      { major: true, stack: 3, leavesDuring: 'checkCategoryAndCompany' },
+      [SET_USER, 'view major 301 1', 'dispatch checkCategoryAndCompany true'],
     ],
   ])('%s', async (_name, over, world, expected) => {
     const { deps, log } = fakeDeps(world);

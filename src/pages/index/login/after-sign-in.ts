@@ -2,17 +2,18 @@
 // the registration screen: keep the user record, tell the service which major is viewed (sign-in
 // screen only), redeem a VIP exchange that waited for the sign-in, then resume a remembered route,
 // go back to the caller, or leave the user on the major list when no major is selected yet.
+// The answer may come late: every navigation of the road acts only while the screen the user
+// tapped on is still on top, so a user who went back meanwhile stays where they are (signed in).
 import { DEFAULT_COMPANY_ID, ExchangeCodeApi, loginApi } from '@/api';
 import { PROMOTION_ITEM_KEY, EXCHANGE_VIP_PARAM_KEY } from '@/lib/storage-keys';
-import { getCurrentPages, navigateBack, redirectTo, reLaunch, rerunLoadBelow } from '@/shell/navigation';
-import { removeStorageSync } from '@/shell/storage';
-import { showLoading } from '@/shell/ui';
+import { appServices, type AppServices } from '@/services/app-services';
+import { rerunLoadBelow, screenUrl, type ScreenNavigator } from '@/shell/navigation';
 import type { CategoryObj, UserInfo } from '@/store';
 import { isPresentRecord } from '@/store/records';
 import type { PendingExchange } from './sign-in-body';
 
-export const HOME_URL = '/pages/index/index';
-export const EXCHANGE_SUCCESS_URL = '/pages-sub-center/vip/cash/exchange-success';
+export const HOME_URL = screenUrl('pages/index/index');
+export const EXCHANGE_SUCCESS_URL = screenUrl('pages-sub-center/vip/cash/exchange-success');
 export const LOADING_TEXT = '正在加载';
 
 /** Which screen finishes: they differ in how they return. */
@@ -53,27 +54,20 @@ export interface SignInDeps {
   store: SessionStore;
   redeem(record: PendingExchange): Promise<unknown>;
   viewCategory(categoryId: unknown, companyId: unknown): Promise<unknown>;
-  stackSize(): number;
-  navigateBack(delta: number): Promise<unknown>;
-  reLaunch(url: string): Promise<unknown>;
-  redirectTo(url: string): Promise<unknown>;
   rerunLoadBelow(): void;
-  removeStorage(key: string): void;
-  showLoading(title: string): void;
+  services: AppServices;
+  /** Taken when the user tapped, before the sign-in request: the road's navigations go through it. */
+  screen: ScreenNavigator;
 }
 
-export function signInDeps(store: SessionStore): SignInDeps {
+export function signInDeps(store: SessionStore, screen: ScreenNavigator): SignInDeps {
   return {
     store,
     redeem: (record) => ExchangeCodeApi.exchangeVip(record),
     viewCategory: (categoryId, companyId) => loginApi.viewCategoryUpdate(categoryId, companyId),
-    stackSize: () => getCurrentPages().length,
-    navigateBack: (delta) => navigateBack({ delta }),
-    reLaunch: (url) => reLaunch({ url }),
-    redirectTo: (url) => redirectTo({ url }),
     rerunLoadBelow,
-    removeStorage: removeStorageSync,
-    showLoading: (title) => showLoading({ title, mask: true }),
+    services: appServices,
+    screen,
   };
 }
 
@@ -88,21 +82,27 @@ export interface SignInSuccess {
 }
 
 /** Where the road ended. */
-export type SignInEnd = { kind: 'exchanged' } | { kind: 'exchange-failed' } | { kind: 'major-list' } | ReturnStep;
+export type SignInEnd =
+  | { kind: 'exchanged' }
+  | { kind: 'exchange-failed' }
+  | { kind: 'major-list' }
+  /** The user left the screen before the answer came: signed in, nothing else moves. */
+  | { kind: 'left' }
+  | ReturnStep;
 
 /**
  * Redeems the pending exchange and opens the success screen in place of this one. On failure
  * (the service's message has been shown) the record stays for another try.
  */
 async function redeem(deps: SignInDeps, record: PendingExchange): Promise<SignInEnd> {
-  deps.showLoading(LOADING_TEXT);
+  deps.services.showLoading({ title: LOADING_TEXT });
   try {
     await deps.redeem(record);
   } catch {
     return { kind: 'exchange-failed' };
   }
-  deps.removeStorage(EXCHANGE_VIP_PARAM_KEY);
-  await deps.redirectTo(EXCHANGE_SUCCESS_URL);
+  deps.services.storage.remove(EXCHANGE_VIP_PARAM_KEY);
+  await deps.screen.redirectTo(EXCHANGE_SUCCESS_URL);
   return { kind: 'exchanged' };
 }
 
@@ -112,23 +112,23 @@ export async function returnAfterSignIn(
   screen: SignInScreen,
   formMpLoginPage: boolean,
 ): Promise<ReturnStep> {
-  if (screen === 'h5-login') deps.removeStorage(PROMOTION_ITEM_KEY);
+  if (screen === 'h5-login') deps.services.storage.remove(PROMOTION_ITEM_KEY);
   const step = returnStep(screen, {
     remembered: !!deps.store.getters.loginAndCategoryToPage,
     formMpLoginPage,
-    stackSize: deps.stackSize(),
+    stackSize: deps.services.navigation.stackDepth(),
   });
   switch (step.kind) {
     case 'remembered':
       deps.store.commit('onLoginAndCategoryToPage');
       break;
     case 'home':
-      await deps.reLaunch(HOME_URL);
+      await deps.screen.reLaunch(HOME_URL);
       break;
     case 'back':
       // The messaging-platform screens reload what lies below, which may depend on the user.
       if (screen !== 'h5-login') deps.rerunLoadBelow();
-      await deps.navigateBack(step.delta);
+      await deps.screen.navigateBack(step.delta);
       break;
   }
   return step;
@@ -145,6 +145,7 @@ export async function completeSignIn(deps: SignInDeps, s: SignInSuccess): Promis
     }
   }
   if (s.pending) return redeem(deps, s.pending);
+  if (!deps.screen.onTop()) return { kind: 'left' };
   if (!s.onlyBack) {
     const hasMajor = await deps.store.dispatch('checkCategoryAndCompany', true);
     if (!hasMajor) {
@@ -153,6 +154,7 @@ export async function completeSignIn(deps: SignInDeps, s: SignInSuccess): Promis
       return { kind: 'major-list' };
     }
   }
+  if (!deps.screen.onTop()) return { kind: 'left' };
   return returnAfterSignIn(deps, s.screen, s.formMpLoginPage);
 }
 

@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  rerunLoadBelow: vi.fn(),
-  getCurrentPages: vi.fn((): unknown[] => [{ route: 'pages/index/index' }, { route: 'pages/index/login/h5-login' }]),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import { useFakeTransport, type FakeTransport, type SentRequest } from '@/api/fake-transport';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';
@@ -66,6 +58,10 @@ const tap = (testid: string) => wrapper.find(`[data-testid="${testid}"]`).trigge
 const toast = () => (uiState.slot?.kind === 'toast' ? uiState.slot.title : null);
 
 beforeEach(() => {
+  nav.getCurrentPages.mockImplementation(() => [
+    { route: 'pages/index/index' },
+    { route: 'pages/index/login/h5-login' },
+  ]);
   localStorage.clear();
   localStorage.setItem(PLATFORM_OVERRIDE_KEY, 'android');
   vi.clearAllMocks();
@@ -166,7 +162,7 @@ describe('password sign-in', () => {
     expect(logins[0].body).toMatchObject({ terminalAppType: 100, deviceType: 1, password: 'Passw0rd!' });
     expect(store.getters.userInfo).toEqual(USER);
     expect(sent('/app/user/extra/viewCategory/update')[0].body).toEqual({ categoryId: 301, companyId: 1 });
-    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(nav.navigateBack).toHaveBeenCalledWith(1);
   });
 
   it('keeps what was typed when the service refuses the password', async () => {
@@ -223,7 +219,7 @@ describe('SMS sign-in', () => {
       exchangeCode: 'QHVIP-2024-0002',
     });
     expect(sent('/app/exchange/vip')[0].body).toEqual({ exchangeCode: 'QHVIP-2024-0002', vipCardId: 9001 });
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages-sub-center/vip/cash/exchange-success' });
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages-sub-center/vip/cash/exchange-success');
     expect(localStorage.getItem('exchangeVipParam')).toBeNull();
     expect(localStorage.getItem('promotionItem')).not.toBeNull();
   });

@@ -2,17 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentOptions } from 'vue';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  rerunLoadBelow: vi.fn(),
-  getCurrentPages: vi.fn((): unknown[] => [{}, {}]),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import { useFakeTransport, type FakeTransport } from '@/api/fake-transport';
 import { globalMixin } from '@/mixins/global-mixin';
 import { createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
@@ -43,6 +35,7 @@ async function tapQuickSignIn() {
 }
 
 beforeEach(() => {
+  nav.getCurrentPages.mockImplementation(() => [{}, {}]);
   localStorage.clear();
   vi.clearAllMocks();
   uiState.slot = null;
@@ -60,10 +53,10 @@ describe('quick sign-in screen', () => {
   it('goes back at once when shown to a signed-in user, or home when it is the only screen', async () => {
     store.commit('setUserInfo', { token: 't', userId: 1 });
     await open();
-    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(nav.navigateBack).toHaveBeenCalledWith(1);
     nav.getCurrentPages.mockReturnValueOnce([{}]);
     callHook(wrapper.vm, 'onShow');
-    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' });
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index');
   });
 
   it('stays without a message when the platform gives no login code', async () => {
@@ -84,7 +77,7 @@ describe('quick sign-in screen', () => {
       longitude: 121.5,
       thirdSubType: 100,
     });
-    const { path, query } = splitUrl((nav.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url);
+    const { path, query } = splitUrl((nav.navigateTo.mock.calls[0] as unknown as [string])[0]);
     expect(path).toBe('pages/index/login/reg-bind-phone');
     expect(query).toEqual(
       parseQuery(

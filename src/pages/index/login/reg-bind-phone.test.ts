@@ -2,17 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentOptions } from 'vue';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
-  rerunLoadBelow: vi.fn(),
-  getCurrentPages: vi.fn((): unknown[] => [{}, {}, {}]),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import { useFakeTransport, type FakeTransport } from '@/api/fake-transport';
 import { globalMixin } from '@/mixins/global-mixin';
 import { createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
@@ -47,6 +39,7 @@ const vm = () => wrapper.vm as unknown as { phoneAuth(): Promise<void> };
 const registrations = () => transport.requests.filter((r) => r.path === '/app/user/third/wx/mp/reg/v3');
 
 beforeEach(() => {
+  nav.getCurrentPages.mockImplementation(() => [{}, {}, {}]);
   localStorage.clear();
   vi.clearAllMocks();
   uiState.modals.splice(0);
@@ -88,7 +81,7 @@ describe('registration screen', () => {
     });
     expect(store.getters.userInfo).toEqual(USER);
     expect(nav.rerunLoadBelow).toHaveBeenCalled();
-    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 2 });
+    expect(nav.navigateBack).toHaveBeenCalledWith(2);
   });
 
   it('registers by phone-number authorisation without phone and SMS code', async () => {

@@ -8,12 +8,12 @@ import {
   phoneAuthRegistrationBody,
   readPendingExchange,
   readPromotionIds,
-  registrationQuery,
+  registrationUrl,
   registrationRecordFrom,
   smsRegistrationBody,
   type SignInInput,
 } from './sign-in-body';
-import { parseQuery } from '@/shell/query';
+import { parseQuery, splitUrl } from '@/shell/query';
 
 function onPlatform(platform: 'android' | 'ios' | 'other'): void {
   localStorage.setItem(PLATFORM_OVERRIDE_KEY, platform);
@@ -138,7 +138,8 @@ describe('quick sign-in and registration', () => {
   it('hands the registration screen the body, the login code and the flags through the query', () => {
     onPlatform('ios');
     const body = buildQuickSignInBody('a&b=c d', null);
-    const query = parseQuery(registrationQuery(body, true));
+    const { path, query } = splitUrl(registrationUrl(body, true));
+    expect(path).toBe('pages/index/login/reg-bind-phone');
     expect(query).not.toHaveProperty('deviceInfo');
     const record = registrationRecordFrom(query);
     expect(record).toMatchObject({
@@ -152,7 +153,7 @@ describe('quick sign-in and registration', () => {
       phone: '',
       exchangeCode: '',
     });
-    expect(parseQuery(registrationQuery(body, false))).not.toHaveProperty('onlyBack');
+    expect(splitUrl(registrationUrl(body, false)).query).not.toHaveProperty('onlyBack');
   });
 
   it('keeps query keys off the record prototype', () => {

@@ -9,7 +9,8 @@ import {
 } from '@/enums/user';
 import { getBrowserName, getSystemName, isPcOpenMp } from '@/lib/platform';
 import { EXCHANGE_VIP_PARAM_KEY, PROMOTION_ITEM_KEY } from '@/lib/storage-keys';
-import { decodeQueryText, queryString, toQueryRecord } from '@/shell/query';
+import { screenUrl, type ScreenUrl } from '@/shell/navigation';
+import { decodeQueryText } from '@/shell/query';
 import { getStorageSync } from '@/shell/storage';
 import { getSystemInfoSync } from '@/shell/system';
 import type { SignInMode } from './sign-in-checks';
@@ -141,10 +142,13 @@ export function buildQuickSignInBody(
  * return flag and the login code. Empty values are left out; every value is encoded, as the
  * login code is the platform's text.
  */
-export function registrationQuery(body: QuickSignInBody, onlyBack: boolean): string {
-  const fields: Record<string, unknown> = { ...body, formMpLoginPage: true, loginCode: body.code };
-  if (onlyBack) fields.onlyBack = true;
-  return queryString(toQueryRecord(fields));
+export function registrationUrl(body: QuickSignInBody, onlyBack: boolean): ScreenUrl {
+  return screenUrl('pages/index/login/reg-bind-phone', {
+    ...body,
+    formMpLoginPage: true,
+    loginCode: body.code,
+    onlyBack: onlyBack || undefined,
+  });
 }
 
 export type RegistrationRecord = Record<string, unknown> & {

@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => []),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import { useFakeTransport, type FakeTransport } from '@/api/fake-transport';
 import { CATEGORY_OBJ_STORAGE_KEY } from '@/lib/storage-keys';
 import { getStorageSync } from '@/shell/storage';
@@ -110,7 +103,7 @@ describe('the choice road', () => {
       signedIn: true,
       examFlag: true,
       examInfo: 'none',
-      route: '/pages/x',
+      route: '/pages-sub-center/vip/cash/index',
       below: 1,
       end: 'exam-info',
     },
@@ -119,7 +112,7 @@ describe('the choice road', () => {
       signedIn: true,
       examFlag: true,
       examInfo: 'present',
-      route: '/pages/x',
+      route: '/pages-sub-center/vip/cash/index',
       below: 1,
       end: 'remembered-route',
     },
@@ -129,7 +122,7 @@ describe('the choice road', () => {
       signedIn: false,
       examFlag: true,
       examInfo: 'none',
-      route: '/pages/x',
+      route: '/pages-sub-center/vip/cash/index',
       below: 1,
       end: 'remembered-route',
     },
@@ -148,7 +141,7 @@ describe('the choice road', () => {
       signedIn: true,
       examFlag: false,
       examInfo: 'none',
-      route: '/pages/x',
+      route: '/pages-sub-center/vip/cash/index',
       below: 2,
       end: 'remembered-route',
     },
@@ -185,7 +178,9 @@ describe('the choice road', () => {
       c.end === 'exam-info' ? [[EXAM_INFO_URL]] : c.end === 'home' ? [[HOME_URL]] : [],
     );
     expect(deps.navigateBack).toHaveBeenCalledTimes(c.end === 'back' ? 1 : 0);
-    expect(nav.redirectTo.mock.calls).toEqual(c.end === 'remembered-route' ? [[{ url: '/pages/x' }]] : []);
+    expect(nav.redirectTo.mock.calls).toEqual(
+      c.end === 'remembered-route' ? [['/pages-sub-center/vip/cash/index']] : [],
+    );
     if (c.end === 'back' || c.end === 'home') expect(deps.sleep).toHaveBeenCalledWith(BACK_DELAY_MS);
     else expect(deps.sleep).not.toHaveBeenCalled();
     // a route is opened once and forgotten

@@ -2,12 +2,13 @@
 // the screens below receive the record, the service hears of the viewed major and the user
 // record is refreshed (when signed in), the major is stored, and then the exam-information
 // screen, the remembered route, or a step back follows.
+import { screenUrl, type ScreenUrl } from '@/shell/navigation';
 import { isPresentRecord } from '@/store/records';
 import type { CategoryObj } from '@/store';
 import type { CategoryNode } from './category-tree';
 
-export const EXAM_INFO_URL = '/pages-sub-center/set-exam-info/index';
-export const HOME_URL = '/pages/index/index';
+export const EXAM_INFO_URL = screenUrl('pages-sub-center/set-exam-info/index');
+export const HOME_URL = screenUrl('pages/index/index');
 /** The pause before going back, so the marked chip is seen. */
 export const BACK_DELAY_MS = 300;
 
@@ -32,7 +33,7 @@ export interface MajorChoiceDeps {
   /** The user's exam information for the stored major: a record, or empty/false when there is none. */
   getUserExamInfo(): Promise<unknown>;
   handleChangeCategoryExtra(node: CategoryNode): Promise<unknown>;
-  reLaunch(url: string): Promise<unknown>;
+  reLaunch(url: ScreenUrl): Promise<unknown>;
   navigateBack(): Promise<unknown>;
   showLoading(title: string): void;
   hideLoading(): void;

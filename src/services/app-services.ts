@@ -1,0 +1,90 @@
+// What plain logic needs of the application: a loading indicator with a mask, toasts,
+// navigation, storage and the clock. Plain modules take an `AppServices` as an argument; the
+// screens pass `appServices` (over the shell), and tests pass `fakeServices()` from
+// src/test-support.
+import {
+  getCurrentPages,
+  navigation,
+  screenNavigator,
+  type Navigation,
+  type ScreenNavigator,
+} from '@/shell/navigation';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell/storage';
+import { hideLoading, showLoading, showToast } from '@/shell/ui';
+
+export interface LoadingText {
+  title?: string;
+  /** Blocks taps on the page below; on unless asked otherwise. */
+  mask?: boolean;
+}
+
+export interface ToastText {
+  icon?: 'none' | 'success' | 'error';
+  duration?: number;
+}
+
+export interface ServiceNavigation extends Navigation {
+  /** Screens on the stack, the top one included. */
+  stackDepth(): number;
+  /** Navigation that acts only while the screen on top now is still on top (after an await). */
+  fromThisScreen(): ScreenNavigator;
+}
+
+export interface ServiceStorage {
+  /** A missing key reads as "". */
+  get(key: string): unknown;
+  /** Throws `StorageFullError` when the storage has no room left. */
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+export interface AppServices {
+  showLoading(options?: LoadingText): void;
+  hideLoading(): void;
+  /** Shows the indicator while the work runs and hides it however the work ends. */
+  withLoading<T>(work: () => Promise<T>, options?: LoadingText): Promise<T>;
+  toast(title: string, options?: ToastText): void;
+  navigation: ServiceNavigation;
+  storage: ServiceStorage;
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+export const DEFAULT_LOADING_TITLE = '加载中';
+
+/**
+ * `withLoading` over an indicator's show and hide. Nested calls share one indicator: it hides when
+ * the outermost work ends, so an inner step never uncovers a page the outer one still masks.
+ */
+export function loadingRunner(
+  show: (options: Required<LoadingText>) => void,
+  hide: () => void,
+): AppServices['withLoading'] {
+  let depth = 0;
+  return async (work, options = {}) => {
+    if (depth++ === 0) show({ title: options.title ?? DEFAULT_LOADING_TITLE, mask: options.mask ?? true });
+    try {
+      return await work();
+    } finally {
+      if (--depth === 0) hide();
+    }
+  };
+}
+
+export const appServices: AppServices = {
+  showLoading: (options = {}) =>
+    showLoading({ title: options.title ?? DEFAULT_LOADING_TITLE, mask: options.mask ?? true }),
+  hideLoading,
+  withLoading: loadingRunner(showLoading, hideLoading),
+  toast: (title, options = {}) => showToast({ title, icon: options.icon ?? 'none', duration: options.duration }),
+  navigation: {
+    ...navigation,
+    stackDepth: () => getCurrentPages().length,
+    fromThisScreen: () => screenNavigator(),
+  },
+  storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },
+  now: () => Date.now(),
+};
+
+/** For screens: the work runs behind the masked loading indicator, hidden however it ends. */
+export const withLoading: AppServices['withLoading'] = (work, options) => appServices.withLoading(work, options);
