@@ -35,7 +35,7 @@ function screenNavigator() {
     redirectTo: only((url: string) => nav.redirectTo(url)),
     reLaunch: only((url: string) => nav.reLaunch(url)),
     switchTab: only((url: string) => nav.switchTab(url)),
-    navigateBack: only((delta = 1) => nav.navigateBack(delta)),
+    navigateBack: only((delta: number = 1) => nav.navigateBack(delta)),
   };
 }
 
