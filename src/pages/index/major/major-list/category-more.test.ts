@@ -7,17 +7,9 @@ const api = vi.hoisted(() => ({
   userApi: { getUserExamInfo: vi.fn(), getUserLoginInfo: vi.fn() },
 }));
 vi.mock('@/api', () => api);
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn((): unknown[] => []),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { createAppStore, type AppStore } from '@/store';
 import { encodeQueryJson } from '../query-json';
