@@ -1,6 +1,6 @@
 // What the resolution panel shows: the right answer against the user's, the difficulty stars,
 // the site-wide statistics, and resolution markup whose pictures become small picture icons.
-import { safeHtml } from '@/components/common/safe-html';
+import { richMarkup } from '@/components/rich-text/rich-markup';
 import { formatHtml, letterArr } from '@/lib/format';
 import { decimalToFixed } from '@/lib/to-fixed';
 import type { Option, Question } from '../../records';
@@ -77,7 +77,7 @@ export interface IconisedMarkup {
  */
 export function iconisePictures(markup: string | null | undefined, iconSrc: string): IconisedMarkup {
   const template = document.createElement('template');
-  template.innerHTML = safeHtml(markup);
+  template.innerHTML = richMarkup(markup);
   const pictures: string[] = [];
   for (const img of template.content.querySelectorAll('img')) {
     const own = img.getAttribute('src') ?? '';
