@@ -4,9 +4,9 @@ import { defineComponent, type ComponentOptions } from 'vue';
 
 const api = vi.hoisted(() => ({ commentApi: { selfDelete: vi.fn() } }));
 vi.mock('@/api', () => api);
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import { globalMixin } from '@/mixins/global-mixin';
 import { uiState } from '@/shell/ui';
 import MyComment from './index.vue';
@@ -97,6 +97,6 @@ describe('my comments', () => {
   ])('the question box of a row about %j opens %s', async (moduleId, url) => {
     await open([row(1, moduleId)]);
     await wrapper.get('[data-testid="my-comment-question"]').trigger('click');
-    expect(nav.navigateTo.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)).toEqual(url ? [url] : []);
+    expect(nav.navigateTo.mock.calls.map((c) => c[0])).toEqual(url ? [url] : []);
   });
 });
