@@ -1,6 +1,7 @@
 // One knowledge item of the chapter sheet for wrong and collected questions: its numbered cells,
 // and where a tap on a cell opens the answering screen.
 import { isPlainRecord } from '@/lib/is-record';
+import type { ScreenUrl } from '@/shell/navigation';
 import { isSource } from './answer-sheet-flags';
 import { isSharedStem, setQuestionSerialNumber, sortByKindType, splitShareQuestion } from './numbering';
 import type { Question } from './records';
@@ -73,7 +74,7 @@ export function knowledgeItemCellTarget(
   context: KnowledgeItemContext,
   index: number,
   position: number,
-): { url: string; onTop: boolean } {
+): { url: ScreenUrl; onTop: boolean } {
   const url = engineUrl('answerQuestion', {
     showType: context.answerResultFlag ? 1 : undefined,
     startPosition: position,
@@ -86,7 +87,7 @@ export function knowledgeItemCellTarget(
 }
 
 /** The knowledge-video sheet of the item ("知识点讲解"). */
-export function knowledgeVideoUrl(context: KnowledgeItemContext): string {
+export function knowledgeVideoUrl(context: KnowledgeItemContext): ScreenUrl {
   return engineUrl('knowledgeVideoSheet', {
     sourceType: context.sourceType,
     examPointId: context.examPointId,

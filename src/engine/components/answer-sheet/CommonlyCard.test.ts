@@ -7,9 +7,9 @@ const reads = vi.hoisted(() => ({ getQuestionRecord: vi.fn() }));
 vi.mock('@/mixins/question-mixins', () => ({
   questionMixins: { methods: { getQuestionRecord: (query: unknown) => reads.getQuestionRecord(query) } },
 }));
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })) }));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import CommonlyCard from './CommonlyCard.vue';
 
 const set = () => [question(1), question(2), stem(10, [11, 12]), question(3)];
@@ -100,7 +100,7 @@ describe('CommonlyCard', () => {
     await fourth.trigger('click');
     expect(positions).toEqual([3]);
     expect(nav.navigateBack).toHaveBeenCalledTimes(1);
-    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(nav.navigateBack).toHaveBeenCalledWith(1);
   });
 
   it('with toPrevPage false reports the tap to its host and stays', async () => {

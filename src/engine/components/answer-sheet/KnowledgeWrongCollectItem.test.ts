@@ -3,12 +3,9 @@ import { mount } from '@vue/test-utils';
 import { answeringOrder } from '@/engine/numbering';
 import { CASE_KIND, MULTI_KIND, question, SINGLE_KIND, stem } from '@/engine/test-support/questions';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_options: { url: string }) => ({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(async (_options: { url: string }) => ({ errMsg: 'redirectTo:ok' })),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import KnowledgeWrongCollectItem from './KnowledgeWrongCollectItem.vue';
 
 const knowledge = {
@@ -44,7 +41,7 @@ describe('KnowledgeWrongCollectItem', () => {
     const opened: number[] = [];
     for (const cell of cells) {
       await cell.trigger('click');
-      opened.push(answering[startPosition(nav.navigateTo.mock.lastCall![0]!.url)]!);
+      opened.push(answering[startPosition(nav.navigateTo.mock.lastCall![0]!)]!);
     }
     expect(opened).toEqual([11, 1, 2]);
   });
@@ -70,9 +67,9 @@ describe('KnowledgeWrongCollectItem', () => {
     ).toBe(false);
     nav.navigateTo.mockClear();
     await mountItem({}).get('[data-testid="knowledge-video"]').trigger('click');
-    expect(nav.navigateTo).toHaveBeenCalledWith({
-      url: '/pages-sub-question/answer-sheet/knowledge-video/index?sourceType=2&examPointId=88&knowledgeId=7',
-    });
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/pages-sub-question/answer-sheet/knowledge-video/index?sourceType=2&examPointId=88&knowledgeId=7',
+    );
   });
 
   it('shows unanswered cells only in result mode', () => {

@@ -6,12 +6,9 @@ const reads = vi.hoisted(() => ({ getQuestionRecord: vi.fn(async (_query: unknow
 vi.mock('@/mixins/question-mixins', () => ({
   questionMixins: { methods: { getQuestionRecord: (query: unknown) => reads.getQuestionRecord(query) } },
 }));
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { nav } from '@/test-support/navigation-mock';
 import PaperItem from './PaperItem.vue';
 
 const groups = () => [
@@ -60,9 +57,9 @@ describe('PaperItem in result mode', () => {
     const third = second.findAll('[data-testid="answer-cell"]')[2]!;
     expect(third.text()).toBe('13');
     await third.trigger('click');
-    expect(nav.navigateTo).toHaveBeenCalledWith({
-      url: '/pages-sub-question/question/answer-question?sourceType=102&showType=1&businessId=3501&startPosition=12',
-    });
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/pages-sub-question/question/answer-question?sourceType=102&showType=1&businessId=3501&startPosition=12',
+    );
   });
 });
 
@@ -75,6 +72,6 @@ describe('PaperItem outside result mode', () => {
     expect(wrapper.findAll('[data-testid="card-group"]')).toHaveLength(2);
     expect(wrapper.find('[data-testid="paper-totals"]').exists()).toBe(false);
     await wrapper.findAll('[data-testid="answer-cell"]')[2]!.trigger('click');
-    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(nav.navigateBack).toHaveBeenCalledWith(1);
   });
 });
