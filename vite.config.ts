@@ -34,9 +34,18 @@ const testHandles: Plugin = {
   config: (_config, { mode }) => ({ define: { __TEST_HANDLES__: JSON.stringify(mode !== 'production') } }),
 };
 
+// Builds have the store's devtools switched off; their bridge stays out of the entry.
+const noDevtoolsInBuilds: Plugin = {
+  name: 'no-devtools-in-builds',
+  apply: 'build',
+  config: () => ({
+    resolve: { alias: { '@vue/devtools-api': fileURLToPath(new URL('./src/lib/no-devtools.ts', import.meta.url)) } },
+  }),
+};
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), testHandles, precompress()],
+  plugins: [vue(), testHandles, noDevtoolsInBuilds, precompress()],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

@@ -86,7 +86,7 @@ async function measureLoad(browser, url, selectors, warm) {
     const files = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < contentAt)
-      .map((entry) => new URL(entry.name).pathname);
+      .map((entry) => entry.name);
     return { contentMs: Math.max(fcp, contentAt), fcpMs: fcp, files };
   });
   await context.close();
@@ -102,12 +102,19 @@ const round = (value, digits = 1) => +value.toFixed(digits);
 const range = (values) => [Math.round(Math.min(...values)), Math.round(Math.max(...values))];
 
 /** Gzipped size of the built files the application fetched before its first screen showed. */
-function entrySizes(files) {
+function entrySizes(urls) {
+  const files = urls.map((url) => new URL(url)).filter((url) => url.origin === new URL(BASE).origin);
   const kib = (pattern) =>
     files
+      .map((url) => url.pathname)
       .filter((file) => pattern.test(file))
       .reduce((sum, file) => sum + gzipSync(readFileSync(join(OUT_DIR, file))).length, 0) / 1024;
-  return { entryJsGzipKiB: round(kib(/\.js$/)), entryCssGzipKiB: round(kib(/\.css$/)) };
+  return {
+    entryJsGzipKiB: round(kib(/\.js$/)),
+    entryCssGzipKiB: round(kib(/\.css$/)),
+    // the first screen uses the phone's own fonts: none is fetched before it shows
+    entryFontFiles: urls.filter((url) => /\.(woff2?|ttf|otf|eot)([?#]|$)/i.test(url)).length,
+  };
 }
 
 execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
@@ -157,7 +164,7 @@ try {
   await browser.close();
   server.kill('SIGTERM');
 }
-const { entryJsGzipKiB, entryCssGzipKiB, ...rest } = report;
+const { entryJsGzipKiB, entryCssGzipKiB, entryFontFiles, ...rest } = report;
 // short lists stay on one line
-const text = JSON.stringify({ entryJsGzipKiB, entryCssGzipKiB, ...rest }, null, 2);
+const text = JSON.stringify({ entryJsGzipKiB, entryCssGzipKiB, entryFontFiles, ...rest }, null, 2);
 console.log(text.replace(/\[\s+([\d.]+),\s+([\d.]+)\s+\]/g, '[$1, $2]'));
