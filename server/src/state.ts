@@ -49,6 +49,8 @@ export interface State {
   likes: LikeState;
   /** comments and replies on questions and videos */
   comments: CommentState;
+  /** users' notes on questions */
+  notes: NoteState;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----
@@ -371,6 +373,30 @@ export interface StoredComment {
 export interface CommentState {
   list: StoredComment[];
   nextId: number;
+}
+
+// ---- users' notes on questions ----
+export interface StoredNoteImage {
+  fileKey: string;
+  fileUrl: string;
+}
+
+export interface StoredNote {
+  noteId: number;
+  userId: number;
+  /** NOTE_TYPE_ENUM: 1 video, 2 question */
+  noteType: number;
+  /** the question's (or video's) id */
+  moduleId: number;
+  content: string;
+  noteImage: StoredNoteImage[];
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+}
+
+export interface NoteState {
+  notes: StoredNote[];
+  nextNoteId: number;
 }
 
 export function createState(): State {

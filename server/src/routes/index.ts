@@ -24,6 +24,7 @@ import { userRoutes } from './user';
 import { vipCardRoutes } from './vip-card';
 import { vipRecordRoutes } from './vip-record';
 import { wrongRoutes } from './wrong';
+import { noteRoutes } from './note';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -50,4 +51,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   fileRoutes,
   likeRoutes,
   commentRoutes,
+  noteRoutes,
 ];
