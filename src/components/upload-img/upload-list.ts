@@ -4,8 +4,10 @@
 // - a removal reports the picture's position in the host's list, which may differ from its place
 //   on screen when uploads finished out of order; a picture still uploading is not in the host's
 //   list, so its removal reports nothing and its late answer is ignored.
+// In the deferred mode a picked picture waits in the list until the host asks for the uploads;
+// they then go one after another in screen order, and one that fails stays, waiting, for a retry.
 
-export type UploadStatus = 'uploading' | 'done';
+export type UploadStatus = 'waiting' | 'uploading' | 'done';
 
 export interface UploadEntry {
   id: number;
@@ -16,6 +18,18 @@ export interface UploadEntry {
   progress: number;
   /** Place in the host's list order: when it was reported as stored; null until then. */
   reportedAt: number | null;
+  /** Deferred mode: the stored file's key once this control uploaded it. */
+  fileKey?: string;
+  /** Deferred mode: the last upload of this waiting picture failed. */
+  failed?: boolean;
+}
+
+/** A picture of the deferred mode as the host sees it: fully uploaded at progress 100. */
+export interface DeferredPicture {
+  url: string;
+  progress: number;
+  /** The key this control's upload answered; null for a picture the host gave or one not uploaded. */
+  fileKey: string | null;
 }
 
 /** A picture the host already has, in the upload control's list form (or a bare address). */
@@ -47,6 +61,49 @@ export class UploadList {
     const entry: UploadEntry = { id: this.nextId++, url, status: 'uploading', progress: 0, reportedAt: null };
     this.entries.push(entry);
     return entry;
+  }
+
+  /** Deferred mode: a picture that waits for the host to ask for the uploads. */
+  addWaiting(url: string): UploadEntry {
+    const entry: UploadEntry = { id: this.nextId++, url, status: 'waiting', progress: 0, reportedAt: null };
+    this.entries.push(entry);
+    return entry;
+  }
+
+  /** Deferred mode: the waiting pictures, in screen order. */
+  waiting(): UploadEntry[] {
+    return this.entries.filter((entry) => entry.status === 'waiting');
+  }
+
+  /** Deferred mode: the waiting picture's upload starts. */
+  startUpload(id: number): boolean {
+    const entry = this.find(id);
+    if (!entry || entry.status !== 'waiting') return false;
+    entry.status = 'uploading';
+    entry.progress = 0;
+    entry.failed = false;
+    return true;
+  }
+
+  /** Deferred mode: stored under the key; false when the picture was removed meanwhile. */
+  markUploaded(id: number, fileKey: string): boolean {
+    if (!this.markStored(id)) return false;
+    this.find(id)!.fileKey = fileKey;
+    return true;
+  }
+
+  /** Deferred mode: the upload failed; the picture stays and waits for the next try. */
+  markRetry(id: number): void {
+    const entry = this.find(id);
+    if (!entry || entry.status !== 'uploading') return;
+    entry.status = 'waiting';
+    entry.progress = 0;
+    entry.failed = true;
+  }
+
+  /** Deferred mode: the list in screen order, as the host reads it. */
+  deferredPictures(): DeferredPicture[] {
+    return this.entries.map((entry) => ({ url: entry.url, progress: entry.progress, fileKey: entry.fileKey ?? null }));
   }
 
   find(id: number): UploadEntry | undefined {
