@@ -36,7 +36,6 @@ const NOTE_SCHEMA = {
       maxItems: NOTE_MAX_PICTURES,
       items: { type: 'string', minLength: 1, maxLength: 200 },
     },
-    companyId: { type: ['integer', 'string', 'null'] },
   },
 } as const;
 
