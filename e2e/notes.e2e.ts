@@ -3,8 +3,18 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launch, newPhonePage, screenshot } from './harness';
-import { MAJOR_KEY, NURSING, resetStandIn, signInAsSeedUser, toast, USER_KEY } from './widgets';
+import {
+  launch,
+  newPhone,
+  openScreen,
+  pushScreen,
+  resetStandIn,
+  screen,
+  screenshot,
+  waitForTitle,
+  waitForToast,
+  NURSING,
+} from './pages';
 
 const PICTURE = fileURLToPath(new URL('../server/media/placeholder.png', import.meta.url));
 const ANSWER_URL = '/pages-sub-question/question/answer-question';
@@ -12,57 +22,39 @@ const ANSWER_URL = '/pages-sub-question/question/answer-question';
 const QUESTION_ID = 1008;
 
 let browser: Browser;
-let user: Record<string, unknown>;
 beforeAll(async () => {
   browser = await launch();
 });
-// each road starts from the seed; a reset ends every session, so the user signs in again
+// each road starts from the seed
 beforeEach(async () => {
   await resetStandIn();
-  user = await signInAsSeedUser();
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-const screen = (page: Page) => page.locator('.shell-screen:visible');
-const title = (page: Page) => screen(page).getByTestId('nav-title');
 const cards = (page: Page) => screen(page).getByTestId('note-card');
 /** The answering screen is a placeholder for now, without a navigation bar. */
 const placeholderTitle = (page: Page) => screen(page).getByTestId('placeholder').locator('h2');
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')));
-
-async function signedInPage(): Promise<Page> {
-  return newPhonePage(browser, { storage: { [USER_KEY]: user, [MAJOR_KEY]: NURSING } });
-}
-
-/** Opens a screen on top, as a tap of another screen would. */
-async function push(page: Page, url: string) {
-  await page.evaluate(
-    (u) =>
-      (window as unknown as { __shell: { navigateTo(o: { url: string }): Promise<unknown> } }).__shell.navigateTo({
-        url: u,
-      }),
-    url,
-  );
-}
+const signedInPage = () => newPhone(browser, { signedIn: true, major: NURSING });
 
 describe('notes on one question', () => {
   it('writes a note with a picture, changes it and deletes it', async () => {
     const page = await signedInPage();
     // the answering screen (a placeholder for now) opens the notes of its question
-    await page.goto(`${BASE_URL}#${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
+    await openScreen(page, `${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
     await expect.poll(() => placeholderTitle(page).innerText()).toBe('答题');
-    await push(
+    await pushScreen(
       page,
       `/pages-sub-question/note/my-note-list?item=${encodeURIComponent(JSON.stringify({ moduleId: QUESTION_ID }))}`,
     );
-    await expect.poll(() => title(page).innerText()).toBe('笔记');
+    await waitForTitle(page, '笔记');
     await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无笔记');
     expect(await screen(page).innerText()).toContain('我的笔记');
 
     await screen(page).getByTestId('note-write').click();
-    await expect.poll(() => title(page).innerText()).toBe('记笔记');
+    await waitForTitle(page, '记笔记');
     expect(await screen(page).getByTestId('note-counter').innerText()).toBe('0/1000');
     await screen(page).getByTestId('note-content').fill('酮症酸中毒：深大呼吸，烂苹果味');
     expect(await screen(page).getByTestId('note-counter').innerText()).toBe('15/1000');
@@ -70,10 +62,10 @@ describe('notes on one question', () => {
     await expect.poll(() => screen(page).getByTestId('upload-thumb').count()).toBe(1);
     await screenshot(page, 'note-editor');
     await screen(page).getByTestId('note-submit').click();
-    await expect.poll(() => toast(page).innerText()).toContain('保存成功');
+    await waitForToast(page, '保存成功');
 
     // back on the list, which reloads on its show
-    await expect.poll(() => title(page).innerText()).toBe('笔记');
+    await waitForTitle(page, '笔记');
     await expect.poll(() => cards(page).count()).toBe(1);
     expect(await cards(page).getByTestId('note-text').innerText()).toBe('酮症酸中毒：深大呼吸，烂苹果味');
     await expect
@@ -88,12 +80,12 @@ describe('notes on one question', () => {
     await screenshot(page, 'my-note-list');
 
     await cards(page).getByTestId('note-edit').click();
-    await expect.poll(() => title(page).innerText()).toBe('记笔记');
+    await waitForTitle(page, '记笔记');
     expect(await screen(page).getByTestId('note-content').inputValue()).toBe('酮症酸中毒：深大呼吸，烂苹果味');
     await expect.poll(() => screen(page).getByTestId('upload-thumb').count()).toBe(1);
     await screen(page).getByTestId('note-content').fill('Kussmaul呼吸：深大而规则');
     await screen(page).getByTestId('note-submit').click();
-    await expect.poll(() => title(page).innerText()).toBe('笔记');
+    await waitForTitle(page, '笔记');
     await expect.poll(() => cards(page).getByTestId('note-text').innerText()).toBe('Kussmaul呼吸：深大而规则');
     expect(await cards(page).getByTestId('image-grid-picture').count()).toBe(1);
 
@@ -101,7 +93,7 @@ describe('notes on one question', () => {
     const dialog = screen(page).getByTestId('confirm-popup');
     await expect.poll(() => dialog.innerText()).toContain('删除后您将看不到该笔记，确认要删除吗？');
     await dialog.locator('.confirm-popup__confirm').click();
-    await expect.poll(() => toast(page).innerText()).toContain('删除成功');
+    await waitForToast(page, '删除成功');
     await expect.poll(() => cards(page).count()).toBe(0);
     await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无笔记');
   });
@@ -110,8 +102,7 @@ describe('notes on one question', () => {
 describe('all notes', () => {
   it('pages by scrolling, narrows on each change of the search text, and a card opens its question', async () => {
     const page = await signedInPage();
-    await page.goto(`${BASE_URL}#/pages-sub-question/note/note-list`);
-    await expect.poll(() => title(page).innerText()).toBe('笔记');
+    await openScreen(page, '/pages-sub-question/note/note-list', '笔记');
     await expect.poll(() => cards(page).count()).toBe(10);
     await expect
       .poll(() => cards(page).first().getByTestId('note-question').innerText())

@@ -17,7 +17,8 @@ import { callHook, installHookMerging } from '@/shell/hooks';
 import { encodeQueryJson } from '@/shell/query';
 import { uiState } from '@/shell/ui';
 import { createAppStore } from '@/store';
-import CreateNote, { BACK_DELAY_MS, SUBMIT_INTERVAL_MS } from './create-note.vue';
+import CreateNote from './create-note.vue';
+import { BACK_DELAY_MS, SUBMIT_INTERVAL_MS } from './notes';
 
 let wrapper: VueWrapper;
 

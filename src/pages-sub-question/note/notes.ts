@@ -9,6 +9,10 @@ import type { DeferredPicture } from '@/components/upload-img/upload-list';
 export const NOTE_MAX_LENGTH = 1000;
 export const NOTE_MAX_PICTURES = 9;
 export const NOTE_PAGE_SIZE = 10;
+/** "提交" takes one tap in this time. */
+export const SUBMIT_INTERVAL_MS = 1000;
+/** After "保存成功" the editor closes this much later. */
+export const BACK_DELAY_MS = 500;
 
 export const NOTE_LIST_URL = '/pages-sub-question/note/note-list';
 export const MY_NOTE_LIST_URL = '/pages-sub-question/note/my-note-list';
