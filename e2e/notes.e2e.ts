@@ -99,6 +99,38 @@ describe('notes on one question', () => {
   });
 });
 
+describe('leaving the editor by the browser back', () => {
+  it('goes back at once from an empty editor, and asks while it holds text', async () => {
+    const page = await signedInPage();
+    await openScreen(
+      page,
+      `/pages-sub-question/note/my-note-list?item=${encodeURIComponent(JSON.stringify({ moduleId: QUESTION_ID }))}`,
+      '笔记',
+    );
+    await screen(page).getByTestId('note-write').click();
+    await waitForTitle(page, '记笔记');
+    await page.goBack();
+    await waitForTitle(page, '笔记');
+
+    await screen(page).getByTestId('note-write').click();
+    await waitForTitle(page, '记笔记');
+    await screen(page).getByTestId('note-content').fill('还没写完');
+    const dialog = screen(page).getByTestId('question-confirm-popup');
+    await page.goBack();
+    await expect.poll(() => dialog.innerText()).toContain('现在离开后您的内容将不会保存，确认要离开吗？');
+    await dialog.locator('.question-confirm-popup__cancel').click();
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    expect(await screen(page).getByTestId('note-content').inputValue()).toBe('还没写完');
+
+    // the back button works again, and 确认 leaves without saving
+    await page.goBack();
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.locator('.question-confirm-popup__confirm').click();
+    await waitForTitle(page, '笔记');
+    await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无笔记');
+  });
+});
+
 describe('all notes', () => {
   it('pages by scrolling, narrows on each change of the search text, and a card opens its question', async () => {
     const page = await signedInPage();

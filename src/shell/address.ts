@@ -1,7 +1,8 @@
 // The browser address mirrors the top screen as a hash route ("#/pages/x/y?a=1"). One guard entry
 // is kept in the history while the stack holds more than one screen, so the browser's back
 // button goes back one screen; typing or opening an address relaunches at its screen.
-import { navigateBack, reLaunch, shellState, topUrl } from './stack';
+import { callHook, hasHook } from './hooks';
+import { navigateBack, reLaunch, shellState, topEntry, topUrl } from './stack';
 
 type Mark = { qhtz: 'base' | 'guard' };
 
@@ -31,6 +32,12 @@ export function addressUrl(): string {
   return location.hash.replace(/^#/, '');
 }
 
+/** The top screen's `onBackPress` hook answered true: it stays (and asks the user itself). */
+function keptByScreen(): boolean {
+  const vm = topEntry()?.$vm;
+  return hasHook(vm, 'onBackPress') && callHook(vm, 'onBackPress', { from: 'backbutton' }) === true;
+}
+
 export function listenToAddress(entryUrl: string): void {
   window.addEventListener('popstate', (event) => {
     if (ignorePops > 0) {
@@ -41,7 +48,7 @@ export function listenToAddress(entryUrl: string): void {
     const mark = (event.state as Mark | null)?.qhtz;
     if (mark === 'base' || mark === 'guard') {
       guardActive = false;
-      if (shellState.stack.length > 1) void navigateBack({ delta: 1 }).catch(() => syncAddress());
+      if (shellState.stack.length > 1 && !keptByScreen()) void navigateBack({ delta: 1 }).catch(() => syncAddress());
       else syncAddress();
       return;
     }

@@ -13,6 +13,8 @@ export const PAGE_HOOKS = [
   'onReachBottom',
   'onPageScroll',
   'onShareAppMessage',
+  // the browser's (the system's) back on the top screen: answering true keeps the screen open
+  'onBackPress',
   // components inside a screen follow their screen's show and hide through these two
   'onPageShow',
   'onPageHide',

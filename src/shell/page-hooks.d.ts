@@ -12,6 +12,8 @@ declare module 'vue' {
     onReachBottom?(): void | Promise<void>;
     onPageScroll?(event: { scrollTop: number }): void;
     onShareAppMessage?(event?: { from?: string }): { title?: string; path?: string; imageUrl?: string } | void;
+    /** The browser's back on the top screen; true keeps the screen open. */
+    onBackPress?(event: { from: 'backbutton' }): boolean | void;
     onPageShow?(): void;
     onPageHide?(): void;
   }

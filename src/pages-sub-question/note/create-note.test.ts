@@ -9,10 +9,10 @@ const upload = vi.hoisted(() => ({
   uploadUrl: (folder: number) => `/base/file/upload/${folder}`,
 }));
 vi.mock('@/lib/upload', () => upload);
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { globalMixin } from '@/mixins/global-mixin';
+import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { encodeQueryJson } from '@/shell/query';
 import { uiState } from '@/shell/ui';
@@ -71,6 +71,7 @@ const EDITED = {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  resetNavigationMock();
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);
   URL.revokeObjectURL = vi.fn();
@@ -110,6 +111,14 @@ describe('note editor', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled();
     later(1);
     expect(nav.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save whose screen the user has left meanwhile closes nothing', async () => {
+    await open({ moduleId: 1008 });
+    await submit();
+    nav.onTop = false;
+    later(BACK_DELAY_MS);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 
   it('an edited note: first picture removed, one added → updateNote with [second key, new key]', async () => {
@@ -165,6 +174,19 @@ describe('note editor', () => {
     later(SUBMIT_INTERVAL_MS);
     await submit();
     expect(api.noteApi.addNote).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['empty', '', [], false],
+    ['holding text', 'a', [], true],
+    ['holding a picture', '', ['a.png'], true],
+  ])('the browser back on an editor %s asks first: %s', async (_case, text, pictures, asks) => {
+    await open({ moduleId: 1008 });
+    await wrapper.get('[data-testid="note-content"]').setValue(text);
+    if (pictures.length) await pick(...pictures);
+    expect(callHook(wrapper.vm, 'onBackPress', { from: 'backbutton' })).toBe(asks);
+    await flushPromises();
+    expect(wrapper.find('[data-testid="question-confirm-popup"]').exists()).toBe(asks);
   });
 
   it.each([

@@ -5,10 +5,10 @@ import type { Component, ComponentOptions, ComponentPublicInstance } from 'vue';
 const api = vi.hoisted(() => ({ noteApi: { queryNoteList: vi.fn(), deleteNote: vi.fn() } }));
 vi.mock('@/api', () => api);
 vi.mock('@/api/registry', () => ({ apiRegistry: { noteApi: api.noteApi } }));
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { globalMixin } from '@/mixins/global-mixin';
+import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { decodeQueryJson, encodeQueryJson, splitUrl } from '@/shell/query';
 import { uiState } from '@/shell/ui';
@@ -57,7 +57,7 @@ async function open(screen: Component, query: Record<string, string> = {}) {
 
 const requests = () => api.noteApi.queryNoteList.mock.calls.map((call) => call[0]);
 const cards = () => wrapper.findAll('[data-testid="note-card"]');
-const lastUrl = () => (nav.navigateTo.mock.calls.at(-1) as unknown as [{ url: string }])[0].url;
+const lastUrl = () => String(nav.navigateTo.mock.calls.at(-1)?.[0]);
 
 async function confirmDelete(index: number) {
   await cards()[index].get('[data-testid="note-delete"]').trigger('click');
@@ -70,6 +70,7 @@ async function confirmDelete(index: number) {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  resetNavigationMock();
   api.noteApi.queryNoteList.mockImplementation(async () => ({ list: structuredClone(NOTES), total: 2 }));
   api.noteApi.deleteNote.mockResolvedValue(null);
 });

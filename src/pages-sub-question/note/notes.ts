@@ -3,7 +3,8 @@
 import { wholeId } from '@/engine/ids';
 import { NOTE_TYPE_ENUM, QUESTION_SHOW_TYPE, QUESTION_SOURCE_TYPE_ENUM } from '@/enums/question';
 import { isPlainRecord } from '@/lib/is-record';
-import { decodeQueryJson, encodeQueryJson } from '@/shell/query';
+import { screenUrl, type ScreenUrl } from '@/shell/navigation';
+import { decodeQueryJson } from '@/shell/query';
 import type { DeferredPicture } from '@/components/upload-img/upload-list';
 
 export const NOTE_MAX_LENGTH = 1000;
@@ -13,11 +14,6 @@ export const NOTE_PAGE_SIZE = 10;
 export const SUBMIT_INTERVAL_MS = 1000;
 /** After "保存成功" the editor closes this much later. */
 export const BACK_DELAY_MS = 500;
-
-export const NOTE_LIST_URL = '/pages-sub-question/note/note-list';
-export const MY_NOTE_LIST_URL = '/pages-sub-question/note/my-note-list';
-export const CREATE_NOTE_URL = '/pages-sub-question/note/create-note';
-export const ANSWER_QUESTION_URL = '/pages-sub-question/question/answer-question';
 
 export interface NoteImage {
   fileUrl: string;
@@ -147,20 +143,22 @@ export function counterText(content: string): string {
   return `${content.length}/${NOTE_MAX_LENGTH}`;
 }
 
-/** The editor's address for a new note on a question. */
-export function newNoteUrl(moduleId: number | null): string {
-  return `${CREATE_NOTE_URL}?item=${encodeQueryJson({ moduleId })}`;
+/** The editor's address for a new note on a question (no type: the editor writes a question note). */
+export function newNoteUrl(moduleId: number | null): ScreenUrl {
+  return screenUrl('pages-sub-question/note/create-note', { item: { moduleId } });
 }
 
 /** The editor's address for changing a note: the whole note travels. */
-export function editNoteUrl(note: NoteRecord): string {
-  return `${CREATE_NOTE_URL}?item=${encodeQueryJson(note)}`;
+export function editNoteUrl(note: NoteRecord): ScreenUrl {
+  return screenUrl('pages-sub-question/note/create-note', { item: note });
 }
 
 /** The answering screen showing the note's question with its analysis; null when the note names none. */
-export function noteQuestionUrl(note: NoteRecord): string | null {
+export function noteQuestionUrl(note: NoteRecord): ScreenUrl | null {
   if (note.moduleId === null) return null;
-  const source = QUESTION_SOURCE_TYPE_ENUM.NOTE_QUESTION.value;
-  const show = QUESTION_SHOW_TYPE.SEE_ANALYSIS.value;
-  return `${ANSWER_QUESTION_URL}?sourceType=${source}&questionId=${note.moduleId}&showType=${show}`;
+  return screenUrl('pages-sub-question/question/answer-question', {
+    sourceType: QUESTION_SOURCE_TYPE_ENUM.NOTE_QUESTION.value,
+    questionId: note.moduleId,
+    showType: QUESTION_SHOW_TYPE.SEE_ANALYSIS.value,
+  });
 }
