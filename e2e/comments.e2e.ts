@@ -107,6 +107,18 @@ describe('comments of a question', () => {
     expect(await replies.getByTestId('evaluation-content').allInnerTexts()).toContain('谢谢老师的补充');
   });
 
+  it('shows a comment without replies on top of the empty state', async () => {
+    const page = await open(COMMENT_LIST, '评论');
+    await expect.poll(() => rows(page).count()).toBe(20);
+    const lonely = rows(page)
+      .filter({ hasNot: page.getByTestId('evaluation-replies') })
+      .first();
+    await lonely.getByTestId('evaluation-name').click();
+    await waitForTitle(page, '回复');
+    await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无数据');
+    expect(await screen(page).getByTestId('comment-detail-top').isVisible()).toBe(true);
+  });
+
   it('shows a clear message on a reply screen without a comment', async () => {
     const page = await open('/pages-sub-question/comment/comment-detail?moduleId=1001&moduleType=1', '回复');
     await expect.poll(() => screen(page).getByTestId('comment-detail-missing').innerText()).toContain('未找到这条评论');
