@@ -41,14 +41,17 @@ export function precompressDir(dir: string): number {
 /** Vite plugin: compresses the whole output folder once the build has written it. */
 export function precompress(): Plugin {
   let outDir = '';
+  let writes = true;
   return {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
+      // a build that keeps its output in memory has no folder to compress
+      writes = config.build.write !== false;
       outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
     },
     closeBundle() {
-      precompressDir(outDir);
+      if (writes) precompressDir(outDir);
     },
   };
 }
