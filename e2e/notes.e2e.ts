@@ -14,12 +14,22 @@ import {
   waitForTitle,
   waitForToast,
   NURSING,
+  SEED_USER,
 } from './pages';
+import { NOTES, QUESTION_BANK, QUESTION_WITHOUT_NOTES } from '../server/fixtures/index';
 
 const PICTURE = fileURLToPath(new URL('../server/media/placeholder.png', import.meta.url));
 const ANSWER_URL = '/pages-sub-question/question/answer-question';
-/** A question of the seed without notes. */
-const QUESTION_ID = 1008;
+const QUESTION_ID = QUESTION_WITHOUT_NOTES;
+/** The seed user's notes as the all-notes list shows them, newest first. */
+const SEED_NOTES = NOTES.notes.filter((n) => n.userId === SEED_USER.userId).sort((a, b) => b.noteId - a.noteId);
+const withText = (text: string) => SEED_NOTES.filter((n) => n.content.includes(text));
+/** The title of a question of the bank, as plain text. */
+const questionTitle = (id: number) =>
+  QUESTION_BANK.questions
+    .flatMap((q) => [q, ...(q.childList ?? [])])
+    .find((q) => q.questionId === id)!
+    .questionHtmlTitle.replace(/<[^>]*>/g, '');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -138,26 +148,27 @@ describe('all notes', () => {
     await expect.poll(() => cards(page).count()).toBe(10);
     await expect
       .poll(() => cards(page).first().getByTestId('note-question').innerText())
-      .toBe('支气管哮喘急性发作时，首选的平喘药物是');
+      .toBe(questionTitle(SEED_NOTES[0].moduleId));
     await screenshot(page, 'note-list');
 
     await cards(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => cards(page).count()).toBe(15);
+    await expect.poll(() => cards(page).count()).toBe(SEED_NOTES.length);
     await screen(page).getByTestId('list-foot').scrollIntoViewIfNeeded();
     expect(await screen(page).getByTestId('list-foot').innerText()).toBe('--已经到底了--');
 
     const search = screen(page).getByTestId('note-search').locator('input');
+    const texts = () => cards(page).getByTestId('note-text').allInnerTexts();
+    // each letter narrows the list further
+    expect(withText('口').length).toBeGreaterThan(withText('口温').length);
     await search.pressSequentially('口');
-    await expect
-      .poll(() => cards(page).getByTestId('note-text').allInnerTexts())
-      .toEqual(['腋温10分钟，口温3分钟，肛温3分钟。', '记忆口诀：六十到一百，安静清醒时测。']);
+    await expect.poll(texts).toEqual(withText('口').map((n) => n.content));
     await search.pressSequentially('温');
-    await expect
-      .poll(() => cards(page).getByTestId('note-text').allInnerTexts())
-      .toEqual(['腋温10分钟，口温3分钟，肛温3分钟。']);
+    await expect.poll(texts).toEqual(withText('口温').map((n) => n.content));
 
     await cards(page).first().click();
     await expect.poll(() => placeholderTitle(page).innerText()).toBe('答题');
-    expect(await address(page)).toBe(`${ANSWER_URL}?sourceType=100&questionId=1003&showType=1`);
+    expect(await address(page)).toBe(
+      `${ANSWER_URL}?sourceType=100&questionId=${withText('口温')[0].moduleId}&showType=1`,
+    );
   });
 });

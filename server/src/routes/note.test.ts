@@ -1,41 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { issueToken } from '../state';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-client';
 
-let app: FastifyInstance;
-let member: string;
-let other: string;
-beforeEach(() => {
-  app = buildApp();
-  member = issueToken(app.standin.state, 10001);
-  other = issueToken(app.standin.state, 10002);
-});
-afterEach(async () => {
-  await app.close();
-});
+const standIn = useStandIn();
+const MEMBER = 10001;
+const OTHER = 10002;
 
-async function post(url: string, payload: unknown, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload: payload as object,
-    headers: token ? { 'x-access-token': token } : {},
-  });
-  return res.json();
-}
+const post = async (url: string, payload: unknown, as?: number) => standIn.post(url, payload, { as });
+const get = async (url: string, as?: number) => standIn.get(url, { as });
 
-async function get(url: string, token?: string) {
-  const res = await app.inject({ method: 'GET', url, headers: token ? { 'x-access-token': token } : {} });
-  return res.json();
-}
-
-const query = (body: object, token = member) =>
-  post('/app/user/note/query', { content: '', moduleId: null, noteType: 2, pageNum: 1, pageSize: 10, ...body }, token);
+const query = (body: object, as = MEMBER) =>
+  post('/app/user/note/query', { content: '', moduleId: null, noteType: 2, pageNum: 1, pageSize: 10, ...body }, as);
 
 function uploaded(fileKey: string, userId: number, folder = 311) {
-  app.standin.state.uploads[fileKey] = { contentType: 'image/png', data: Buffer.from('png'), userId, folder };
+  standIn.state.uploads[fileKey] = { contentType: 'image/png', data: Buffer.from('png'), userId, folder };
 }
 
 const newNote = (body: object = {}) => ({
@@ -85,7 +63,7 @@ describe('note list', () => {
   });
 
   it('shows another user none of the member notes', async () => {
-    expect((await query({}, other)).data).toEqual({ list: [], total: 0 });
+    expect((await query({}, OTHER)).data).toEqual({ list: [], total: 0 });
   });
 });
 
@@ -96,7 +74,7 @@ describe('writing notes', () => {
     const answer = await post(
       '/app/user/note/add',
       newNote({ noteImageList: ['upload/311/b.png', 'upload/311/a.png'] }),
-      member,
+      MEMBER,
     );
     expect(answer.code).toBe(1);
     const [note] = (await query({ content: null, moduleId: 1008 })).data.list;
@@ -109,7 +87,7 @@ describe('writing notes', () => {
   });
 
   it('accepts an empty note', async () => {
-    expect((await post('/app/user/note/add', newNote({ content: '' }), member)).code).toBe(1);
+    expect((await post('/app/user/note/add', newNote({ content: '' }), MEMBER)).code).toBe(1);
   });
 
   it('updates a note keeping one of its pictures and adding an upload', async () => {
@@ -122,7 +100,7 @@ describe('writing notes', () => {
         content: '改过',
         noteImageList: ['note/seed/record-form.svg', 'upload/311/new.png'],
       }),
-      member,
+      MEMBER,
     );
     expect(answer.code).toBe(1);
     const [note] = (await query({ content: null, moduleId: 1002 })).data.list;
@@ -134,30 +112,30 @@ describe('writing notes', () => {
   });
 
   it('deletes the user own note only', async () => {
-    expect((await get('/app/user/note/delete/5001', other)).code).toBe(1004);
-    expect((await get('/app/user/note/delete/5001', member)).code).toBe(1);
-    expect((await get('/app/user/note/delete/5001', member)).code).toBe(1004);
+    expect((await get('/app/user/note/delete/5001', OTHER)).code).toBe(1004);
+    expect((await get('/app/user/note/delete/5001', MEMBER)).code).toBe(1);
+    expect((await get('/app/user/note/delete/5001', MEMBER)).code).toBe(1004);
     expect((await query({})).data.total).toBe(14);
   });
 
   it.each([
     ['signed out', 'add', newNote(), null, 1003],
-    ['a question that does not exist', 'add', newNote({ moduleId: 999999 }), member, 1004],
-    ['a video note', 'add', newNote({ noteType: 1 }), member, 1004],
-    ['a text over 1000 characters', 'add', newNote({ content: '字'.repeat(1001) }), member, 1002],
-    ['ten pictures', 'add', newNote({ noteImageList: Array.from({ length: 10 }, (_, i) => `k${i}`) }), member, 1002],
-    ['a picture nobody uploaded', 'add', newNote({ noteImageList: ['upload/311/none.png'] }), member, 1002],
-    ['a picture of another user', 'add', newNote({ noteImageList: ['upload/311/theirs.png'] }), member, 1002],
-    ['a picture of another folder', 'add', newNote({ noteImageList: ['upload/314/error.png'] }), member, 1002],
-    ['a picture of another note', 'add', newNote({ noteImageList: ['note/seed/inhaler.svg'] }), member, 1002],
-    ['a module id that is not an id', 'add', newNote({ moduleId: '../1' }), member, 1002],
+    ['a question that does not exist', 'add', newNote({ moduleId: 999999 }), 'member', 1004],
+    ['a video note', 'add', newNote({ noteType: 1 }), 'member', 1004],
+    ['a text over 1000 characters', 'add', newNote({ content: '字'.repeat(1001) }), 'member', 1002],
+    ['ten pictures', 'add', newNote({ noteImageList: Array.from({ length: 10 }, (_, i) => `k${i}`) }), 'member', 1002],
+    ['a picture nobody uploaded', 'add', newNote({ noteImageList: ['upload/311/none.png'] }), 'member', 1002],
+    ['a picture of another user', 'add', newNote({ noteImageList: ['upload/311/theirs.png'] }), 'member', 1002],
+    ['a picture of another folder', 'add', newNote({ noteImageList: ['upload/314/error.png'] }), 'member', 1002],
+    ['a picture of another note', 'add', newNote({ noteImageList: ['note/seed/inhaler.svg'] }), 'member', 1002],
+    ['a module id that is not an id', 'add', newNote({ moduleId: '../1' }), 'member', 1002],
     ['another user note', 'update', newNote({ noteId: 5001 }), 'other', 1004],
-    ['an update without a note id', 'update', newNote(), member, 1002],
+    ['an update without a note id', 'update', newNote(), 'member', 1002],
   ])('refuses %s', async (_case, action, body, who, code) => {
     uploaded('upload/311/theirs.png', 10002);
     uploaded('upload/314/error.png', 10001, 314);
-    const token = who === 'other' ? other : who === null ? undefined : member;
-    expect((await post(`/app/user/note/${action}`, body, token)).code).toBe(code);
+    const as = who === 'other' ? OTHER : who === null ? undefined : MEMBER;
+    expect((await post(`/app/user/note/${action}`, body, as)).code).toBe(code);
     // nothing changed
     expect((await query({})).data.total).toBe(15);
   });
