@@ -1,0 +1,116 @@
+// Browser roads of the question card on the widget test page: seed questions of the stand-in in
+// a host that holds one media player, as the answering screen does.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, screenshot } from './harness';
+import { MAJOR_KEY, NURSING, openHost, resetStandIn, signInAsSeedUser, USER_KEY } from './widgets';
+
+let browser: Browser;
+let user: Record<string, unknown>;
+beforeAll(async () => {
+  browser = await launch();
+  await resetStandIn();
+  user = await signInAsSeedUser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openQuestions(): Promise<Page> {
+  const page = await openHost(browser, 'question', { [USER_KEY]: user, [MAJOR_KEY]: NURSING });
+  // Audio elements are made off the page: keep each one that starts, to read its state.
+  await page.evaluate(() => {
+    const started: HTMLMediaElement[] = ((window as unknown as { __started: HTMLMediaElement[] }).__started = []);
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!started.includes(this)) started.push(this);
+      return play.call(this);
+    };
+  });
+  await expect.poll(() => page.getByTestId('question-title').innerText()).toMatch(/^1\.\s*观看视频/);
+  return page;
+}
+
+/** The path and state of every audio element that was started, in order. */
+const audios = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __started: HTMLMediaElement[] }).__started
+      .filter((m) => m instanceof HTMLAudioElement)
+      .map((m) => ({ src: m.src ? new URL(m.src).pathname : '', playing: !m.paused && m.currentTime > 0 })),
+  );
+
+const chipIcon = (page: Page) =>
+  page
+    .getByTestId('question-audio')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.src.split('/').pop());
+
+describe('question card', () => {
+  it('a stem with a video then an audio: the chip "区域2" plays and stops on a second tap', async () => {
+    const page = await openQuestions();
+    const chip = page.getByTestId('question-audio');
+    expect(await chip.innerText()).toBe('区域2');
+    expect(await page.getByTestId('question-video-cover').count()).toBe(1);
+
+    await chip.click();
+    await expect
+      .poll(() => audios(page), { timeout: 10000 })
+      .toEqual([{ src: '/media/question/compression-rhythm.mp3', playing: true }]);
+    expect(await chipIcon(page)).toBe('audio-icon-active.gif');
+    await screenshot(page, 'question-card-media');
+
+    await chip.click();
+    await expect.poll(() => chipIcon(page)).toBe('audio-icon.png');
+    expect(
+      await page.evaluate(() => (window as unknown as { __started: HTMLMediaElement[] }).__started[0].paused),
+    ).toBe(true);
+  });
+
+  it('the video plays from its cover and keeps 1.5X after a pause; an audio sends it back to its cover', async () => {
+    const page = await openQuestions();
+    await page.getByTestId('question-video-cover').click();
+    const player = page.getByTestId('question-video-player');
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), { timeout: 10000 })
+      .toBe(true);
+    expect(await player.evaluate((v: HTMLVideoElement) => new URL(v.currentSrc).pathname)).toBe(
+      '/media/question/adult-cpr.mp4',
+    );
+
+    await page.getByTestId('question-video-speed').click();
+    await page.getByTestId('question-video-speed-item').filter({ hasText: '1.5X' }).click();
+    await expect.poll(() => page.getByTestId('question-video-speed').innerText()).toBe('1.5X');
+    await player.evaluate((v: HTMLVideoElement) => v.pause());
+    await player.evaluate((v: HTMLVideoElement) => v.play());
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+    expect(await player.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+    await screenshot(page, 'question-card-video');
+
+    await page.getByTestId('question-audio').click();
+    await expect.poll(() => page.getByTestId('question-video-cover').count()).toBe(1);
+    expect(await player.count()).toBe(0);
+  });
+
+  it('after an answer, a picture icon of the resolution opens the preview of the real picture', async () => {
+    const page = await openQuestions();
+    await page.getByTestId('question-host-next').click();
+    await expect.poll(() => page.getByTestId('question-title').innerText()).toMatch(/^2\.\s*戴无菌手套时/);
+    await page.getByTestId('question-option').nth(1).click();
+
+    const panel = page.getByTestId('question-resolution');
+    await expect.poll(() => panel.isVisible()).toBe(true);
+    expect(await page.getByTestId('resolution-right-answer').innerText()).toBe('D');
+    expect(await page.getByTestId('resolution-user-answer').innerText()).toBe('B');
+    const icon = page.getByTestId('resolution-explanation').getByTestId('html-resolution').locator('img');
+    expect(await icon.getAttribute('src')).toMatch(/mp\/common\/img-icon\.png$/);
+    await panel.scrollIntoViewIfNeeded();
+    await screenshot(page, 'question-card-resolution');
+
+    await icon.click();
+    const shown = page.locator('.van-image-preview img');
+    await expect.poll(() => shown.count()).toBe(1);
+    expect(await shown.evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toBe(
+      '/files/question/sterile-gloves.png',
+    );
+  });
+});
