@@ -2,13 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventChannel } from '@/shell/channel';
 import { createAppStore } from '@/store';
 import type { QuestionMedia } from './records';
-import {
-  createQuestionMediaPlayer,
-  listenToQuestionMedia,
-  PLAY_QUESTION_AUDIO_EVENT,
-  PLAY_QUESTION_VIDEO_EVENT,
-  type QuestionAudioElement,
-} from './question-media';
+import { TypedBus, type EngineAppEvents } from './events';
+import { createQuestionMediaPlayer, listenToQuestionMedia, type QuestionAudioElement } from './question-media';
 
 class FakeAudio implements QuestionAudioElement {
   src = '';
@@ -50,7 +45,7 @@ function setUp() {
       return element;
     },
   });
-  const channel = new EventChannel();
+  const channel = new TypedBus<EngineAppEvents>(new EventChannel());
   listenToQuestionMedia(player, channel);
   const playing = () => elements.filter((element) => element.playing).map((element) => element.src);
   const state = () => ({
@@ -60,10 +55,10 @@ function setUp() {
   });
   // A video's start: it tells the screen first, then takes the store's video id for itself.
   const startVideo = () => {
-    channel.emit(PLAY_QUESTION_VIDEO_EVENT);
+    channel.emit('onPlayQuestionVideo');
     store.commit('setQuestionCurrentPlayVideo', VIDEO_ID);
   };
-  const tapAudio = (item: QuestionMedia) => channel.emit(PLAY_QUESTION_AUDIO_EVENT, item);
+  const tapAudio = (item: QuestionMedia) => channel.emit('onPlayQuestionAudio', item);
   return { store, player, elements, reportError, state, startVideo, tapAudio };
 }
 
@@ -173,11 +168,11 @@ describe('one medium at a time', () => {
   it('unsubscribing leaves the chips unheard', () => {
     const store = createAppStore();
     const player = createQuestionMediaPlayer({ store, reportError: vi.fn(), createAudio: () => new FakeAudio() });
-    const channel = new EventChannel();
+    const channel = new TypedBus<EngineAppEvents>(new EventChannel());
     const stop = listenToQuestionMedia(player, channel);
     stop();
-    channel.emit(PLAY_QUESTION_AUDIO_EVENT, AUDIO_A);
+    channel.emit('onPlayQuestionAudio', AUDIO_A);
     expect(store.getters.currentAudioSign).toBe('');
-    expect(channel.count(PLAY_QUESTION_AUDIO_EVENT) + channel.count(PLAY_QUESTION_VIDEO_EVENT)).toBe(0);
+    expect(channel.count('onPlayQuestionAudio') + channel.count('onPlayQuestionVideo')).toBe(0);
   });
 });

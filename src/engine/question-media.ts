@@ -2,13 +2,8 @@
 // of the audio playing (`currentAudioSign`) and the id of the video playing
 // (`questionVideoPlayId`), and setting either clears the other. A screen holds one of these
 // players; audio chips and videos ask it through the application-wide channel.
-import { appChannel, type EventChannel } from '@/shell/channel';
+import { engineAppEvents, type EngineAppEvents, type TypedBus } from './events';
 import type { QuestionMedia } from './records';
-
-/** An audio chip asks to start or stop its audio; the argument is the media item. */
-export const PLAY_QUESTION_AUDIO_EVENT = 'onPlayQuestionAudio';
-/** A question video starts: every other medium stops. */
-export const PLAY_QUESTION_VIDEO_EVENT = 'onPlayQuestionVideo';
 
 /** What the player needs of the audio element (an HTMLAudioElement fits). */
 export interface QuestionAudioElement {
@@ -94,13 +89,13 @@ export function createQuestionMediaPlayer(deps: QuestionMediaDeps): QuestionMedi
 }
 
 /** Subscribes a screen's player to the chips and videos; answers the unsubscribe. */
-export function listenToQuestionMedia(player: QuestionMediaPlayer, channel: EventChannel = appChannel): () => void {
-  const onAudio = (item: QuestionMedia) => player.onPlayQuestionAudio(item);
-  const onVideo = () => player.destroyMeditPlayContext();
-  channel.on(PLAY_QUESTION_AUDIO_EVENT, onAudio);
-  channel.on(PLAY_QUESTION_VIDEO_EVENT, onVideo);
-  return () => {
-    channel.off(PLAY_QUESTION_AUDIO_EVENT, onAudio);
-    channel.off(PLAY_QUESTION_VIDEO_EVENT, onVideo);
-  };
+export function listenToQuestionMedia(
+  player: QuestionMediaPlayer,
+  bus: TypedBus<EngineAppEvents> = engineAppEvents,
+): () => void {
+  const offs = [
+    bus.on('onPlayQuestionAudio', (item) => player.onPlayQuestionAudio(item)),
+    bus.on('onPlayQuestionVideo', () => player.destroyMeditPlayContext()),
+  ];
+  return () => offs.forEach((off) => off());
 }

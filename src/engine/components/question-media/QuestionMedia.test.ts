@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { appChannel } from '@/shell/channel';
 import { uiState } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
-import { PLAY_QUESTION_AUDIO_EVENT, PLAY_QUESTION_VIDEO_EVENT } from '../../question-media';
+import { engineAppEvents } from '../../events';
 import QuestionAudio from './QuestionAudio.vue';
 import QuestionVideo from './QuestionVideo.vue';
 
@@ -28,8 +27,8 @@ beforeEach(() => {
 
 afterEach(() => {
   wrappers.splice(0).forEach((wrapper) => wrapper.unmount());
-  appChannel.off(PLAY_QUESTION_AUDIO_EVENT);
-  appChannel.off(PLAY_QUESTION_VIDEO_EVENT);
+  engineAppEvents.off('onPlayQuestionAudio');
+  engineAppEvents.off('onPlayQuestionVideo');
   uiState.slot = null;
 });
 
@@ -38,7 +37,7 @@ const AUDIO = { resourceFileId: 2, fileType: 10, playUrl: '/media/a.mp3', fileKe
 describe('QuestionAudio', () => {
   it('reads "区域" and its place, asks the screen on tap, and animates while its audio plays', async () => {
     const asked = vi.fn();
-    appChannel.on(PLAY_QUESTION_AUDIO_EVENT, asked);
+    engineAppEvents.on('onPlayQuestionAudio', asked);
     const chip = mountWith(QuestionAudio, { audioItem: AUDIO, audioIndex: 1 });
     expect(chip.text()).toBe('区域2');
     await chip.get('[data-testid="question-audio"]').trigger('click');
@@ -61,7 +60,7 @@ describe('QuestionVideo', () => {
 
   it('starts from its cover: the screen hears first, then the id is its own and the video plays', async () => {
     const idWhenHeard: unknown[] = [];
-    appChannel.on(PLAY_QUESTION_VIDEO_EVENT, () => {
+    engineAppEvents.on('onPlayQuestionVideo', () => {
       idWhenHeard.push(store.getters.questionVideoPlayId);
       store.commit('setQuestionCurrentPlayVideo', '');
     });
