@@ -2,22 +2,35 @@
 // a host that holds one media player, as the answering screen does.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot } from './harness';
-import { MAJOR_KEY, NURSING, openHost, resetStandIn, signInAsSeedUser, USER_KEY } from './widgets';
+import { QUESTION_BANK } from '../server/fixtures/index';
+import { BASE_URL, launch, newPhone, NURSING, resetStandIn, screenshot, signInAtStandIn } from './pages';
+
+// The seed's stem with a video and then an audio, and a question whose resolution holds a picture.
+const MEDIA_QUESTION = QUESTION_BANK.questions.find(
+  (q) => q.questionTitleMediaList.map((m) => m.fileType).join() === '5,10',
+)!;
+const PICTURE_QUESTION = QUESTION_BANK.questions.find((q) => /<img /.test(q.questionHtmlResolution))!;
+const [VIDEO, AUDIO] = MEDIA_QUESTION.questionTitleMediaList;
+const PICTURE = /<img src="([^"]+)"/.exec(PICTURE_QUESTION.questionHtmlResolution)![1];
+const letterOf = (q: typeof PICTURE_QUESTION, right: boolean) =>
+  'ABCDE'[q.optionList.findIndex((o) => o.rightFlag === right)];
+const stemText = (q: typeof PICTURE_QUESTION) => q.questionHtmlTitle.replace(/<[^>]+>/g, '').slice(0, 8);
 
 let browser: Browser;
 let user: Record<string, unknown>;
 beforeAll(async () => {
   browser = await launch();
   await resetStandIn();
-  user = await signInAsSeedUser();
+  user = await signInAtStandIn();
 });
 afterAll(async () => {
   await browser?.close();
 });
 
 async function openQuestions(): Promise<Page> {
-  const page = await openHost(browser, 'question', { [USER_KEY]: user, [MAJOR_KEY]: NURSING });
+  const page = await newPhone(browser, { signedIn: user, major: NURSING });
+  const ids = [MEDIA_QUESTION.questionId, PICTURE_QUESTION.questionId].join(',');
+  await page.goto(`${BASE_URL}__widgets/?questionIds=${ids}#question`);
   // Audio elements are made off the page: keep each one that starts, to read its state.
   await page.evaluate(() => {
     const started: HTMLMediaElement[] = ((window as unknown as { __started: HTMLMediaElement[] }).__started = []);
@@ -27,7 +40,7 @@ async function openQuestions(): Promise<Page> {
       return play.call(this);
     };
   });
-  await expect.poll(() => page.getByTestId('question-title').innerText()).toMatch(/^1\.\s*观看视频/);
+  await expect.poll(() => page.getByTestId('question-title').innerText()).toContain(stemText(MEDIA_QUESTION));
   return page;
 }
 
@@ -53,9 +66,7 @@ describe('question card', () => {
     expect(await page.getByTestId('question-video-cover').count()).toBe(1);
 
     await chip.click();
-    await expect
-      .poll(() => audios(page), { timeout: 10000 })
-      .toEqual([{ src: '/media/question/compression-rhythm.mp3', playing: true }]);
+    await expect.poll(() => audios(page), { timeout: 10000 }).toEqual([{ src: AUDIO.playUrl, playing: true }]);
     expect(await chipIcon(page)).toBe('audio-icon-active.gif');
     await screenshot(page, 'question-card-media');
 
@@ -73,9 +84,7 @@ describe('question card', () => {
     await expect
       .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), { timeout: 10000 })
       .toBe(true);
-    expect(await player.evaluate((v: HTMLVideoElement) => new URL(v.currentSrc).pathname)).toBe(
-      '/media/question/adult-cpr.mp4',
-    );
+    expect(await player.evaluate((v: HTMLVideoElement) => new URL(v.currentSrc).pathname)).toBe(VIDEO.playUrl);
 
     await page.getByTestId('question-video-speed').click();
     await page.getByTestId('question-video-speed-item').filter({ hasText: '1.5X' }).click();
@@ -94,13 +103,14 @@ describe('question card', () => {
   it('after an answer, a picture icon of the resolution opens the preview of the real picture', async () => {
     const page = await openQuestions();
     await page.getByTestId('question-host-next').click();
-    await expect.poll(() => page.getByTestId('question-title').innerText()).toMatch(/^2\.\s*戴无菌手套时/);
-    await page.getByTestId('question-option').nth(1).click();
+    await expect.poll(() => page.getByTestId('question-title').innerText()).toContain(stemText(PICTURE_QUESTION));
+    const wrong = PICTURE_QUESTION.optionList.findIndex((o) => !o.rightFlag);
+    await page.getByTestId('question-option').nth(wrong).click();
 
     const panel = page.getByTestId('question-resolution');
     await expect.poll(() => panel.isVisible()).toBe(true);
-    expect(await page.getByTestId('resolution-right-answer').innerText()).toBe('D');
-    expect(await page.getByTestId('resolution-user-answer').innerText()).toBe('B');
+    expect(await page.getByTestId('resolution-right-answer').innerText()).toBe(letterOf(PICTURE_QUESTION, true));
+    expect(await page.getByTestId('resolution-user-answer').innerText()).toBe(letterOf(PICTURE_QUESTION, false));
     const icon = page.getByTestId('resolution-explanation').getByTestId('html-resolution').locator('img');
     expect(await icon.getAttribute('src')).toMatch(/mp\/common\/img-icon\.png$/);
     await panel.scrollIntoViewIfNeeded();
@@ -109,8 +119,6 @@ describe('question card', () => {
     await icon.click();
     const shown = page.locator('.van-image-preview img');
     await expect.poll(() => shown.count()).toBe(1);
-    expect(await shown.evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toBe(
-      '/files/question/sterile-gloves.png',
-    );
+    expect(await shown.evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toBe(PICTURE);
   });
 });
