@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { uiState } from '@/shell/ui';
+import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { clearStorageSync } from '@/shell/storage';
 import { createAppStore, type AppStore } from '@/store';
 import type { Question } from '../../records';
@@ -47,7 +45,7 @@ const looks = () => wrapper.findAll('[data-testid="question-option"]').map((row)
 beforeEach(() => {
   clearStorageSync();
   store = createAppStore();
-  nav.navigateTo.mockClear();
+  resetNavigationMock();
 });
 
 afterEach(() => {
@@ -63,7 +61,7 @@ describe('answer taps', () => {
   ])('signed out, a tap on %s opens sign-in and reaches no host', async (_name, fields, selector) => {
     mountCard({ questionData: question(fields) });
     await wrapper.get(selector).trigger('click');
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: SIGN_IN });
+    expect(nav.navigateTo).toHaveBeenCalledWith(SIGN_IN);
     expect(wrapper.emitted()).not.toHaveProperty('checkOption');
     expect(wrapper.emitted()).not.toHaveProperty('confirmMultiple');
     expect(wrapper.emitted()).not.toHaveProperty('onDisplayAnswer');
@@ -170,7 +168,7 @@ describe('comment entry', () => {
   ])('opens the comment list of the question (%o)', async (fields, url) => {
     mountCard({ questionData: question(fields as Partial<Question>), questionIndex: 4 });
     await wrapper.get('[data-testid="question-comments"]').trigger('click');
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url });
+    expect(nav.navigateTo).toHaveBeenCalledWith(url);
   });
 });
 

@@ -3,6 +3,7 @@
 import { DO_EXERCISE_TYPE_ENUM } from '@/enums/common';
 import { QUESTION_SOURCE_TYPE_ENUM } from '@/enums/question';
 import { USER_REVIEW_TYPE_ENUM } from '@/enums/comment';
+import { screenUrl, type ScreenUrl } from '@/shell/navigation';
 import type { KnowledgeCardInfo, Option, Question } from '../../records';
 import { isMultipleChoice, isShowAnswer } from '../../question-groups';
 
@@ -68,19 +69,17 @@ export function commentAvatars(commentNum: unknown, fileHost: string, random: ()
   );
 }
 
-export const COMMENT_LIST_ROUTE = 'pages-sub-question/comment/comment-list';
-
-/** The comment list's query for the card's question. */
-export function commentListQuery(
+/** The comment list of the card's question; a question outside the child popup has no parent place. */
+export function commentListUrl(
   question: Pick<Question, 'questionId'> & { parentQuestionIndex?: number | string },
   questionIndex: number,
-) {
-  return {
+): ScreenUrl {
+  return screenUrl('pages-sub-question/comment/comment-list', {
     moduleId: question.questionId,
     moduleType: USER_REVIEW_TYPE_ENUM.QUESTION.value,
     questionIndex,
-    parentQuestionIndex: question.parentQuestionIndex ?? '',
-  };
+    parentQuestionIndex: question.parentQuestionIndex,
+  });
 }
 
 /** The resolution follows the options once answered, in see-only mode and in analysis (1 or 2). */

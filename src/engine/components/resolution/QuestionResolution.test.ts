@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-}));
-vi.mock('@/shell/navigation', () => nav);
+vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import RichText from '@/components/rich-text/RichText.vue';
 import { uiState } from '@/shell/ui';
+import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { createAppStore, type AppStore } from '@/store';
 import type { KnowledgeCardInfo, Question } from '../../records';
 import HtmlResolution from './HtmlResolution.vue';
@@ -49,7 +47,7 @@ const text = (testId: string) => wrapper.get(`[data-testid="${testId}"]`).text()
 
 beforeEach(() => {
   store = createAppStore();
-  nav.navigateTo.mockClear();
+  resetNavigationMock();
 });
 
 afterEach(() => {
@@ -78,7 +76,7 @@ describe('QuestionResolution', () => {
   it('纠错 opens the error report of the question', async () => {
     mountPanel(answeredWrong);
     await wrapper.get('[data-testid="resolution-report-error"]').trigger('click');
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages-sub-question/error/index?questionId=1018' });
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages-sub-question/error/index?questionId=1018');
   });
 
   it('on the shared screen, without texts: no 纠错 and neither block', () => {
@@ -139,9 +137,9 @@ describe('KnowledgeExplain', () => {
     expect(text('knowledge-explain')).toContain('基础护理学 > 生命体征');
     expect(wrapper.find('[data-testid="question-video"]').exists()).toBe(false);
     await wrapper.get('[data-testid="knowledge-explain-cover"]').trigger('click');
-    expect(nav.navigateTo).toHaveBeenCalledWith({
-      url: '/pages-sub-question/answer-sheet/knowledge-video/index?sourceType=1&examPointId=3&knowledgeId=31',
-    });
+    expect(nav.navigateTo).toHaveBeenCalledWith(
+      '/pages-sub-question/answer-sheet/knowledge-video/index?sourceType=1&examPointId=3&knowledgeId=31',
+    );
   });
 
   it('on the shared screen: the video inline with its title', () => {
