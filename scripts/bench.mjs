@@ -83,11 +83,16 @@ async function measureLoad(browser, url, selectors, warm) {
   const figures = await page.evaluate(() => {
     const contentAt = window.__benchContentAt;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? contentAt;
-    const files = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < contentAt)
-      .map((entry) => entry.name);
-    return { contentMs: Math.max(fcp, contentAt), fcpMs: fcp, files };
+    const files = performance.getEntriesByType('resource').filter((entry) => entry.startTime < contentAt);
+    return {
+      contentMs: Math.max(fcp, contentAt),
+      fcpMs: fcp,
+      files: files.map((entry) => entry.name),
+      // bytes as they came over the wire (compressed), scripts and styles
+      wireBytes: files
+        .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    };
   });
   await context.close();
   return figures;
@@ -146,13 +151,17 @@ try {
         (which === 'app' ? app : bare).push(figures);
       }
     }
-    if (!report.entryJsGzipKiB) Object.assign(report, entrySizes(app[0].files));
+    if (!report.entryJsGzipKiB) {
+      Object.assign(report, entrySizes(app[0].files), { entryWireKiB: round(app[0].wireBytes / 1024) });
+    }
     const appMs = median(app.map((f) => f.contentMs));
     const bareMs = median(bare.map((f) => f.contentMs));
     report.scenarios[scenario.name] = {
       appMs: round(appMs),
       bareMs: round(bareMs),
       ratio: round(appMs / bareMs, 2),
+      // the median of each load's ratio to the bare load beside it: steadier on a busy machine
+      pairedRatio: round(median(app.map((f, i) => f.contentMs / bare[i].contentMs)), 2),
       appFcpMs: round(median(app.map((f) => f.fcpMs))),
       bareFcpMs: round(median(bare.map((f) => f.fcpMs))),
       // the fastest and slowest load of each, to judge how quiet the machine was
@@ -164,7 +173,7 @@ try {
   await browser.close();
   server.kill('SIGTERM');
 }
-const { entryJsGzipKiB, entryCssGzipKiB, entryFontFiles, ...rest } = report;
+const { entryJsGzipKiB, entryCssGzipKiB, entryWireKiB, entryFontFiles, ...rest } = report;
 // short lists stay on one line
-const text = JSON.stringify({ entryJsGzipKiB, entryCssGzipKiB, entryFontFiles, ...rest }, null, 2);
+const text = JSON.stringify({ entryJsGzipKiB, entryCssGzipKiB, entryWireKiB, entryFontFiles, ...rest }, null, 2);
 console.log(text.replace(/\[\s+([\d.]+),\s+([\d.]+)\s+\]/g, '[$1, $2]'));
