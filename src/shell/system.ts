@@ -43,7 +43,10 @@ export function platformFromUserAgent(ua: string): Platform {
   return 'other';
 }
 
+/** Made once per phone and kept in storage; read from storage once per start. */
+let knownDeviceId = '';
 function deviceId(): string {
+  if (knownDeviceId) return knownDeviceId;
   const key = 'qhtz-device-id';
   try {
     let id = globalThis.localStorage?.getItem(key);
@@ -51,6 +54,7 @@ function deviceId(): string {
       id = Math.random().toString(16).slice(2) + Date.now().toString(16);
       globalThis.localStorage?.setItem(key, id);
     }
+    knownDeviceId = id;
     return id;
   } catch {
     return 'unknown';
