@@ -8,6 +8,7 @@ import {
   SECOND_SEED_USER,
   SEED_USER,
   SMS_CODE,
+  fault,
   USER_KEY,
   lastRequest,
   launch,
@@ -225,6 +226,36 @@ describe('quick sign-in', () => {
 
     await waitForTitle(page, CALLER_TITLE);
     expect(await storedUser(page)).toMatchObject({ phone: '13512340000' });
+    expect(await stackSize(page)).toBe(1);
+  });
+});
+
+describe('a double tap and a late answer', () => {
+  it('a double tap on "忘记密码" opens one reset screen', async () => {
+    const page = await newPage();
+    await openSignIn(page);
+    await screen(page).getByText('忘记密码', { exact: true }).dblclick();
+    await waitForTitle(page, '忘记密码');
+    await page.waitForTimeout(600);
+    expect(await stackSize(page)).toBe(3);
+    await page.goBack();
+    await waitForTitle(page, '登录');
+  });
+
+  it('a user who goes back while the sign-in answer is late stays where they went, signed in', async () => {
+    const page = await newPage();
+    await openSignIn(page);
+    await fault({ path: '/app/user/login', delayMs: 1500 });
+    await field(page, '输入手机号码').fill(SEED_PHONE);
+    await field(page, '请输入密码').fill(SEED_PASSWORD);
+    await button(page, 'agreement-tick').click();
+    await button(page, 'sign-in-button').click();
+    await page.goBack();
+    await waitForTitle(page, CALLER_TITLE);
+    await expect.poll(() => storedUser(page), { timeout: 5000 }).toMatchObject({ phone: SEED_PHONE });
+    await page.waitForTimeout(500);
+    // the late answer closed nothing: the caller is still on top, alone
+    expect(await title(page).innerText()).toBe(CALLER_TITLE);
     expect(await stackSize(page)).toBe(1);
   });
 });

@@ -152,3 +152,21 @@ describe('major search', () => {
     await screenshot(page, 'major-list-marked');
   });
 });
+
+describe('a double tap', () => {
+  it.each([
+    ['a major chip with children', 'major-chip', '主管护师'],
+    ['the major search box', 'major-search-entry', '搜索专业'],
+  ])('on %s opens one screen', async (_name, testid, opened) => {
+    const page = await newPhonePage(browser);
+    await openCaller(page);
+    await pushMajorList(page);
+    const target = screen(page).getByTestId(testid);
+    await (testid === 'major-chip' ? target.filter({ hasText: '主管护师' }) : target).dblclick();
+    await expect.poll(() => title(page).innerText()).toBe(opened);
+    await page.waitForTimeout(600);
+    expect(await stackSize(page)).toBe(3);
+    await page.goBack();
+    await expect.poll(() => title(page).innerText()).toBe('专业列表');
+  });
+});

@@ -54,6 +54,17 @@ describe('app shell', () => {
     await expect.poll(() => page.url()).toContain('#/pages/mine/index');
   });
 
+  it('goes back to a screen opened by its address after another one opened by its address', async () => {
+    const page = await newPhonePage(browser);
+    await openScreen(page, '/pages-sub-center/setting/index', '设置');
+    await openScreen(page, '/pages-sub-other/feedback/index?a=1', '反馈意见');
+    await page.goBack();
+    await waitForTitle(page, '设置');
+    expect(page.url()).toContain('#/pages-sub-center/setting/index');
+    await page.goForward();
+    await waitForTitle(page, '反馈意见');
+  });
+
   it('asks for consent on the first Android start and remembers it', async () => {
     const page = await newPhonePage(browser, { platform: 'android' });
     await page.goto(BASE_URL);

@@ -38,6 +38,13 @@ function keptByScreen(): boolean {
   return hasHook(vm, 'onBackPress') && callHook(vm, 'onBackPress', { from: 'backbutton' }) === true;
 }
 
+function relaunchAt(url: string, entryUrl: string): void {
+  void reLaunch({ url }).catch((failure: unknown) => {
+    console.warn(`[shell] no screen at the address ${url}`, failure);
+    return reLaunch({ url: entryUrl }).catch(() => undefined);
+  });
+}
+
 export function listenToAddress(entryUrl: string): void {
   window.addEventListener('popstate', (event) => {
     if (ignorePops > 0) {
@@ -48,12 +55,18 @@ export function listenToAddress(entryUrl: string): void {
     const mark = (event.state as Mark | null)?.qhtz;
     if (mark === 'base' || mark === 'guard') {
       guardActive = false;
-      if (shellState.stack.length > 1 && !keptByScreen()) void navigateBack({ delta: 1 }).catch(() => syncAddress());
+      if (shellState.stack.length > 1) {
+        if (keptByScreen()) syncAddress();
+        else void navigateBack({ delta: 1 }).catch(() => syncAddress());
+      }
+      // An entry of the history that names another screen (one opened by its address earlier)
+      // opens that screen, as the address typed again would.
+      else if (addressUrl() && addressUrl() !== topUrl()) relaunchAt(addressUrl(), entryUrl);
       else syncAddress();
       return;
     }
     // An address typed or opened by hand.
     guardActive = false;
-    void reLaunch({ url: addressUrl() || entryUrl }).catch(() => reLaunch({ url: entryUrl }).catch(() => undefined));
+    relaunchAt(addressUrl() || entryUrl, entryUrl);
   });
 }

@@ -9,6 +9,11 @@ export const SHELL_ENTRY: InjectionKey<PageEntry> = Symbol('shell-entry');
 /** The field of every component inside a screen that holds the screen's stack entry. */
 export const SHELL_ENTRY_FIELD = '__shellEntry';
 
+/** The stack entry of the screen a component stands in, or undefined outside any screen. */
+export function screenEntryOf(vm: object): PageEntry | undefined {
+  return ((vm as Record<string, unknown>)[SHELL_ENTRY_FIELD] as PageEntry | null) ?? undefined;
+}
+
 interface ShellLinks {
   __shellEntry: PageEntry | null;
   __shellIsScreen?: boolean;

@@ -5,10 +5,10 @@
 // `screenNavigator()`, which acts only while the screen it was taken on is still on top.
 import type { ComponentPublicInstance } from 'vue';
 import { findRoute, type RoutePath } from '@/routes';
-import { SHELL_ENTRY_FIELD } from './mixin';
+import { screenEntryOf } from './mixin';
 import { encodeQueryJson, splitUrl } from './query';
 import * as stack from './stack';
-import type { NavResult, PageEntry } from './stack';
+import type { NavResult } from './stack';
 
 export {
   getCurrentPages,
@@ -118,18 +118,13 @@ export interface ScreenNavigator extends Navigation {
   onTop(): boolean;
 }
 
-/** The stack entry of a component inside a screen, or undefined outside any screen. */
-function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
-  return ((vm as unknown as Record<string, unknown>)[SHELL_ENTRY_FIELD] as PageEntry | null) ?? undefined;
-}
-
 /**
  * Takes the screen on top now (or the screen of the given component) before an await; the
  * navigations made through the answer after the await act only while that screen is still on top,
  * so a late answer never closes or replaces a screen the user has moved to.
  */
 export function screenNavigator(vm?: ComponentPublicInstance): ScreenNavigator {
-  const entry = vm ? entryOf(vm) : stack.topEntry();
+  const entry = vm ? screenEntryOf(vm) : stack.topEntry();
   const onTop = () => !!entry && entry.alive && stack.topEntry() === entry;
   const guarded =
     <A extends unknown[]>(kind: string, go: (...args: A) => Promise<boolean>) =>
