@@ -12,7 +12,7 @@ vi.mock('@/api', () => api);
 
 import { nav } from '@/test-support/navigation-mock';
 import { uiState } from '@/shell/ui';
-import { createAppStore, resetNavigationThrottle, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/store';
 import { dateFormat, hasBoughtVip, isExpiredVip, vipMixins } from './vip-mixins';
 
 const USER = { token: 'tok-1', userId: 7 };
@@ -54,7 +54,6 @@ beforeEach(() => {
   localStorage.clear();
   vi.clearAllMocks();
   captured.length = 0;
-  resetNavigationThrottle();
   store = createAppStore();
 });
 

@@ -59,4 +59,3 @@ export type { PaymodalState } from './modules/paymodal';
 export type { ShareState } from './modules/share';
 export type { WechartState } from './modules/wechart';
 export { SIGN_IN_URL, MAJOR_LIST_URL, SIGN_IN_ROUTES } from './session-screens';
-export { resetNavigationThrottle, NAVIGATION_THROTTLE_MS } from './navigation-throttle';

@@ -9,7 +9,7 @@ vi.mock('@/api', () => api);
 
 import { nav } from '@/test-support/navigation-mock';
 import { uiState } from '@/shell/ui';
-import { createAppStore, resetNavigationThrottle, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/store';
 import EvaluationItem from './EvaluationItem.vue';
 import type { CommentRecord } from './evaluation-row';
 
@@ -59,7 +59,6 @@ function deferred<T>() {
 beforeEach(() => {
   localStorage.clear();
   vi.clearAllMocks();
-  resetNavigationThrottle();
   store = createAppStore();
   store.commit('setUserInfo', USER);
   store.commit('setCategoryObj', MAJOR);

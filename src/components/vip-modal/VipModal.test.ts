@@ -17,7 +17,7 @@ vi.mock('./share-card', () => share);
 import { nav } from '@/test-support/navigation-mock';
 import { globalMixin } from '@/mixins/global-mixin';
 import { uiState } from '@/shell/ui';
-import { createAppStore, resetNavigationThrottle, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/store';
 import VipModal from './VipModal.vue';
 
 const USER = { token: 'tok-1', userId: 10002 };
@@ -65,7 +65,6 @@ async function openAndTapShare(props: Record<string, unknown> = {}) {
 beforeEach(() => {
   localStorage.clear();
   vi.clearAllMocks();
-  resetNavigationThrottle();
   store = createAppStore();
   store.commit('setCategoryObj', MAJOR);
   api.vipCardApi.queryVipCard.mockResolvedValue([CHAPTER_CARD]);

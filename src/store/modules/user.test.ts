@@ -14,7 +14,7 @@ import { getSession } from '@/api/session';
 import { setPlatformImpl, createScriptablePlatform } from '@/platform';
 import { getStorageSync, setStorageSync } from '@/shell/storage';
 import { uiState } from '@/shell/ui';
-import { createAppStore, resetNavigationThrottle, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/store';
 
 const USER = { token: 'tok-1', mpSessionKey: 'sk-1', userId: 7, nickname: '小禾' };
 const MAJOR = {
@@ -44,7 +44,6 @@ beforeEach(() => {
   localStorage.clear();
   vi.clearAllMocks();
   onTop(null);
-  resetNavigationThrottle();
   store = createAppStore();
 });
 
@@ -108,23 +107,6 @@ describe('guards', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(store.dispatch('checkLogin', true)).resolves.toBe(false);
   });
-
-  it('merges the navigations of guards that fail together, and lets a later one through', async () => {
-    vi.useFakeTimers();
-    try {
-      await store.dispatch('checkCategoryAndCompany', true);
-      await store.dispatch('checkCategoryAndCompany', false);
-      expect(navigations()).toEqual([['reLaunch', MAJOR_LIST]]);
-      await vi.advanceTimersByTimeAsync(600);
-      await store.dispatch('checkCategoryAndCompany', false);
-      expect(navigations()).toEqual([
-        ['reLaunch', MAJOR_LIST],
-        ['navigateTo', MAJOR_LIST],
-      ]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });
 
 describe('persistence', () => {
@@ -187,15 +169,11 @@ describe('sign-out and account cancellation', () => {
     expect(navigations()).toEqual([['reLaunch', SIGN_IN]]);
   });
 
-  it('two sign-outs at once and a sign-out under a sign-in screen open no second sign-in screen', () => {
+  it('a sign-out under a sign-in screen opens no second sign-in screen', () => {
     session(true, false);
-    store.commit('loginOut');
-    store.commit('loginOut');
-    expect(navigations()).toEqual([['navigateTo', SIGN_IN]]);
-    resetNavigationThrottle();
     onTop('pages/index/login/h5-login');
     store.commit('loginOut', true);
-    expect(navigations()).toHaveLength(1);
+    expect(navigations()).toHaveLength(0);
   });
 
   it('account cancellation removes both records and opens nothing', () => {

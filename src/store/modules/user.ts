@@ -9,7 +9,6 @@ import { platform } from '@/platform';
 import { getStorageSync } from '@/shell/storage';
 import { hideLoading, showLoading } from '@/shell/ui';
 import { knownScreenUrl, navigateTo, reLaunch } from '@/shell/navigation';
-import { throttleNavigation } from '../navigation-throttle';
 import { isPresentRecord, persist, readStoredRecord, type Maybe } from '../records';
 import { MAJOR_LIST_URL, SIGN_IN_URL, signInScreenOnTop } from '../session-screens';
 
@@ -137,7 +136,7 @@ export const userModule: Module<UserState, unknown> = {
       state.userInfo = '';
       persist(USER_INFO_STORAGE_KEY, '');
       if (signInScreenOnTop()) return;
-      throttleNavigation(SIGN_IN_URL, () => (relaunch === true ? reLaunch(SIGN_IN_URL) : navigateTo(SIGN_IN_URL)));
+      void (relaunch === true ? reLaunch(SIGN_IN_URL) : navigateTo(SIGN_IN_URL));
     },
     cancelAccount(state) {
       state.userInfo = '';
@@ -150,11 +149,11 @@ export const userModule: Module<UserState, unknown> = {
   actions: {
     async checkLogin(context, showSignIn?: boolean) {
       return userOrFalse(context, () => {
-        if (showSignIn === true) throttleNavigation(SIGN_IN_URL, () => navigateTo(SIGN_IN_URL));
+        if (showSignIn === true) void navigateTo(SIGN_IN_URL);
       });
     },
     async checkWxLogin(context) {
-      return userOrFalse(context, () => throttleNavigation(SIGN_IN_URL, () => navigateTo(SIGN_IN_URL)));
+      return userOrFalse(context, () => void navigateTo(SIGN_IN_URL));
     },
     /** The suffix (a query text) is appended to the sign-in address, which opens at once. */
     async checkLoginForActivity(context, suffix?: string) {
@@ -163,9 +162,7 @@ export const userModule: Module<UserState, unknown> = {
     async checkCategory(context, relaunch?: boolean) {
       const major = context.getters.categoryObj as Maybe<CategoryObj>;
       if (isPresentRecord<CategoryObj>(major)) return major;
-      throttleNavigation(MAJOR_LIST_URL, () =>
-        relaunch === true ? reLaunch(MAJOR_LIST_URL) : navigateTo(MAJOR_LIST_URL),
-      );
+      void (relaunch === true ? reLaunch(MAJOR_LIST_URL) : navigateTo(MAJOR_LIST_URL));
       return undefined;
     },
     async checkLoginAndCategory({ dispatch }, relaunch?: boolean) {
@@ -209,8 +206,7 @@ export const userModule: Module<UserState, unknown> = {
           code,
         });
         if (!isPresentRecord<UserInfo>(result)) {
-          if (openSignIn === true && !signInScreenOnTop())
-            throttleNavigation(SIGN_IN_URL, () => navigateTo(SIGN_IN_URL));
+          if (openSignIn === true && !signInScreenOnTop()) void navigateTo(SIGN_IN_URL);
           return false;
         }
         await context.dispatch('handleUserInfo', result);

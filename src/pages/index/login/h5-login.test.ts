@@ -9,7 +9,7 @@ import { callHook, installHookMerging } from '@/shell/hooks';
 import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';
 import { setStorageSync } from '@/shell/storage';
 import { uiState } from '@/shell/ui';
-import { createAppStore, resetNavigationThrottle, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/store';
 import H5Login from './h5-login.vue';
 
 const USER = { token: 'tok-1', userId: 10001, nickname: '青禾考生', phone: '13800000000' };
@@ -65,7 +65,6 @@ beforeEach(() => {
   localStorage.clear();
   localStorage.setItem(PLATFORM_OVERRIDE_KEY, 'android');
   vi.clearAllMocks();
-  resetNavigationThrottle();
   uiState.slot = null;
   captchas = 0;
   answers = {

@@ -6,7 +6,7 @@ import { nav } from '@/test-support/navigation-mock';
 import { useFakeTransport, type FakeTransport } from '@/api/fake-transport';
 import { CATEGORY_OBJ_STORAGE_KEY } from '@/lib/storage-keys';
 import { getStorageSync } from '@/shell/storage';
-import { createAppStore, resetNavigationThrottle, type AppStore, type CategoryObj } from '@/store';
+import { createAppStore, type AppStore, type CategoryObj } from '@/store';
 import {
   BACK_DELAY_MS,
   EXAM_INFO_URL,
@@ -66,7 +66,6 @@ function stackWith(below: number, on: object = screen): StackRecord[] {
 beforeEach(() => {
   localStorage.clear();
   vi.clearAllMocks();
-  resetNavigationThrottle();
   store = createAppStore();
   transport = useFakeTransport();
   transport.answer((request) =>
