@@ -53,6 +53,23 @@ describe('envelope and unknown paths', () => {
     expect(res.json()).toEqual({ code: 1004, msg: `未实现的接口: ${path}`, data: null });
   });
 
+  it.each([
+    ['an invalid percent escape', '/app/user/exam/%E0%A4%A', 1002, '请求地址有误'],
+    ['a broken percent escape', '/app/paper/answer/card/%zz', 1002, '请求地址有误'],
+    ['an over-long value on a served route', `/app/user/exam/${'1'.repeat(101)}`, 1002, '请求参数过长：categoryId'],
+    ['a value as long as the service takes', `/app/user/exam/${'1'.repeat(100)}`, 1003, '请先登录'],
+  ])('answers %s in the envelope with a failure code', async (_case, url, code, msg) => {
+    const res = await start().inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ code, msg, data: null });
+  });
+
+  it('names an over-long unserved path shortened', async () => {
+    const res = await start().inject({ method: 'GET', url: `/app/nothing/${'x'.repeat(300)}` });
+    expect(res.json().code).toBe(1004);
+    expect(res.json().msg.length).toBeLessThan(240);
+  });
+
   it('answers a crash with a failure code and no internals', async () => {
     const res = await start().inject({ method: 'GET', url: '/app/probe/crash' });
     expect(res.statusCode).toBe(200);

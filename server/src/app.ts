@@ -88,8 +88,22 @@ function envelopeFor(error: FastifyError | ApiError, req: FastifyRequest): Envel
   return fail(CODE.SERVER_ERROR, '服务繁忙，请稍后再试');
 }
 
+/** The longest path value the service takes; longer ones are refused as bad input. */
+export const MAX_PATH_VALUE_LENGTH = 100;
+/** How long a path value the router still matches, so that a served route can refuse it itself. */
+const ROUTER_PARAM_LENGTH = 4096;
+
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
-  const app = fastify({ logger: options.logger ?? false });
+  const app = fastify({
+    logger: options.logger ?? false,
+    routerOptions: { maxParamLength: ROUTER_PARAM_LENGTH },
+    // An address the router cannot read (an invalid percent escape) is bad input like any other.
+    frameworkErrors: (error, req, reply) => {
+      const path = pathOf(req.url);
+      const status = isApiPath(path) ? 200 : (error.statusCode ?? 400);
+      return reply.code(status).send(fail(CODE.BAD_REQUEST, '请求地址有误'));
+    },
+  });
 
   let state = createState();
   const standin: StandIn = {
@@ -128,12 +142,25 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   // Paths the stand-in does not serve: API paths answer a failure that names them, so gaps show.
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url);
-    if (isApiPath(path)) return reply.code(200).send(fail(CODE.NOT_FOUND, `未实现的接口: ${path}`));
-    return reply.code(404).send(fail(CODE.NOT_FOUND, `未找到: ${path}`));
+    const shown = path.length > 200 ? `${path.slice(0, 200)}…` : path;
+    if (isApiPath(path)) return reply.code(200).send(fail(CODE.NOT_FOUND, `未实现的接口: ${shown}`));
+    return reply.code(404).send(fail(CODE.NOT_FOUND, `未找到: ${shown}`));
   });
 
   app.addHook('onRequest', async (req) => {
     identify(req, standin.state);
+  });
+
+  // A path value longer than the service takes: refused before any schema or handler sees it.
+  app.addHook('preValidation', async (req) => {
+    if (!isApiPath(pathOf(req.url))) return;
+    const params = (req.params ?? {}) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(params)) {
+      // a wildcard is the rest of an address, not one value
+      if (name !== '*' && typeof value === 'string' && value.length > MAX_PATH_VALUE_LENGTH) {
+        throw new ApiError(CODE.BAD_REQUEST, `请求参数过长：${name}`);
+      }
+    }
   });
 
   if (options.testControls) {
