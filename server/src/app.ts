@@ -101,7 +101,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     frameworkErrors: (error, req, reply) => {
       const path = pathOf(req.url);
       const status = isApiPath(path) ? 200 : (error.statusCode ?? 400);
-      return reply.code(status).send(fail(CODE.BAD_REQUEST, '请求地址有误'));
+      return (reply as FastifyReply).code(status).send(fail(CODE.BAD_REQUEST, '请求地址有误'));
     },
   });
 

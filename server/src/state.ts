@@ -87,6 +87,8 @@ export interface BankKnowledge {
   knowledgeId: number;
   knowledgeName: string;
   knowledgeDesc: string;
+  /** members only */
+  vipFlag: boolean;
   resourceFileVO?: BankVideo;
   /** The item's parent question "经典母题" (majors in parent/child mode only). */
   parentQuestionId?: number;
@@ -98,6 +100,8 @@ export interface BankChapter {
   examPointId: number;
   categoryId: number;
   examPointName: string;
+  /** members only */
+  vipFlag: boolean;
   resourceFileVO?: BankVideo;
   knowledge: BankKnowledge[];
 }
@@ -122,7 +126,8 @@ export interface BankPaper {
   paperType: number;
   /** Exam time in seconds. */
   examinationTime: number;
-  vipFlag: boolean;
+  /** 1 when the paper is for members only, as the service sends it */
+  paperVipFlag: 0 | 1;
   /** In the order the service sends them (not sorted by kind). */
   questions: BankPaperEntry[];
 }

@@ -254,6 +254,7 @@ function knowledgeVO(chapter: BankChapter, item: BankKnowledge) {
     examPointName: chapter.examPointName,
     knowledgeName: item.knowledgeName,
     knowledgeDesc: item.knowledgeDesc,
+    vipFlag: item.vipFlag,
     resourceFileVO: item.resourceFileVO ?? null,
   };
 }

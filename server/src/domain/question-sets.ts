@@ -24,7 +24,12 @@ export function paperSet(
       }),
     ];
   });
-  return { questionList, examinationTime: paper.examinationTime, paperName: paper.paperName };
+  return {
+    questionList,
+    examinationTime: paper.examinationTime,
+    paperName: paper.paperName,
+    paperVipFlag: paper.paperVipFlag,
+  };
 }
 
 export function paperQuestionIds(paper: BankPaper): number[] {

@@ -22,6 +22,7 @@ export async function paperRoutes(app: FastifyInstance) {
       ...recordLists(record?.entries ?? []),
       answerResult: record?.result ?? null,
       paperName: paper.paperName,
+      paperVipFlag: paper.paperVipFlag,
       useTime: record?.useTime ?? 0,
     });
   });

@@ -83,6 +83,17 @@ describe('enciphered lists', () => {
     expect(set.questionList).toHaveLength(10);
     expect(set.questionList.every((q) => q.paperId === 3501 && q.questionKindTypeSort > 0)).toBe(true);
   });
+
+  it('marks members-only papers, chapters and knowledge items in the forms the client reads', async () => {
+    const paper = (id: number) => data<{ paperVipFlag: number }>('GET', `/app/paper/answer/card/${id}`);
+    expect([(await paper(3501)).paperVipFlag, (await paper(3502)).paperVipFlag]).toEqual([0, 1]);
+    const cards = (id: number) =>
+      data<{ knowledgeVO: { vipFlag: boolean } }[]>('GET', `/app/question/specialize/answer/card/${id}?version=`);
+    expect((await cards(3101)).map((c) => c.knowledgeVO.vipFlag)).toEqual([false, false]);
+    expect((await cards(3102)).every((c) => c.knowledgeVO.vipFlag)).toBe(true);
+    const record = await call('GET', '/app/question/specialize/answer/record/3102?version=');
+    expect(record.data).toMatchObject({ vipFlag: true });
+  });
 });
 
 describe('recorded answers show in the next record read', () => {

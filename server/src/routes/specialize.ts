@@ -31,6 +31,7 @@ export async function specializeRoutes(app: FastifyInstance) {
       ...recordLists(record?.entries ?? []),
       answerResultVO: record?.result ?? null,
       examPointName: chapter.examPointName,
+      vipFlag: chapter.vipFlag,
       resourceFileVO: chapter.resourceFileVO ?? null,
     });
   });
