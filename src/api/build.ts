@@ -1,18 +1,27 @@
 // Builds the endpoint modules from the catalogue table: one function per row, each issuing
 // exactly one request through the client (or, for `address` rows, returning the address).
 import { CATALOGUE, type CatalogueRow, type EndpointRow, type ModuleName } from './catalogue';
+import type { AnswerOf, ArgsOf } from './contract';
 import { API_BASE_URL, getHttp, pathSegment, postHttp } from './http';
 import { OVERRIDES } from './overrides';
 import { isPlainRecord } from '@/lib/is-record';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type EndpointMethod = <T = any>(...args: unknown[]) => Promise<T>;
+/** A method as built, before the contract gives it its types. */
+export type EndpointMethod = (...args: unknown[]) => Promise<unknown>;
 export type AddressMethod = (...values: unknown[]) => string;
 
-type MethodFor<R> = R extends { sends: 'address' } ? AddressMethod : EndpointMethod;
+/**
+ * A method typed by the contract: the arguments it takes, resolving with its answer's data. A
+ * caller may still name a narrower answer type of its own.
+ */
+export type TypedMethod<K extends string> = <T = AnswerOf<K>>(...args: ArgsOf<K>) => Promise<T>;
+
+type MethodFor<M extends string, R extends { method: string }> = R extends { sends: 'address' }
+  ? AddressMethod
+  : TypedMethod<`${M}.${R['method']}`>;
 
 export type EndpointModule<M extends ModuleName> = {
-  readonly [R in Extract<CatalogueRow, { module: M }> as R['method']]: MethodFor<R>;
+  readonly [R in Extract<CatalogueRow, { module: M }> as R['method']]: MethodFor<M, R>;
 };
 
 /** Fills the `:name` placeholders, in order from a list or by name from a record, one encoded segment each. */
@@ -64,10 +73,33 @@ function methodFor(row: EndpointRow): EndpointMethod | AddressMethod {
   return plainMethod(row) as EndpointMethod;
 }
 
+/** Builds every method of one module from the table. */
 export function buildModule<M extends ModuleName>(name: M): EndpointModule<M> {
   const methods: Record<string, EndpointMethod | AddressMethod> = {};
   for (const row of CATALOGUE as readonly EndpointRow[]) {
     if (row.module === name) methods[row.method] = methodFor(row);
   }
   return Object.freeze(methods) as unknown as EndpointModule<M>;
+}
+
+/**
+ * One module whose methods are built from the table when the module is first used, so that the
+ * start builds none of the modules the first screen does not call.
+ */
+export function lazyModule<M extends ModuleName>(name: M): EndpointModule<M> {
+  let built: EndpointModule<M> | undefined;
+  const module = () => (built ??= buildModule(name));
+  return new Proxy({} as EndpointModule<M>, {
+    get: (_target, key) => Reflect.get(module(), key),
+    has: (_target, key) => Reflect.has(module(), key),
+    ownKeys: () => Reflect.ownKeys(module()),
+    getOwnPropertyDescriptor: (_target, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(module(), key);
+      // the empty target has none of the methods, so they may not be reported as fixed
+      return descriptor && { ...descriptor, configurable: true };
+    },
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  });
 }

@@ -3,8 +3,10 @@
 // encoded, query and body) and that it resolves with the answer's data; then the same requests
 // against the routes the stand-in registers from `standInRoutes()`.
 import Fastify from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CATALOGUE, standInRoutes, type EndpointRow } from './catalogue';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { lazyModule } from './build';
+import { CATALOGUE, standInRoutes, type CatalogueRow, type EndpointRow } from './catalogue';
+import type { AnswerOf, ContractKey } from './contract';
 import { useFakeTransport, type FakeTransport } from './fake-transport';
 import { API_BASE_URL, PREVIEW_BASE_URL } from './http';
 import * as modules from './modules';
@@ -1274,6 +1276,25 @@ describe('endpoint contract', () => {
     expect(Object.keys(OVERRIDES).sort()).toEqual(custom);
   });
 
+  it('types only catalogue rows in the contract, and a typed row answers its type', () => {
+    type RowKey = CatalogueRow extends infer R extends CatalogueRow ? `${R['module']}.${R['method']}` : never;
+    expectTypeOf<Exclude<ContractKey, RowKey>>().toEqualTypeOf<never>();
+    const typed = () => modules.userApi.getUserLoginInfo();
+    expectTypeOf(typed).returns.resolves.toEqualTypeOf<AnswerOf<'userApi.getUserLoginInfo'>>();
+    const untyped = () => modules.feedbackApi.addFeedBackedBack({});
+    expectTypeOf(untyped).returns.resolves.toBeUnknown();
+  });
+
+  it('builds a module on its first use, once, with the methods of its rows only', () => {
+    const module = lazyModule('paperCollectApi');
+    const methods = ROWS.filter((row) => row.module === 'paperCollectApi').map((row) => row.method);
+    expect(Object.keys(module).sort()).toEqual([...methods].sort());
+    expect(module.collectAnswerCard).toBe(module.collectAnswerCard);
+    expect('collectAnswerCard' in module).toBe(true);
+    expect('userLogin' in module).toBe(false);
+    expect(() => Object.assign(module, { collectAnswerCard: () => null })).toThrow(TypeError);
+  });
+
   it('stamps the caller’s own object', async () => {
     const login: Record<string, unknown> = { phone: '1', terminalAppType: 3 };
     const card: Record<string, unknown> = { cardType: 12 };
@@ -1306,7 +1327,7 @@ describe('endpoint contract', () => {
 
   it('every method rejects with the body when the service refuses', async () => {
     fake.answer({ body: { code: 1013, msg: '图片验证码错误', data: null } });
-    await expect(modules.commonApi.sendVerifyPost({ phone: '1' })).rejects.toEqual({
+    await expect(modules.commonApi.sendVerifyPost({ phone: '1', smsType: 20 })).rejects.toEqual({
       code: 1013,
       msg: '图片验证码错误',
       data: null,

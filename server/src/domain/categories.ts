@@ -1,6 +1,7 @@
 // The category tree of majors: the chain down to a major, the choosable majors, the only company,
 // and a category as the service answers it.
 import { ApiError, CODE } from '../envelope';
+import type { CategoryRecord } from '../../../src/api/contract';
 import type { StoredCategory } from '../state';
 
 /** The only company of the stand-in. */
@@ -36,7 +37,7 @@ export function requireLeafCategory(tree: StoredCategory[], id: number): StoredC
   return leaf;
 }
 
-export function categoryRecord(node: StoredCategory) {
+export function categoryRecord(node: StoredCategory): CategoryRecord {
   return {
     categoryId: node.id,
     categoryName: node.label,

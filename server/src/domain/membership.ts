@@ -1,15 +1,11 @@
 // Who is a member of which major, for the membership endpoints. A user's membership of a major
 // ends at the latest end among the memberships bought or received here and the exchange codes
 // the user redeemed for that major.
+import type { MembershipStatus } from '../../../src/api/contract';
 import type { State, StoredVipCard } from '../state';
 import { dateTimeText, shiftByDuration } from './dates';
 
-export interface MembershipStatus {
-  vipFlag: boolean;
-  expireFlag: boolean;
-  /** "2099-12-31 23:59:59", or "" when the user never was a member */
-  expireTime: string;
-}
+export type { MembershipStatus };
 
 /** The latest end of the user's memberships of the major, or null when there never was one. */
 export function membershipEnd(state: State, userId: number, categoryId: number): number | null {

@@ -1,6 +1,7 @@
 // The users of the stand-in: a new user for a phone signing in first, and the user record every
 // sign-in answers.
 import { randomBytes } from 'node:crypto';
+import type { SignedInUser } from '../../../src/api/contract';
 import type { State, StoredUser } from '../state';
 import { hashPassword } from './password';
 
@@ -23,7 +24,7 @@ export function createUser(state: State, phone: string): StoredUser {
 }
 
 /** The user record as the client keeps it; never the password. */
-export function userRecord(user: StoredUser, session: { token?: string; mpSessionKey?: string } = {}) {
+export function userRecord(user: StoredUser, session: { token?: string; mpSessionKey?: string } = {}): SignedInUser {
   return {
     ...(session.token !== undefined && { token: session.token }),
     ...(session.mpSessionKey !== undefined && { mpSessionKey: session.mpSessionKey }),

@@ -3,17 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { requireCategory } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
 import { categoryRecord, findCategoryChain, leafCategories } from '../domain/categories';
+import type { CategoryLeaf, CategoryNode } from '../../../src/api/contract';
 import type { StoredCategory } from '../state';
 
 /** A node as the tree query answers it: first-level nodes carry no parent. */
-interface TreeNode {
-  id: number;
-  label: string;
-  parentId?: number;
-  children?: TreeNode[];
-}
-
-function toTreeNode(node: StoredCategory, level: number): TreeNode {
+function toTreeNode(node: StoredCategory, level: number): CategoryNode {
   return {
     id: node.id,
     label: node.label,
@@ -40,7 +34,7 @@ export async function categoryRoutes(app: FastifyInstance) {
       const word = req.body.searchWord.trim();
       if (!word) return ok([]);
       const found = leafCategories(req.state.categoryTree).filter((node) => node.label.includes(word));
-      return ok(found.map(({ id, label, parentId }) => ({ id, label, parentId })));
+      return ok(found.map(({ id, label, parentId }): CategoryLeaf => ({ id, label, parentId })));
     },
   );
 

@@ -1,27 +1,21 @@
 // commonApi: the picture captcha and the SMS codes (sent by POST with a captcha, or by GET).
 import type { FastifyInstance } from 'fastify';
+import type { CaptchaAnswer, SmsSendBody } from '../../../src/api/contract';
 import { ok } from '../envelope';
 import { CAPTCHA_SECONDS, captchaSvg, issueCaptcha, useCaptcha } from '../domain/captcha';
 import { requirePhone, sendSmsCode, smsType } from '../domain/sms-codes';
 
-interface SendBody {
-  phone: string;
-  smsType: number;
-  captchaCode?: string;
-  captchaUuid?: string;
-}
-
 export async function commonRoutes(app: FastifyInstance) {
   app.get('/base/captcha', async (req) => {
     const { uuid, code } = issueCaptcha(req.state);
-    return ok({
+    return ok<CaptchaAnswer>({
       captchaBase64Image: `data:image/svg+xml;base64,${Buffer.from(captchaSvg(code)).toString('base64')}`,
       captchaUuid: uuid,
       expireSeconds: CAPTCHA_SECONDS,
     });
   });
 
-  app.post<{ Body: SendBody }>(
+  app.post<{ Body: SmsSendBody }>(
     '/base/sms/send/verify',
     {
       schema: {

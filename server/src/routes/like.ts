@@ -2,15 +2,10 @@
 // a feed post (2) or a video (3). Lists that show likes count them
 // with the helpers of domain/likes.
 import type { FastifyInstance } from 'fastify';
+import type { LikeBody } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { ok } from '../envelope';
 import { likeKey } from '../domain/likes';
-
-interface LikeBody {
-  likeFlag: boolean;
-  likeType: number;
-  moduleId: number | string;
-}
 
 const LIKE_SCHEMA = {
   type: 'object',
@@ -28,7 +23,7 @@ const LIKE_SCHEMA = {
 } as const;
 
 export async function likeRoutes(app: FastifyInstance) {
-  app.post<{ Body: LikeBody }>('/app/user/like/update', { schema: { body: LIKE_SCHEMA } }, async (req) => {
+  app.post<{ Body: Required<LikeBody> }>('/app/user/like/update', { schema: { body: LIKE_SCHEMA } }, async (req) => {
     const user = requireUser(req);
     const key = likeKey(req.body.likeType, req.body.moduleId);
     const users = (req.state.likes[key] ?? []).filter((id) => id !== user.userId);

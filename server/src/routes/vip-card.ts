@@ -2,16 +2,11 @@
 // received a major's experience card of a type, and receiving it, which adds its duration to the
 // user's membership of that major.
 import type { FastifyInstance } from 'fastify';
+import type { ExperienceCardBody, VipCard, VipCardQuery } from '../../../src/api/contract';
 import { VIP_CARD_TYPE_ENUM } from '../../../src/enums/membership';
 import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
 import { grantMembership } from '../domain/membership';
-
-interface CardQueryBody {
-  categoryId: number;
-  companyId?: number;
-  cardType?: number;
-}
 
 const CARD_QUERY_SCHEMA = {
   type: 'object',
@@ -22,13 +17,6 @@ const CARD_QUERY_SCHEMA = {
     cardType: { type: 'integer' },
   },
 } as const;
-
-interface ExperienceCardBody {
-  cardType: number;
-  categoryId: number;
-  companyId?: number;
-  buyChannelType?: number;
-}
 
 const EXPERIENCE_CARD_SCHEMA = {
   type: 'object',
@@ -48,12 +36,12 @@ const EXPERIENCE_TYPES: readonly number[] = [
 ];
 
 export async function vipCardRoutes(app: FastifyInstance) {
-  app.post<{ Body: CardQueryBody }>('/app/vip/card/query', { schema: { body: CARD_QUERY_SCHEMA } }, async (req) => {
+  app.post<{ Body: VipCardQuery }>('/app/vip/card/query', { schema: { body: CARD_QUERY_SCHEMA } }, async (req) => {
     const { categoryId, cardType } = req.body;
     const cards = req.state.vip.cards.filter(
       (card) => card.categoryId === categoryId && (cardType === undefined || card.cardType === cardType),
     );
-    return ok(cards.map((card) => ({ ...card })));
+    return ok(cards.map((card): VipCard => ({ ...card })));
   });
 
   app.post<{ Body: ExperienceCardBody }>(

@@ -1,0 +1,277 @@
+// What the catalogue's methods send and answer: per "module.method", the arguments the method
+// takes and the data of a successful answer. The endpoint modules are typed from it, and the
+// stand-in's routes import the same types, so that both sides are held to one contract. Only
+// type imports from modules without side effects, since the stand-in compiles this file too.
+// A row not listed here yet takes any arguments and answers `unknown`: name it here before using
+// it. Bodies that screens build field by field, or that the practice engine passes through its own
+// dependency type, stay open on the sending side; their answers are typed all the same.
+import type { AnswerRecord, AnswerReportV2 } from '../engine/records';
+
+// ---- shared shapes ----
+
+/** A page of a paged list. */
+export interface Page<T> {
+  list: T[];
+  total: number;
+}
+
+export interface PageQuery {
+  pageNum?: number;
+  pageSize?: number;
+}
+
+/** The user record every sign-in answers; never a password. */
+export interface SignedInUser {
+  token?: string;
+  mpSessionKey?: string;
+  userId: number;
+  nickname: string;
+  avatar: string;
+  phone: string;
+  bindPhoneFlag: boolean;
+  completeAvatarNameFlag: boolean;
+}
+
+/** A list of questions, enciphered for the signed-in user (the client deciphers it). */
+export type EncipheredList = string;
+
+// ---- sign-in, users, codes ----
+
+export interface PasswordSignInBody {
+  phone: string;
+  password: string;
+  terminalAppType?: number;
+  [field: string]: unknown;
+}
+
+export interface SmsSignInBody {
+  phone: string;
+  smsCode: string;
+  terminalAppType?: number;
+  [field: string]: unknown;
+}
+
+export interface PasswordResetBody {
+  phone: string;
+  smsCode: string;
+  password: string;
+}
+
+/**
+ * What a sign-in sends: the screens build it field by field (phone, password or SMS code, the
+ * platform's codes, promotion ids), so it stays an open record; the stand-in checks each field.
+ */
+export type SignInBody = Record<string, unknown>;
+
+export interface CaptchaAnswer {
+  /** a data address of the picture */
+  captchaBase64Image: string;
+  captchaUuid: string;
+  expireSeconds: number;
+}
+
+export interface SmsSendBody {
+  phone: string;
+  smsType: number;
+  captchaCode?: string;
+  captchaUuid?: string;
+}
+
+export interface PhoneBindBody {
+  code?: string;
+  wxAppAccount?: string;
+}
+
+export interface UserExamInfo {
+  categoryId: number;
+  categoryName: string;
+  /** year-month-day */
+  examTime: string;
+  examNum: number;
+}
+
+export interface AppVersionBody {
+  platformType?: number;
+  versionNo?: string;
+}
+
+export interface AppVersion {
+  appUserUpdateType: number;
+  newVersionNo: string;
+  updateUrl: string;
+  newVersionFileSize: number;
+  updateDesc: string;
+}
+
+// ---- majors and the company ----
+
+/** A node of the category tree: first-level nodes carry no parent. */
+export interface CategoryNode {
+  id: number;
+  label: string;
+  parentId?: number;
+  children?: CategoryNode[];
+}
+
+export interface CategoryLeaf {
+  id: number;
+  label: string;
+  parentId: number;
+}
+
+export interface CategoryRecord {
+  categoryId: number;
+  categoryName: string;
+  parentId: number;
+  parentChildEnabledFlag: boolean;
+  showPredictiveScoreFlag: boolean;
+}
+
+export interface CategoryCompanyBody {
+  categoryId: number | string;
+  companyId?: number | string;
+}
+
+export interface CategoryCompanyInfo {
+  /** from the first level down to the major */
+  categoryList: CategoryRecord[];
+  company: { companyId: number; companyName: string };
+}
+
+// ---- membership ----
+
+/** The major a membership call is about. */
+export interface MajorBody {
+  categoryId: number;
+  companyId?: number;
+}
+
+export interface MembershipStatus {
+  vipFlag: boolean;
+  expireFlag: boolean;
+  /** "2099-12-31 23:59:59", or "" when the user never was a member */
+  expireTime: string;
+}
+
+export interface VipCard {
+  vipCardId: number;
+  categoryId: number;
+  cardName: string;
+  cardType: number;
+  sellPrice: number;
+  crossPrice: number;
+  duration: number;
+  durationType: number;
+}
+
+export interface VipCardQuery extends MajorBody {
+  cardType?: number;
+}
+
+export interface ExperienceCardBody extends MajorBody {
+  cardType: number;
+  buyChannelType?: number;
+}
+
+export interface VipChangeRow {
+  createTime: string;
+  expireTime: string;
+  changeType: number;
+  cardName: string;
+  duration: number;
+  durationType: number;
+}
+
+export interface ExchangeBody {
+  exchangeCode: string;
+  vipCardId: number | string;
+}
+
+export interface ExchangeAnswer {
+  categoryId: number;
+  vipCardId: number;
+  expireTime: string;
+}
+
+// ---- likes and comments ----
+
+export interface LikeBody {
+  likeFlag: boolean;
+  likeType: number;
+  moduleId?: number | string;
+}
+
+type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
+/** The practice engine passes its arguments through its own dependency type, so they stay open. */
+type EngineRow<Answer> = Row<unknown[], Answer>;
+
+export interface Contract {
+  'loginApi.userLogin': Row<[body: SignInBody], SignedInUser>;
+  'loginApi.smsLogin': Row<[body: SignInBody], SignedInUser>;
+  'loginApi.resetPassword': Row<[body: PasswordResetBody], null>;
+  'loginApi.logout': Row<[], null>;
+  'loginApi.viewCategoryUpdate': Row<[categoryId: unknown, companyId?: unknown], null>;
+  'loginApi.getMpSimpleUserInfo': Row<[body: object], SignedInUser | null>;
+  'loginApi.wxMpLoginV3': Row<[body: object], SignedInUser | null>;
+  'loginApi.wxMpRegV3': Row<[body: object], SignedInUser>;
+
+  'userApi.getUserLoginInfo': Row<[], SignedInUser>;
+  'userApi.getUserExamInfo': Row<[categoryId: number | string], UserExamInfo | null>;
+
+  'thirdApi.updatePhoneV2': Row<[body: PhoneBindBody], string>;
+
+  'commonApi.getCaptcha': Row<[], CaptchaAnswer>;
+  'commonApi.sendVerifyPost': Row<[body: SmsSendBody], null>;
+  'commonApi.sendVerifyGet': Row<[phone: string, smsType: number], null>;
+
+  'upgradeApi.queryAppVersion': Row<[body: AppVersionBody], AppVersion>;
+
+  'categoryApi.getCategoryTree': Row<[], CategoryNode[]>;
+  'categoryApi.queryCategoryTreeLeaf': Row<[body: { searchWord: string }], CategoryLeaf[]>;
+  'categoryApi.getCategoryInfo': Row<[categoryId?: number | string], CategoryRecord>;
+  'companyApi.queryCategoryCompanyInfo': Row<[body: object], CategoryCompanyInfo>;
+
+  'vipRecordApi.getUserVipInfo': Row<[categoryId: unknown, companyId?: unknown], MembershipStatus>;
+  'vipRecordApi.judgeUserVip': Row<[categoryId: unknown, companyId?: unknown], boolean>;
+  'vipRecordApi.queryVipRecord': Row<[body: MajorBody & PageQuery], Page<VipChangeRow>>;
+  'vipCardApi.queryVipCard': Row<[body: object], VipCard[]>;
+  'vipCardApi.queryVipCardStatus': Row<[body: ExperienceCardBody], boolean>;
+  'vipCardApi.registerVipCard': Row<[body: object], { expireTime: string }>;
+  'vipOrderApi.getVipReceiveFlag': Row<[body: object], boolean>;
+  'vipOrderApi.receiveExperienceCard': Row<[body: object], { expireTime: string }>;
+
+  'ExchangeCodeApi.getExchangeMajor': Row<[code: string], Record<string, number>>;
+  'ExchangeCodeApi.exchangeVip': Row<[body: object], ExchangeAnswer>;
+
+  'likeApi.updateUserLike': Row<[body: LikeBody], null>;
+  'commentApi.updateLike': Row<[body: LikeBody], null>;
+  'commentApi.selfDelete': Row<[commentId: number | string], null>;
+
+  'specializeApi.specializeAnswerCard': EngineRow<EncipheredList>;
+  'specializeApi.specializeAnswerRecord': EngineRow<AnswerRecord>;
+  'wrongApi.wrongAnswerCard': EngineRow<EncipheredList>;
+  'wrongApi.wrongAnswerRecord': EngineRow<AnswerRecord>;
+  'wrongApi.questionYearWrongListQuery': EngineRow<EncipheredList>;
+  'collectApi.collectAnswerCard': EngineRow<EncipheredList>;
+  'collectApi.questionYearCollectListQuery': EngineRow<EncipheredList>;
+  'practiceApi.queryPracticeQuestionV2': EngineRow<EncipheredList>;
+  'practiceApi.practiceAnswerRecord': EngineRow<AnswerRecord>;
+  'practiceApi.getPracticeAnswerRecord': EngineRow<AnswerRecord>;
+  'paperApi.paperAnswerCard': EngineRow<EncipheredList>;
+  'paperApi.paperAnswerRecord': EngineRow<AnswerRecord>;
+  'paperWrongApi.wrongAnswerCard': EngineRow<EncipheredList>;
+  'paperWrongApi.wrongAnswerRecord': EngineRow<AnswerRecord>;
+  'paperCollectApi.collectAnswerCard': EngineRow<EncipheredList>;
+  'paperRecordApi.clearPaperRecord': EngineRow<null>;
+  'questionV2Api.startAnswerQuestionV2': EngineRow<number>;
+  'questionV2Api.queryTestQuestionV2': EngineRow<EncipheredList>;
+  'questionV2Api.getAnswerReportV2': EngineRow<AnswerReportV2>;
+}
+
+export type ContractKey = keyof Contract;
+/** The arguments a method takes. */
+export type ArgsOf<K extends string> = K extends ContractKey ? Contract[K]['args'] : unknown[];
+/** The data of a method's successful answer. */
+export type AnswerOf<K extends string> = K extends ContractKey ? Contract[K]['answer'] : unknown;
+/** The body a method sends, for a route that reads it. */
+export type BodyOf<K extends ContractKey> = Contract[K]['args'][0];
