@@ -1,30 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { issueToken } from '../state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NURSING_MAJOR_ID } from '../../fixtures/index';
+import { useStandIn } from '../test-client';
 
-let app: FastifyInstance;
+const standIn = useStandIn({ defaults: { categoryId: NURSING_MAJOR_ID } });
 let member: string;
 let other: string;
 beforeEach(() => {
-  app = buildApp();
-  member = issueToken(app.standin.state, 10001);
-  other = issueToken(app.standin.state, 10002);
-});
-afterEach(async () => {
-  await app.close();
+  member = standIn.signIn(10001);
+  other = standIn.signIn(10002);
 });
 
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) {
-  const res = await app.inject({
-    method,
-    url,
-    payload: payload as object,
-    headers: { 'x-category-id': '301', ...(token ? { 'x-access-token': token } : {}) },
-  });
-  return res.json();
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) =>
+  method === 'GET' ? standIn.get(url, { as: token }) : standIn.post(url, payload, { as: token });
 
 const query = (column: string, pageNum = 1, extra: object = {}) =>
   call('POST', '/app/user/comment/query', {
