@@ -2,8 +2,7 @@
 // script addresses, takes the styles per tag, and a picture tap opens the preview.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, screenshot } from './harness';
-import { openHost } from './widgets';
+import { launch, openHost, painted, screenshot } from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,7 +45,8 @@ describe('rich text', () => {
     await expect.poll(() => text.locator('img').count()).toBe(2);
     await text.locator('img').nth(1).click({ force: true });
     await expect.poll(() => page.getByTestId('rich-tap').innerText()).toBe('1 /pic/b.png');
-    await page.waitForTimeout(300);
+    // the tap has been handled and painted: no preview came up
+    await painted(page);
     expect(await page.locator('.van-image-preview').isVisible()).toBe(false);
   });
 });
