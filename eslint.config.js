@@ -27,6 +27,31 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            // one widget through an index pulls every widget (and its styles) into the importer's chunk
+            { name: '@/components', message: 'Import the widget by its own path.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // screens, widgets and plain modules open screens through '@/shell/navigation'
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/components', message: 'Import the widget by its own path.' },
+            { name: '@/shell/stack', message: "Open screens through '@/shell/navigation'." },
+          ],
+        },
+      ],
     },
   },
 );

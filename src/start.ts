@@ -10,11 +10,13 @@ import { smartSentry } from '@/lib/sentry';
 import { installDecimalToFixed } from '@/lib/to-fixed';
 import { enumInfo, installEnum } from '@/enums';
 import { installApiRegistry } from '@/api';
+import { installThemeVariables } from '@/config/theme';
 import { store } from '@/store';
 import { globalMixin } from '@/mixins/global-mixin';
 import { installTestHandles } from '@/test-handles';
 
 export function startApplication(app: App, mountPoint: string): void {
+  installThemeVariables();
   installShell(app);
   const globals = app.config.globalProperties;
   globals.$smartSentry = smartSentry;

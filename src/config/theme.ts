@@ -38,3 +38,29 @@ export const themeBundle = {
 /** Both tables under one name: screens address colours by either naming (the shared names agree). */
 export const theme = Object.freeze({ ...themeColors, ...themeBundle });
 export type Theme = typeof theme;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/**
+ * The colours as CSS variables, for every style to read: ours as `--theme-<name>` (e.g.
+ * `--theme-main-color`), and the UI kit's own theme variables set from the same colours.
+ */
+export function themeCssVariables(): Record<string, string> {
+  const ours = Object.fromEntries(
+    Object.entries(themeColors).map(([name, value]) => [`--theme-${kebab(name)}`, value]),
+  );
+  return {
+    ...ours,
+    '--van-primary-color': themeColors.mainColor,
+    '--van-danger-color': themeColors.errorColor,
+    '--van-text-color': themeColors.mainFontColor,
+    '--van-text-color-2': themeColors.auxiliaryColor,
+    '--van-border-color': themeColors.borderColor,
+    '--van-background': themeColors.backgroundColor,
+  };
+}
+
+/** Sets the colour variables on the page's root, before anything is drawn. */
+export function installThemeVariables(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
+}
