@@ -1,5 +1,6 @@
 // companyApi: the chain from the first level down to a major, with the company.
 import type { FastifyInstance } from 'fastify';
+import type { CategoryCompanyBody, CategoryCompanyInfo } from '../../../src/api/contract';
 import { ApiError, CODE, ok } from '../envelope';
 import { categoryRecord, COMPANY, findCategoryChain, requireLeafCategory } from '../domain/categories';
 
@@ -11,7 +12,7 @@ const ID = {
 } as const;
 
 export async function companyRoutes(app: FastifyInstance) {
-  app.post<{ Body: { categoryId: number | string; companyId?: number | string } }>(
+  app.post<{ Body: CategoryCompanyBody }>(
     '/app/company/category/info',
     {
       schema: {
@@ -23,7 +24,7 @@ export async function companyRoutes(app: FastifyInstance) {
       if (companyId !== COMPANY.companyId) throw new ApiError(CODE.NOT_FOUND, '机构不存在');
       const leaf = requireLeafCategory(req.state.categoryTree, Number(req.body.categoryId));
       const chain = findCategoryChain(req.state.categoryTree, leaf.id)!;
-      return ok({ categoryList: chain.map(categoryRecord), company: { ...COMPANY } });
+      return ok<CategoryCompanyInfo>({ categoryList: chain.map(categoryRecord), company: { ...COMPANY } });
     },
   );
 }

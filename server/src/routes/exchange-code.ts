@@ -2,6 +2,7 @@
 // A code redeems once, for one of its majors; the membership it gives is what the membership
 // endpoints count (domain/membership.ts reads the redeemed codes).
 import type { FastifyInstance } from 'fastify';
+import type { ExchangeAnswer } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
 import type { ExchangeCodeRecord, State } from '../state';
@@ -52,7 +53,7 @@ export async function exchangeCodeRoutes(app: FastifyInstance) {
       const current = membershipEnd(req.state, user.userId, categoryId);
       const expireTime = (current !== null && current > at ? current : at) + record.days * DAY_MS;
       record.redeemed = { userId: user.userId, categoryId, vipCardId, at, expireTime };
-      return ok({ categoryId, vipCardId, expireTime: dateTimeText(expireTime) }, '兑换成功');
+      return ok<ExchangeAnswer>({ categoryId, vipCardId, expireTime: dateTimeText(expireTime) }, '兑换成功');
     },
   );
 }

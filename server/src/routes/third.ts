@@ -1,12 +1,13 @@
 // thirdApi: binding the phone that the messaging platform's phone-number authorisation names.
 import type { FastifyInstance } from 'fastify';
+import type { PhoneBindBody } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
 import { findUserByPhone } from '../state';
 import { PHONE_CODE } from '../domain/users';
 
 export async function thirdRoutes(app: FastifyInstance) {
-  app.post<{ Body: { code: string; wxAppAccount?: string } }>(
+  app.post<{ Body: Required<Pick<PhoneBindBody, 'code'>> & PhoneBindBody }>(
     '/app/user/third/wx/mp/user/update/phone/v2',
     {
       schema: {

@@ -1,6 +1,7 @@
 // userApi: the signed-in user's record, and the user's exam information for a major (nothing
 // when the user has set none for it).
 import type { FastifyInstance } from 'fastify';
+import type { UserExamInfo } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
 import { findCategoryChain } from '../domain/categories';
@@ -17,6 +18,6 @@ export async function userRoutes(app: FastifyInstance) {
     if (!chain) throw new ApiError(CODE.NOT_FOUND, '专业不存在');
     const exam = req.state.userExams[String(user.userId)]?.[String(id)];
     if (!exam) return ok(null);
-    return ok({ categoryId: id, categoryName: chain[chain.length - 1].label, ...exam });
+    return ok<UserExamInfo>({ categoryId: id, categoryName: chain[chain.length - 1].label, ...exam });
   });
 }

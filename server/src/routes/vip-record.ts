@@ -1,5 +1,6 @@
 // vipRecordApi: the signed-in user's membership of one major and its change record.
 import type { FastifyInstance } from 'fastify';
+import type { MajorBody, VipChangeRow } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { ok } from '../envelope';
 import { PAGE_PROPERTIES, pageOf, type PageQuery } from '../domain/paging';
@@ -16,11 +17,6 @@ export const MAJOR_BODY_SCHEMA = {
   },
 } as const;
 
-interface MajorBody {
-  categoryId: number;
-  companyId?: number;
-}
-
 const RECORD_QUERY_SCHEMA = {
   type: 'object',
   required: ['categoryId'],
@@ -30,7 +26,7 @@ const RECORD_QUERY_SCHEMA = {
 type RecordQuery = MajorBody & PageQuery;
 
 /** A change as the record lists it; times as date-time texts. */
-function changeRow(change: StoredVipChange) {
+function changeRow(change: StoredVipChange): VipChangeRow {
   return {
     changeType: change.changeType,
     cardName: change.cardName,
