@@ -10,7 +10,8 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 // field by field. Any other text goes to the built-in parser.
 const LOCAL_DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
 
-function toDate(date: DateInput): Date {
+/** The one reader of the service's date texts (and of dates and timestamps) in the application. */
+export function toDate(date: DateInput): Date {
   if (date instanceof Date) return date;
   const fields = typeof date === 'string' ? LOCAL_DATE_TEXT.exec(date.trim()) : null;
   if (!fields) return new Date(date);

@@ -195,6 +195,8 @@ describe('derived flags and dates', () => {
   it.each([
     ['2024-03-05 10:00:00', '2024年03月05日'],
     ['2024-12-31', '2024年12月31日'],
+    // read as the local time of the dates module, as every other date text
+    ['2024-03-05T23:30:00', '2024年03月05日'],
     ['', ''],
     [undefined, ''],
     ['not a date', ''],

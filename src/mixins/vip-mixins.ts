@@ -1,6 +1,7 @@
 // The membership mixin: the membership status of the selected major (`userVipInfo`) with its
 // derived flags, and the card queries of the VIP centre, the mine tab and the members-only popup.
 // Every host instance fetches its own status; nothing is cached.
+import { toDate } from '@/lib/dates';
 import { defineComponent } from 'vue';
 import { vipCardApi, vipRecordApi } from '@/api';
 import { config } from '@/config';
@@ -50,8 +51,7 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 /** "2024-03-05 10:00:00" → "2024年03月05日"; an empty or unreadable text gives "". */
 export function dateFormat(text: unknown): string {
   if (typeof text !== 'string' || text.trim() === '') return '';
-  // Dashes become slashes so that the text reads as a local date-time everywhere.
-  const date = new Date(text.replace(/-/g, '/'));
+  const date = toDate(text.trim());
   if (Number.isNaN(date.getTime())) return '';
   return `${date.getFullYear()}年${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日`;
 }

@@ -3,14 +3,15 @@
 // request client reads (token and major) and signs out through.
 import { createStore, type Store } from 'vuex';
 import { setSessionSource } from '@/api/session';
-import { commonModule, type CommonState } from './modules/common';
-import { mpAuditModule, type MpAuditState } from './modules/mp-audit';
-import { paymodalModule, type PaymodalState } from './modules/paymodal';
-import { permissionsModule, type PermissionsState } from './modules/permissions';
-import { questionModule, type QuestionState } from './modules/question';
-import { shareModule, type ShareState } from './modules/share';
-import { userModule, type UserState } from './modules/user';
-import { wechartModule, type WechartState } from './modules/wechart';
+import type { CommonState } from './modules/common';
+import type { MpAuditState } from './modules/mp-audit';
+import type { PaymodalState } from './modules/paymodal';
+import type { PermissionsState } from './modules/permissions';
+import type { QuestionState } from './modules/question';
+import type { ShareState } from './modules/share';
+import type { UserState } from './modules/user';
+import type { WechartState } from './modules/wechart';
+import { storeModules } from './names';
 
 export interface RootState {
   user: UserState;
@@ -28,16 +29,7 @@ export type AppStore = Store<RootState>;
 /** A fresh store (tests create one each); the request client follows the newest. */
 export function createAppStore(): AppStore {
   const store = createStore<RootState>({
-    modules: {
-      user: userModule,
-      question: questionModule,
-      wechart: wechartModule,
-      mpAudit: mpAuditModule,
-      paymodal: paymodalModule,
-      common: commonModule,
-      share: shareModule,
-      permissions: permissionsModule,
-    },
+    modules: storeModules,
   }) as AppStore;
   setSessionSource({
     getUserInfo: () => store.getters.userInfo,
@@ -59,3 +51,4 @@ export type { PaymodalState } from './modules/paymodal';
 export type { ShareState } from './modules/share';
 export type { WechartState } from './modules/wechart';
 export { SIGN_IN_URL, MAJOR_LIST_URL, SIGN_IN_ROUTES } from './session-screens';
+export { ACTIONS, GETTERS, MUTATIONS, type ActionName, type GetterName, type MutationName } from './names';

@@ -27,7 +27,7 @@ async function openRoute(route: string): Promise<unknown> {
   if (!url || !(await redirectTo(url))) return reLaunch(screenUrl('pages/index/index'));
 }
 
-export const commonModule: Module<CommonState, unknown> = {
+export const commonModule = {
   state: (): CommonState => ({ loginAndCategoryToPage: '', planToHomeFlag: false, mindMapVO: '' }),
   getters: {
     loginAndCategoryToPage: (state) => state.loginAndCategoryToPage,
@@ -55,4 +55,4 @@ export const commonModule: Module<CommonState, unknown> = {
       state.mindMapVO = mindMap;
     },
   },
-};
+} satisfies Module<CommonState, unknown>;

@@ -8,10 +8,10 @@ export interface MpAuditState {
   iOSAuditFlag: boolean;
 }
 
-export const mpAuditModule: Module<MpAuditState, unknown> = {
+export const mpAuditModule = {
   state: (): MpAuditState => ({ mpAuditFlag: featureFlags.mpAuditFlag, iOSAuditFlag: featureFlags.iOSAuditFlag }),
   getters: {
     mpAuditFlag: (state) => state.mpAuditFlag,
     iOSAuditFlag: (state) => state.iOSAuditFlag,
   },
-};
+} satisfies Module<MpAuditState, unknown>;

@@ -6,9 +6,9 @@ export interface PaymodalState {
   payShowContactModalFlag: boolean;
 }
 
-export const paymodalModule: Module<PaymodalState, unknown> = {
+export const paymodalModule = {
   state: (): PaymodalState => ({ payShowContactModalFlag: featureFlags.payShowContactModalFlag }),
   getters: {
     payShowContactModalFlag: (state) => state.payShowContactModalFlag,
   },
-};
+} satisfies Module<PaymodalState, unknown>;

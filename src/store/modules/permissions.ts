@@ -133,7 +133,7 @@ async function requestKey(
   return outcome;
 }
 
-export const permissionsModule: Module<PermissionsState, unknown> = {
+export const permissionsModule = {
   state: permissionsState,
   mutations: {
     SET_EXTERNAL_STORAGE: (state, granted: boolean) => void (state.EXTERNAL_STORAGE = !!granted),
@@ -214,4 +214,4 @@ export const permissionsModule: Module<PermissionsState, unknown> = {
       await openSettings();
     },
   },
-};
+} satisfies Module<PermissionsState, unknown>;

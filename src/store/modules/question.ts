@@ -31,7 +31,7 @@ function questionState(): QuestionState {
   };
 }
 
-export const questionModule: Module<QuestionState, unknown> = {
+export const questionModule = {
   state: questionState,
   getters: {
     /** The state when set, else the stored mode; the state itself is not filled from storage. */
@@ -80,4 +80,4 @@ export const questionModule: Module<QuestionState, unknown> = {
       commit('setDoExerciseType', mode);
     },
   },
-};
+} satisfies Module<QuestionState, unknown>;

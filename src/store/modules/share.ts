@@ -7,10 +7,10 @@ export interface ShareState {
   showGiveVip: boolean;
 }
 
-export const shareModule: Module<ShareState, unknown> = {
+export const shareModule = {
   state: (): ShareState => ({ shareFlag: featureFlags.shareFlag, showGiveVip: false }),
   getters: {
     shareFlag: (state) => state.shareFlag,
     showGiveVip: (state) => state.showGiveVip,
   },
-};
+} satisfies Module<ShareState, unknown>;

@@ -93,7 +93,7 @@ function userOrFalse(context: UserContext, onMissing: () => void): Maybe<UserInf
   return false;
 }
 
-export const userModule: Module<UserState, unknown> = {
+export const userModule = {
   state: userState,
   getters: {
     userInfo: (state) => lazyRecord(state, 'userInfo', USER_INFO_STORAGE_KEY),
@@ -227,4 +227,4 @@ export const userModule: Module<UserState, unknown> = {
       commit('setCategorySelected', selected);
     },
   },
-};
+} satisfies Module<UserState, unknown>;

@@ -10,7 +10,7 @@ export interface WechartState {
   wxUserInfo: Maybe<Record<string, unknown>>;
 }
 
-export const wechartModule: Module<WechartState, unknown> = {
+export const wechartModule = {
   state: (): WechartState => ({ shareData: {}, wxUserInfo: '' }),
   getters: {
     wxUserInfo(state) {
@@ -30,4 +30,4 @@ export const wechartModule: Module<WechartState, unknown> = {
       state.wxUserInfo = '';
     },
   },
-};
+} satisfies Module<WechartState, unknown>;

@@ -1,7 +1,7 @@
 // The SMS button's state on the screens that send codes: its text, whether the countdown runs,
 // and the countdown itself, stopped when the screen goes away.
 import { defineComponent, markRaw } from 'vue';
-import { createCountdown, SMS_BUTTON_TEXT, type Countdown } from './countdown';
+import { createCountdown, SMS_BUTTON_TEXT, type Countdown } from '@/lib/countdown';
 
 export const smsCountdownMixin = defineComponent({
   data() {
