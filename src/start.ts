@@ -12,7 +12,7 @@ import { enumInfo, installEnum } from '@/enums';
 import { installApiRegistry } from '@/api';
 import { installThemeVariables } from '@/config/theme';
 import { store } from '@/store';
-import { globalMixin } from '@/mixins/global-mixin';
+import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { installTestHandles } from '@/test-handles';
 
 export function startApplication(app: App, mountPoint: string): void {
@@ -27,6 +27,7 @@ export function startApplication(app: App, mountPoint: string): void {
   installDecimalToFixed();
   // the UI kit's components are imported where they are used
   installEnum(app, { enumInfo });
+  app.use(globalConstantsPlugin);
   app.mixin(globalMixin as ComponentOptions);
   installApiRegistry(app);
   app.mount(mountPoint);

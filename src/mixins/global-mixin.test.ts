@@ -16,7 +16,7 @@ import { getStorageSync } from '@/shell/storage';
 import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';
 import { uiState } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
-import { createGlobalMixin } from './global-mixin';
+import { createGlobalMixin, globalConstantsPlugin } from './global-mixin';
 
 let phone: ScriptablePlatform;
 let store: AppStore;
@@ -27,7 +27,9 @@ function mountWithMixin(os: 'android' | 'ios' | 'other' = 'android') {
   localStorage.setItem(PLATFORM_OVERRIDE_KEY, os);
   store = createAppStore();
   const Host = defineComponent({ mixins: [createGlobalMixin({ now: () => today })], render: () => h('div') });
-  return mount(Host, { global: { plugins: [store], mocks: { $smartSentry: { captureException } } } }).vm;
+  return mount(Host, {
+    global: { plugins: [store, globalConstantsPlugin], mocks: { $smartSentry: { captureException } } },
+  }).vm;
 }
 
 beforeEach(() => {

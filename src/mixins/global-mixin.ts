@@ -1,7 +1,6 @@
-// Merged into every screen and component: shared values (company, picture host, default avatar,
-// popup mask), the count format, the switch to a shared link's major, a click-tracking stub and
+// Merged into every screen and component: the count format, the switch to a shared link's major, a click-tracking stub and
 // the app-update check that hands a new release to the platform's update dialog.
-import { defineComponent, type CSSProperties } from 'vue';
+import { defineComponent, type App, type CSSProperties } from 'vue';
 import { companyApi, loginApi, upgradeApi } from '@/api';
 import { config } from '@/config';
 import { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM } from '@/enums/common';
@@ -75,18 +74,28 @@ const POPUP_MASK_STYLE: Readonly<CSSProperties> = Object.freeze({
   background: 'rgba(0, 0, 0, 0.7)',
 });
 
+/**
+ * The shared values every template may read, as global properties of the application: one copy
+ * for the whole application instead of one per component (every UI-kit icon included).
+ */
+export const globalConstants = Object.freeze({
+  defaultCompanyId: config.defaultCompanyId,
+  imgPrefix: config.fileHost,
+  defaultUserAvatar: DEFAULT_USER_AVATAR,
+  popupMaskStyle: POPUP_MASK_STYLE as CSSProperties,
+});
+
+/** Installed by the start module (and by component tests) with `app.use(globalConstantsPlugin)`. */
+export const globalConstantsPlugin = {
+  install(app: App): void {
+    Object.assign(app.config.globalProperties, globalConstants);
+  },
+};
+
 export function createGlobalMixin(options: GlobalMixinOptions = {}) {
   const now = options.now ?? (() => new Date());
 
   return defineComponent({
-    data() {
-      return {
-        defaultCompanyId: config.defaultCompanyId,
-        imgPrefix: config.fileHost,
-        defaultUserAvatar: DEFAULT_USER_AVATAR,
-        popupMaskStyle: POPUP_MASK_STYLE as CSSProperties,
-      };
-    },
     computed: {
       /** Status bar and navigation bar together, in design units. */
       globalNavbarHeight(): number {
@@ -188,7 +197,7 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
   });
 }
 
-/** Installed by the start module with `app.mixin(globalMixin)`. */
+/** Installed by the start module with `app.mixin(globalMixin)`; the shared values come from `globalConstantsPlugin`. */
 export const globalMixin = createGlobalMixin();
 
 declare module 'vue' {

@@ -15,7 +15,7 @@ const share = vi.hoisted(() => ({ shareWebCard: vi.fn() }));
 vi.mock('./share-card', () => share);
 
 import { nav } from '@/test-support/navigation-mock';
-import { globalMixin } from '@/mixins/global-mixin';
+import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { uiState } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
 import VipModal from './VipModal.vue';
@@ -45,7 +45,7 @@ function mountPopup(props: Record<string, unknown> = {}) {
     props,
     attachTo: document.body,
     global: {
-      plugins: [store],
+      plugins: [store, globalConstantsPlugin],
       mixins: [globalMixin as ComponentOptions],
       config: { globalProperties: { $smartSentry: { captureException: () => undefined } } as never },
     },

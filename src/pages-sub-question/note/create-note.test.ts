@@ -11,7 +11,7 @@ const upload = vi.hoisted(() => ({
 vi.mock('@/lib/upload', () => upload);
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
-import { globalMixin } from '@/mixins/global-mixin';
+import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { encodeQueryJson } from '@/shell/query';
@@ -32,7 +32,7 @@ async function open(item?: object) {
   };
   wrapper = mount(CreateNote, {
     global: {
-      plugins: [createAppStore(), { install: installHookMerging }],
+      plugins: [createAppStore(), { install: installHookMerging }, globalConstantsPlugin],
       mixins: [globalMixin as ComponentOptions, loadOnCreate],
       stubs: { PrivacyAuthModal: true },
     },

@@ -7,7 +7,7 @@ vi.mock('@/api', () => api);
 vi.mock('@/api/registry', () => ({ apiRegistry: { noteApi: api.noteApi } }));
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
-import { globalMixin } from '@/mixins/global-mixin';
+import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { decodeQueryJson, encodeQueryJson, splitUrl } from '@/shell/query';
@@ -47,7 +47,7 @@ async function open(screen: Component, query: Record<string, string> = {}) {
   };
   wrapper = mount(screen, {
     global: {
-      plugins: [createAppStore(), { install: installHookMerging }],
+      plugins: [createAppStore(), { install: installHookMerging }, globalConstantsPlugin],
       mixins: [globalMixin as ComponentOptions, loadOnCreate],
     },
   });

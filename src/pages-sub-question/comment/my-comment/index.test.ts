@@ -7,7 +7,7 @@ vi.mock('@/api', () => api);
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { nav } from '@/test-support/navigation-mock';
-import { globalMixin } from '@/mixins/global-mixin';
+import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { uiState } from '@/shell/ui';
 import MyComment from './index.vue';
 
@@ -32,7 +32,11 @@ const row = (commentId: number, moduleId: unknown = 1001) => ({
 let wrapper: VueWrapper;
 async function open(rows: unknown[]) {
   wrapper = mount(MyComment, {
-    global: { mixins: [globalMixin as ComponentOptions], stubs: { MqScrollView: ListStub } },
+    global: {
+      plugins: [globalConstantsPlugin],
+      mixins: [globalMixin as ComponentOptions],
+      stubs: { MqScrollView: ListStub },
+    },
   });
   wrapper.getComponent(ListStub).vm.$emit('getDataList', rows, rows.length);
   await flushPromises();

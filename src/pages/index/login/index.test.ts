@@ -6,7 +6,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 
 import { nav } from '@/test-support/navigation-mock';
 import { useFakeTransport, type FakeTransport } from '@/api/fake-transport';
-import { globalMixin } from '@/mixins/global-mixin';
+import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { parseQuery, splitUrl } from '@/shell/query';
@@ -21,7 +21,10 @@ let phone: ScriptablePlatform;
 
 async function open(query: Record<string, string> = {}) {
   wrapper = mount(LoginMp, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [globalMixin as ComponentOptions] },
+    global: {
+      plugins: [store, { install: installHookMerging }, globalConstantsPlugin],
+      mixins: [globalMixin as ComponentOptions],
+    },
   });
   callHook(wrapper.vm, 'onLoad', query);
   callHook(wrapper.vm, 'onShow');

@@ -6,7 +6,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 
 import { nav } from '@/test-support/navigation-mock';
 import { useFakeTransport, type FakeTransport } from '@/api/fake-transport';
-import { globalMixin } from '@/mixins/global-mixin';
+import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';
@@ -29,7 +29,10 @@ let phone: ScriptablePlatform;
 
 async function open(query: Record<string, string>) {
   wrapper = mount(RegBindPhone, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [globalMixin as ComponentOptions] },
+    global: {
+      plugins: [store, { install: installHookMerging }, globalConstantsPlugin],
+      mixins: [globalMixin as ComponentOptions],
+    },
   });
   callHook(wrapper.vm, 'onLoad', query);
   await flushPromises();
