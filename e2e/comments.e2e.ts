@@ -102,6 +102,12 @@ describe('comments of a question', () => {
     await expect.poll(() => replies.count()).toBe(count);
     await screenshot(page, 'comment-detail');
 
+    // the comment on top takes a like
+    const like = top.getByTestId('evaluation-like');
+    const likes = Number(await like.innerText());
+    await like.click();
+    await expect.poll(async () => Number(await like.innerText())).toBe(likes + 1);
+
     await send(page, '谢谢老师的补充');
     await expect.poll(() => replies.count()).toBe(count + 1);
     expect(await replies.getByTestId('evaluation-content').allInnerTexts()).toContain('谢谢老师的补充');
