@@ -201,6 +201,68 @@ export interface LikeBody {
   moduleId?: number | string;
 }
 
+/** A list is asked in descending order of one column: likes or time. */
+export interface CommentSortItem {
+  column: 'like_number' | 'create_time';
+  isAsc: boolean;
+}
+
+/** The comments of one object (a question, or a video with `moduleType` 4). */
+export interface CommentQueryBody extends PageQuery {
+  isSearchCount?: boolean;
+  moduleId: number | string;
+  moduleType: number | string;
+  sortItemList?: CommentSortItem[];
+}
+
+/** The replies of one comment. */
+export interface ReplyQueryBody extends PageQuery {
+  isSearchCount?: boolean;
+  commentId: number | string;
+  sortItemList?: CommentSortItem[];
+}
+
+/** The signed-in user's own comments on objects of one type. */
+export interface OwnCommentQueryBody extends PageQuery {
+  moduleType: number;
+  companyId?: number;
+}
+
+/** A new comment on an object (`parentId` 0) or a reply to one of its comments. */
+export interface CommentAddBody {
+  moduleId: number | string;
+  moduleType: number | string;
+  parentId?: number;
+  content: string;
+  moduleCompanyId?: number;
+}
+
+/** A comment or reply as the lists answer it. */
+export interface CommentRow {
+  commentId: number;
+  parentId: number;
+  content: string;
+  createTime: string;
+  avatar: string;
+  userName: string;
+  /** 1 a student, 2 the institution's own answer */
+  userType: number;
+  likeNumber: number;
+  likeFlag: boolean;
+  /** picture addresses joined by commas */
+  pic: string;
+  /** all replies; `replyList` holds the first ones */
+  replyNumber: number;
+  replyList: CommentRow[];
+  moduleId: number;
+  moduleType: number;
+}
+
+/** A row of the user's own comments: with the question's title as plain text. */
+export interface OwnCommentRow extends CommentRow {
+  moduleName: string;
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 /** The practice engine passes its arguments through its own dependency type, so they stay open. */
 type EngineRow<Answer> = Row<unknown[], Answer>;
@@ -246,6 +308,11 @@ export interface Contract {
   'likeApi.updateUserLike': Row<[body: LikeBody], null>;
   'commentApi.updateLike': Row<[body: LikeBody], null>;
   'commentApi.selfDelete': Row<[commentId: number | string], null>;
+  'commentApi.commentQuery': Row<[body: CommentQueryBody], Page<CommentRow>>;
+  'commentApi.replyQuery': Row<[body: ReplyQueryBody], Page<CommentRow>>;
+  'commentApi.queryList': Row<[body: OwnCommentQueryBody], Page<OwnCommentRow>>;
+  /** Answers the object's comment count after the addition. */
+  'commentApi.commentAdd': Row<[body: CommentAddBody], number>;
 
   'specializeApi.specializeAnswerCard': EngineRow<EncipheredList>;
   'specializeApi.specializeAnswerRecord': EngineRow<AnswerRecord>;

@@ -1,6 +1,7 @@
 // The service's comment rules: the comments of one object in the asked order, the replies of one
 // comment, a user's own comments with the question's title, adding (which moves the object's
 // comment count) and deleting one's own comment. Rows go out in the shape the lists read.
+import type { CommentRow, CommentSortItem, OwnCommentRow } from '../../../src/api/contract';
 import { QUESTION_BANK } from '../../fixtures/index';
 import { ApiError, CODE } from '../envelope';
 import { findUser, type BankQuestion, type CommentState, type State, type StoredComment } from '../state';
@@ -9,34 +10,11 @@ import { likeCount, userLikes } from './likes';
 
 export const COMMENT_LIKE_TYPE = 1;
 export const MODULE_TYPE = { QUESTION: 1, VIDEO: 4 } as const;
-export const SORT_COLUMNS = ['like_number', 'create_time'] as const;
-export type SortColumn = (typeof SORT_COLUMNS)[number];
+export type SortColumn = CommentSortItem['column'];
+export const SORT_COLUMNS: readonly SortColumn[] = ['like_number', 'create_time'];
 /** Replies shown under a comment in a list; the rest are on the reply screen. */
 export const REPLY_PREVIEW_SIZE = 3;
 export const MAX_CONTENT_LENGTH = 500;
-
-/** A comment or reply as the lists answer it. */
-export interface CommentRow {
-  commentId: number;
-  parentId: number;
-  content: string;
-  createTime: string;
-  avatar: string;
-  userName: string;
-  userType: number;
-  likeNumber: number;
-  likeFlag: boolean;
-  pic: string;
-  replyNumber: number;
-  replyList: CommentRow[];
-  moduleId: number;
-  moduleType: number;
-}
-
-export interface OwnCommentRow extends CommentRow {
-  /** the question's title as plain text */
-  moduleName: string;
-}
 
 const questionById = new Map<number, BankQuestion>();
 for (const question of QUESTION_BANK.questions) {

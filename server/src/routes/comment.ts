@@ -2,6 +2,13 @@
 // the caller's own comments, adding a comment or reply, and deleting one's own comment. Likes of
 // comments go through the like route.
 import type { FastifyInstance } from 'fastify';
+import type {
+  CommentAddBody,
+  CommentQueryBody,
+  CommentSortItem,
+  OwnCommentQueryBody,
+  ReplyQueryBody,
+} from '../../../src/api/contract';
 import { requireUser } from '../context';
 import {
   addComment,
@@ -13,42 +20,10 @@ import {
   sortRows,
   SORT_COLUMNS,
   MAX_CONTENT_LENGTH,
-  type SortColumn,
 } from '../domain/comments';
 import { ok } from '../envelope';
-import { pageOf, PAGE_PROPERTIES, type PageQuery } from '../domain/paging';
+import { pageOf, PAGE_PROPERTIES } from '../domain/paging';
 import { idOf } from '../domain/question-bank';
-
-interface SortItem {
-  column: SortColumn;
-  isAsc?: boolean;
-}
-
-interface CommentQueryBody extends PageQuery {
-  moduleId: number;
-  moduleType: number;
-  sortItemList?: SortItem[];
-  isSearchCount?: boolean;
-}
-
-interface ReplyQueryBody extends PageQuery {
-  commentId: number;
-  sortItemList?: SortItem[];
-  isSearchCount?: boolean;
-}
-
-interface OwnQueryBody extends PageQuery {
-  moduleType: number;
-  companyId?: number;
-}
-
-interface CommentAddBody {
-  moduleId: number;
-  moduleType: number;
-  parentId?: number;
-  content: string;
-  moduleCompanyId?: number;
-}
 
 // Ids and types may arrive as their decimal texts (screens pass them on from their address);
 // the schema coerces those and refuses anything else.
@@ -64,17 +39,20 @@ const SORT_ITEMS = {
   },
 } as const;
 
+/** A body after its schema: ids and module types sent as text have become numbers. */
+type Coerced<B, K extends keyof B> = Omit<B, K> & { [P in K]-?: number };
+
 const body = (required: string[], properties: Record<string, unknown>) => ({
   body: { type: 'object', required, properties },
 });
 
 /** The first sort column asked for, newest first when none; lists are always descending. */
-function columnOf(items: SortItem[] | undefined): SortColumn {
+function columnOf(items: CommentSortItem[] | undefined): CommentSortItem['column'] {
   return items?.[0]?.column ?? 'create_time';
 }
 
 export async function commentRoutes(app: FastifyInstance) {
-  app.post<{ Body: CommentQueryBody }>(
+  app.post<{ Body: Coerced<CommentQueryBody, 'moduleId' | 'moduleType'> }>(
     '/app/user/comment/query',
     {
       schema: body(['moduleId', 'moduleType'], {
@@ -94,7 +72,7 @@ export async function commentRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: ReplyQueryBody }>(
+  app.post<{ Body: Coerced<ReplyQueryBody, 'commentId'> }>(
     '/app/user/comment/reply/query',
     {
       schema: body(['commentId'], {
@@ -116,7 +94,7 @@ export async function commentRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: OwnQueryBody }>(
+  app.post<{ Body: OwnCommentQueryBody }>(
     '/app/user/comment/self/query',
     {
       schema: body(['moduleType'], { moduleType: MODULE_TYPE, companyId: { type: 'integer' }, ...PAGE_PROPERTIES }),
@@ -127,7 +105,7 @@ export async function commentRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: CommentAddBody }>(
+  app.post<{ Body: Coerced<CommentAddBody, 'moduleId' | 'moduleType'> }>(
     '/app/user/comment/add',
     {
       schema: body(['moduleId', 'moduleType', 'content'], {

@@ -6,6 +6,13 @@ import { COMMENT_TYPE_ENUM, USER_REVIEW_TYPE_ENUM } from '@/enums/comment';
 import { decodeQueryJson } from '@/shell/query';
 import { isPlainRecord } from '@/lib/is-record';
 import type { CommentRecord } from '@/components/evaluation-item/evaluation-row';
+import type {
+  CommentAddBody,
+  CommentQueryBody,
+  CommentSortItem,
+  OwnCommentQueryBody,
+  ReplyQueryBody,
+} from '@/api/contract';
 
 export const COMMENT_PAGE_SIZE = 20;
 export const MY_COMMENT_PAGE_SIZE = 50;
@@ -21,12 +28,12 @@ export function sortColumnOf(segment: number): SortColumn {
   return segment === 0 ? COMMENT_TYPE_ENUM.HOT.column : COMMENT_TYPE_ENUM.TIME.column;
 }
 
-export interface SortItem {
+export interface SortItem extends CommentSortItem {
   column: SortColumn;
   isAsc: false;
 }
 
-export interface CommentQuery {
+export interface CommentQuery extends CommentQueryBody {
   [key: string]: unknown;
   isSearchCount: true;
   moduleId: string;
@@ -36,7 +43,7 @@ export interface CommentQuery {
   sortItemList: SortItem[];
 }
 
-export interface ReplyQuery {
+export interface ReplyQuery extends ReplyQueryBody {
   [key: string]: unknown;
   isSearchCount: true;
   commentId: number;
@@ -45,7 +52,7 @@ export interface ReplyQuery {
   sortItemList: SortItem[];
 }
 
-export interface MyCommentQuery {
+export interface MyCommentQuery extends OwnCommentQueryBody {
   [key: string]: unknown;
   pageSize: number;
   pageNum: number;
@@ -97,8 +104,8 @@ export interface CommentTarget {
   parentId: number;
 }
 
-export interface NewComment extends CommentTarget {
-  content: string;
+export interface NewComment extends CommentAddBody {
+  parentId: number;
   moduleCompanyId: number;
 }
 
