@@ -7,7 +7,7 @@ import { USER_THIRD_ACCOUNT_SUB_TYPE_ENUM } from '@/enums/user';
 import { CATEGORY_OBJ_STORAGE_KEY, USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 import { platform } from '@/platform';
 import { getStorageSync } from '@/shell/storage';
-import { hideLoading, showLoading } from '@/shell/ui';
+import { withLoading } from '@/services/app-services';
 import { knownScreenUrl, navigateTo, reLaunch } from '@/shell/navigation';
 import { isPresentRecord, persist, readStoredRecord, type Maybe } from '../records';
 import { MAJOR_LIST_URL, SIGN_IN_URL, signInScreenOnTop } from '../session-screens';
@@ -178,9 +178,8 @@ export const userModule = {
     },
     /** Refreshes the user record after a major change, keeping the session's own token. */
     async updateUserLoginInfo(context) {
-      showLoading({ title: '正在加载', mask: true });
       try {
-        const fresh = await userApi.getUserLoginInfo<UserInfo | null>();
+        const fresh = await withLoading(() => userApi.getUserLoginInfo<UserInfo | null>(), { title: '正在加载' });
         const current = context.getters.userInfo as Maybe<UserInfo>;
         if (!isPresentRecord<UserInfo>(fresh) || !isPresentRecord<UserInfo>(current)) {
           if (!signInScreenOnTop()) pushSignIn();
@@ -192,18 +191,17 @@ export const userModule = {
       } catch {
         // The request client has shown the service's message.
         return false;
-      } finally {
-        hideLoading();
       }
     },
     /** Signs in with the messaging platform's login code. */
     async getCodeAndLogin(context, openSignIn?: boolean) {
-      showLoading({ title: '加载中', mask: true });
       try {
-        const { code } = await platform.messaging.getLoginCode('weixin');
-        const result = await loginApi.getMpSimpleUserInfo<unknown>({
-          thirdSubType: USER_THIRD_ACCOUNT_SUB_TYPE_ENUM.WX_MP_QING_HE_TI.value,
-          code,
+        const result = await withLoading(async () => {
+          const { code } = await platform.messaging.getLoginCode('weixin');
+          return loginApi.getMpSimpleUserInfo<unknown>({
+            thirdSubType: USER_THIRD_ACCOUNT_SUB_TYPE_ENUM.WX_MP_QING_HE_TI.value,
+            code,
+          });
         });
         if (!isPresentRecord<UserInfo>(result)) {
           if (openSignIn === true && !signInScreenOnTop()) void navigateTo(SIGN_IN_URL);
@@ -213,8 +211,6 @@ export const userModule = {
         return result;
       } catch {
         return false;
-      } finally {
-        hideLoading();
       }
     },
     handleUserInfo({ commit }, user: UserInfo) {
