@@ -4,8 +4,10 @@
 // CPU throttling; each figure is the median over BENCH_LOADS loads (at least 7).
 // The production build is measured (`vite build`, without test handles), from dist-bench/.
 //
-// Later screens add their own entry to SCENARIOS: where the application is opened, what on it
-// counts as its content, and what to do in the page before the measured load (e.g. sign in).
+// Later screens add their own entry to SCENARIOS: where the application is opened (`path`), what on
+// it counts as its content (`content`: selectors that must all show text), whether the files are
+// cached from an earlier visit (`warm`), and what to seed before the load (`prepare(context)`,
+// e.g. a signed-in session in storage).
 import { execSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -24,20 +26,18 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 /** What counts as the bare page's content. */
 const BARE_CONTENT = ['[data-bench="content"]'];
 
+/**
+ * The entry screen's content: the tab bar and the first text of the screen above it. Once the home
+ * tab is built, its first row is the mark: give that row an attribute and name it here instead of
+ * the screen body.
+ */
+const FIRST_SCREEN = ['.shell-tabbar .shell-tab span', '.shell-page-body'];
+
 const SCENARIOS = [
-  {
-    // a first visit: nothing cached; the entry screen's tab bar and its screen's first text
-    name: 'firstScreen',
-    path: '',
-    content: ['.shell-tabbar .shell-tab span', '[data-testid="placeholder"] h2'],
-  },
-  {
-    // a later visit: the hashed files come from the browser's cache
-    name: 'firstScreenCached',
-    path: '',
-    content: ['.shell-tabbar .shell-tab span', '[data-testid="placeholder"] h2'],
-    warm: true,
-  },
+  // a first visit: nothing cached
+  { name: 'firstScreen', path: '', content: FIRST_SCREEN },
+  // a later visit: the hashed files come from the browser's cache
+  { name: 'firstScreenCached', path: '', content: FIRST_SCREEN, warm: true },
 ];
 
 function chromiumPath() {
@@ -67,19 +67,28 @@ function contentProbe(selectors) {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-async function measureLoad(browser, url, selectors, warm) {
+async function waitForContent(page, url, selectors) {
+  await page.goto(url);
+  await page
+    .waitForFunction(() => window.__benchContentAt !== undefined, null, { timeout: 30_000 })
+    .catch(() => {
+      throw new Error(`${url}: no text in ${selectors.join(' and ')} after 30 s`);
+    });
+}
+
+/** One load of `url`; `prepare(context)` may seed the browser first (storage, a signed-in session). */
+async function measureLoad(browser, url, { content: selectors, warm, prepare }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  if (prepare) await prepare(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.addInitScript(contentProbe, selectors);
   if (warm) {
-    await page.goto(url);
-    await page.waitForFunction(() => window.__benchContentAt !== undefined, null, { timeout: 30_000 });
+    await waitForContent(page, url, selectors);
     await page.goto('about:blank');
   }
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchContentAt !== undefined, null, { timeout: 30_000 });
+  await waitForContent(page, url, selectors);
   const figures = await page.evaluate(() => {
     const contentAt = window.__benchContentAt;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? contentAt;
@@ -146,8 +155,8 @@ try {
       for (const which of order) {
         const figures =
           which === 'app'
-            ? await measureLoad(browser, BASE + scenario.path, scenario.content, scenario.warm)
-            : await measureLoad(browser, `${BASE}bare/`, BARE_CONTENT, scenario.warm);
+            ? await measureLoad(browser, BASE + scenario.path, scenario)
+            : await measureLoad(browser, `${BASE}bare/`, { content: BARE_CONTENT, warm: scenario.warm });
         (which === 'app' ? app : bare).push(figures);
       }
     }
