@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
+import { windowDefaults } from '@/routes';
 import { installShell } from './install';
 import ScreenHost from './ScreenHost.vue';
 import {
@@ -209,5 +210,25 @@ describe('a second navigation to the same address', () => {
   it('runs at once again after the first failed', async () => {
     await expect(navigateTo('/pages/mine/index')).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') });
     await expect(navigateTo('/pages/mine/index')).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') });
+  });
+});
+
+describe('window colours', () => {
+  it('give every page area the window background; the colour beyond the ends stays behind it', async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const shown = createApp(Root);
+    installShell(shown);
+    shown.mount(host);
+    await reLaunch('/pages-sub-center/setting/index');
+    await nextTick();
+    const body = host.querySelector<HTMLElement>('.shell-page-body')!;
+    const content = host.querySelector<HTMLElement>('.shell-content')!;
+    const as = (colour: string) =>
+      Object.assign(document.createElement('div').style, { background: colour }).background;
+    expect(body.style.background).toBe(as(windowDefaults.backgroundColor));
+    expect(content.style.background).toBe(as(windowDefaults.backgroundColorTop));
+    shown.unmount();
+    host.remove();
   });
 });
