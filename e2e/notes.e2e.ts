@@ -11,6 +11,7 @@ import {
   resetStandIn,
   screen,
   screenshot,
+  settled,
   waitForTitle,
   waitForToast,
   NURSING,
@@ -102,6 +103,8 @@ describe('notes on one question', () => {
     await cards(page).getByTestId('note-delete').click();
     const dialog = screen(page).getByTestId('confirm-popup');
     await expect.poll(() => dialog.innerText()).toContain('删除后您将看不到该笔记，确认要删除吗？');
+    await settled(page);
+    await screenshot(page, 'note-delete-dialog');
     await dialog.locator('.confirm-popup__confirm').click();
     await waitForToast(page, '删除成功');
     await expect.poll(() => cards(page).count()).toBe(0);
@@ -128,6 +131,8 @@ describe('leaving the editor by the browser back', () => {
     const dialog = screen(page).getByTestId('question-confirm-popup');
     await page.goBack();
     await expect.poll(() => dialog.innerText()).toContain('现在离开后您的内容将不会保存，确认要离开吗？');
+    await settled(page);
+    await screenshot(page, 'note-leave-dialog');
     await dialog.locator('.question-confirm-popup__cancel').click();
     await expect.poll(() => dialog.isVisible()).toBe(false);
     expect(await screen(page).getByTestId('note-content').inputValue()).toBe('还没写完');
