@@ -263,6 +263,44 @@ export interface OwnCommentRow extends CommentRow {
   moduleName: string;
 }
 
+// ---- notes ----
+
+export interface NoteImage {
+  fileUrl: string;
+  fileKey: string;
+}
+
+/** A note as the list answers it. */
+export interface NoteRow {
+  noteId: number;
+  content: string;
+  noteImage: NoteImage[];
+  moduleId: number;
+  /** the question's title, as plain text */
+  moduleName: string;
+  noteType: number;
+  createTime: string;
+}
+
+export interface NoteQueryBody extends PageQuery {
+  /** "" or null: any text */
+  content?: string | null;
+  /** null: notes on any question */
+  moduleId?: number | string | null;
+  noteType?: number | null;
+}
+
+export interface NoteSaveBody {
+  /** null for a new note */
+  noteId?: number | string | null;
+  content: string;
+  moduleId: number | string;
+  noteType: number;
+  /** stored keys of the pictures, in their order on screen */
+  noteImageList: string[];
+  companyId?: number;
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 /** The practice engine passes its arguments through its own dependency type, so they stay open. */
 type EngineRow<Answer> = Row<unknown[], Answer>;
@@ -313,6 +351,11 @@ export interface Contract {
   'commentApi.queryList': Row<[body: OwnCommentQueryBody], Page<OwnCommentRow>>;
   /** Answers the object's comment count after the addition. */
   'commentApi.commentAdd': Row<[body: CommentAddBody], number>;
+
+  'noteApi.queryNoteList': Row<[body: NoteQueryBody], Page<NoteRow>>;
+  'noteApi.addNote': Row<[body: NoteSaveBody], null>;
+  'noteApi.updateNote': Row<[body: NoteSaveBody], null>;
+  'noteApi.deleteNote': Row<[noteId: number | string], null>;
 
   'specializeApi.specializeAnswerCard': EngineRow<EncipheredList>;
   'specializeApi.specializeAnswerRecord': EngineRow<AnswerRecord>;

@@ -1,6 +1,7 @@
 // The service's rules for users' notes: a user lists, writes, changes and deletes only their own
 // notes; a note names an existing question and carries at most 9 pictures, each one the user
 // uploaded to the notes folder or one the note already had.
+import type { NoteRow } from '../../../src/api/contract';
 import { ApiError, CODE } from '../envelope';
 import type { NoteState, State, StoredNote, StoredNoteImage } from '../state';
 import { dateTimeText } from './dates';
@@ -28,15 +29,7 @@ export interface NoteInput {
 }
 
 /** A note as the list answers it. */
-export interface NoteView {
-  noteId: number;
-  content: string;
-  noteImage: StoredNoteImage[];
-  moduleId: number;
-  moduleName: string;
-  noteType: number;
-  createTime: string;
-}
+export type NoteView = NoteRow;
 
 function notesOf(state: State): NoteState {
   return state.notes;

@@ -1,5 +1,6 @@
 // noteApi: the signed-in user's notes on questions (list, add, update, delete).
 import type { FastifyInstance } from 'fastify';
+import type { BodyOf } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { addNote, deleteNote, NOTE_MAX_PICTURES, queryNotes, updateNote, type NoteInput } from '../domain/notes';
 import { ok } from '../envelope';
@@ -39,21 +40,8 @@ const NOTE_SCHEMA = {
   },
 } as const;
 
-interface QueryBody {
-  content?: string | null;
-  moduleId?: number | string | null;
-  noteType?: number | null;
-  pageNum?: number;
-  pageSize?: number;
-}
-
-interface NoteBody {
-  noteId?: number | string | null;
-  content: string;
-  moduleId: number | string;
-  noteType: number;
-  noteImageList: string[];
-}
+type QueryBody = BodyOf<'noteApi.queryNoteList'>;
+type NoteBody = BodyOf<'noteApi.addNote'>;
 
 function noteInput(body: NoteBody): NoteInput {
   return {

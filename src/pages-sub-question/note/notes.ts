@@ -1,5 +1,6 @@
 // What the note screens know about notes: reading the service's note records and the screens'
 // `item` query, the list queries, the editor's save body and the rules of leaving the editor.
+import type { NoteImage, NoteSaveBody } from '@/api/contract';
 import { wholeId } from '@/engine/ids';
 import { NOTE_TYPE_ENUM, QUESTION_SHOW_TYPE, QUESTION_SOURCE_TYPE_ENUM } from '@/enums/question';
 import { isPlainRecord } from '@/lib/is-record';
@@ -15,10 +16,7 @@ export const SUBMIT_INTERVAL_MS = 1000;
 /** After "保存成功" the editor closes this much later. */
 export const BACK_DELAY_MS = 500;
 
-export interface NoteImage {
-  fileUrl: string;
-  fileKey: string;
-}
+export type { NoteImage };
 
 export interface NoteRecord {
   noteId: number;
@@ -38,8 +36,8 @@ export interface NoteQuery {
   [field: string]: unknown;
 }
 
-/** The body of addNote and updateNote. */
-export interface NoteToSave {
+/** The body of addNote and updateNote, as the editor holds it. */
+export interface NoteToSave extends NoteSaveBody {
   noteId: number | null;
   content: string;
   moduleId: number;
