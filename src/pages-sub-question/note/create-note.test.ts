@@ -176,6 +176,19 @@ describe('note editor', () => {
     expect(api.noteApi.addNote).toHaveBeenCalledTimes(2);
   });
 
+  it('a 提交 while a slow save is still on its way sends nothing, even after a second', async () => {
+    await open({ moduleId: 1008 });
+    let finish!: () => void;
+    api.noteApi.addNote.mockImplementationOnce(() => new Promise<null>((done) => (finish = () => done(null))));
+    await submit();
+    later(SUBMIT_INTERVAL_MS * 3);
+    await submit();
+    expect(api.noteApi.addNote).toHaveBeenCalledTimes(1);
+    finish();
+    await flushPromises();
+    expect(toast()).toMatchObject({ title: '保存成功' });
+  });
+
   it.each([
     ['empty', '', [], false],
     ['holding text', 'a', [], true],
