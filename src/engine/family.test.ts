@@ -65,3 +65,27 @@ describe('record maps', () => {
     expect(options).toEqual(before);
   });
 });
+
+describe('record maps from lists with entries that are not records', () => {
+  it.each([
+    [
+      'question records',
+      () => buildQuestionRecordMap('UNRELATED_', [null, { questionId: 7, rightFlag: true }, 'x'] as never),
+      { 7: { questionId: 7, rightFlag: true } },
+    ],
+    [
+      'option records',
+      () =>
+        buildOptionRecordMap('UNRELATED_', [
+          { questionId: 7, optionId: 2 },
+          null,
+          5,
+          { questionId: 7, optionId: 4 },
+        ] as never),
+      { 7: { questionId: 7, optionId: 4, optionIdList: '2,4' } },
+    ],
+    ['a list that is not a list', () => buildQuestionRecordMap('KNOWLEDGE_', { 0: { questionId: 1 } } as never), {}],
+  ])('%s keep the records only', (_name, build, expected) => {
+    expect(build()).toEqual(expected);
+  });
+});

@@ -10,6 +10,7 @@ import {
   UNRELATED_QUESTION_OPTION_RECORD,
   UNRELATED_QUESTION_RECORD,
 } from '@/lib/storage-keys';
+import { recordEntries } from '@/lib/is-record';
 import type { OptionRecordVO, QuestionRecordVO } from './records';
 
 export type FamilyPrefix = 'KNOWLEDGE_' | 'UNRELATED_';
@@ -66,7 +67,7 @@ export function buildQuestionRecordMap(
   records: readonly QuestionRecordVO[] | null | undefined,
 ): Record<string, QuestionRecordVO> {
   const map: Record<string, QuestionRecordVO> = {};
-  for (const record of Array.isArray(records) ? records : []) map[recordKey(prefix, record)] = { ...record };
+  for (const record of recordEntries<QuestionRecordVO>(records)) map[recordKey(prefix, record)] = { ...record };
   return map;
 }
 
@@ -79,7 +80,7 @@ export function buildOptionRecordMap(
   prefix: FamilyPrefix,
   records: readonly OptionRecordVO[] | null | undefined,
 ): Record<string, OptionRecordVO> {
-  const list = Array.isArray(records) ? records : [];
+  const list = recordEntries<OptionRecordVO>(records);
   const groups = new Map<string, unknown[]>();
   for (const record of list) {
     const group = recordKey('KNOWLEDGE_', record);

@@ -115,3 +115,28 @@ describe('answering order', () => {
     expect(answeringOrder(list).map((x) => x.questionId)).toEqual([3, 21, 22, 23, 1, 4, 2]);
   });
 });
+
+describe('lists with entries that are not questions', () => {
+  const JUNK: unknown[] = [null, undefined, 3, 'x', []];
+  const withJunk = <T>(list: T[]) => [...JUNK, ...list, ...JUNK] as unknown as T[];
+  const broken = () =>
+    withJunk([q(1, 1), { ...stemWithChildren(), childList: withJunk(stemWithChildren().childList!) }]);
+
+  it.each([
+    ['splitShareQuestion', () => splitShareQuestion(broken(), true), [1, 21, 22, 23]],
+    ['splitContinuitySerialNumber', () => splitContinuitySerialNumber(broken()), [1, 21, 22, 23]],
+    ['setQuestionSerialNumber', () => setQuestionSerialNumber(broken()), [1, 20]],
+    ['answeringOrder', () => answeringOrder(broken()), [1, 21, 22, 23]],
+  ])('%s skips them and numbers the rest 1..N', (_name, run, ids) => {
+    const list = run();
+    expect(list.map((question) => question.questionId)).toEqual(ids);
+    expect(list.map((question) => question.serialNumber)).toEqual(ids.map((_id, index) => index + 1));
+  });
+
+  it('sortByKindType skips them too', () => {
+    expect(sortByKindType(withJunk([{ questionKindTypeSort: 2 }, { questionKindTypeSort: 1 }]))).toEqual([
+      { questionKindTypeSort: 1 },
+      { questionKindTypeSort: 2 },
+    ]);
+  });
+});

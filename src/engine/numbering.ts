@@ -2,6 +2,7 @@
 // shows: shared stems give way to their children. Each operation works on a deep copy, so the
 // caller's list (often the one kept in storage) is never changed.
 import { cloneDeep } from '@/lib/collection';
+import { recordEntries } from '@/lib/is-record';
 import type { Question } from './records';
 
 /** Shared stem, shared options and shared stem with multiple choice carry children. */
@@ -11,10 +12,10 @@ export function isSharedStem(question: Pick<Question, 'questionType'>): boolean 
   return SHARED_STEM_TYPES.includes(Number(question.questionType));
 }
 
-// Screens hand in their reactive lists: the copy must read through Vue's proxies, which the
-// platform's structured clone refuses.
+// Entries that are not records are skipped. Screens hand in their reactive lists: the copy must
+// read through Vue's proxies, which the platform's structured clone refuses.
 function copyOf(list: readonly Question[] | null | undefined): Question[] {
-  return Array.isArray(list) ? cloneDeep(list as Question[]) : [];
+  return cloneDeep(recordEntries<Question>(list));
 }
 
 function flatten(list: readonly Question[] | null | undefined, copyParent: boolean): Question[] {
@@ -24,7 +25,7 @@ function flatten(list: readonly Question[] | null | undefined, copyParent: boole
       result.push(question);
       continue;
     }
-    const children = question.childList ?? [];
+    const children = recordEntries<Question>(question.childList);
     children.forEach((child, index) => {
       if (copyParent) {
         child.childQuestionHtmlTitle = child.questionHtmlTitle;
@@ -74,14 +75,13 @@ export function setQuestionSerialNumber(list: readonly Question[] | null | undef
 export function sortByKindType<T extends Pick<Question, 'questionKindTypeSort'>>(
   list: readonly T[] | null | undefined,
 ): T[] {
-  if (!Array.isArray(list)) return [];
   const key = (q: T) => {
     const sort = Number(q?.questionKindTypeSort);
     return q?.questionKindTypeSort === undefined || q?.questionKindTypeSort === null || Number.isNaN(sort)
       ? Number.POSITIVE_INFINITY
       : sort;
   };
-  return list
+  return recordEntries<T>(list)
     .map((question, index) => ({ question, index, sort: key(question) }))
     .sort((a, b) => (a.sort === b.sort ? a.index - b.index : a.sort < b.sort ? -1 : 1))
     .map((entry) => entry.question);

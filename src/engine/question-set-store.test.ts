@@ -298,3 +298,78 @@ describe('V2 queries', () => {
     expect(deps.loading).toEqual(['show:正在加载']);
   });
 });
+
+describe('an answer record kept whole', () => {
+  it('skips entries that are not records and stores the record with maps that match it', async () => {
+    const { deps, store } = setup();
+    deps.storage.set('knowledge-answer-record', { old: true });
+    deps.storage.set('knowledge-question-record', { '3-1': { questionId: 1 } });
+    deps.api.wrongApi.wrongAnswerRecord.mockResolvedValue({
+      questionRecordVOList: [null, ...RECORD.questionRecordVOList, 'x'],
+      optionRecordVOList: [7, ...RECORD.optionRecordVOList],
+    });
+    await expect(store.getQuestionRecord({ sourceType: 2, businessId: 5, isReload: true })).resolves.toEqual({
+      '3-7': { questionId: 7, knowledgeId: 3, rightFlag: true },
+    });
+    expect(deps.read('knowledge-answer-record')).toMatchObject({ optionRecordVOList: [7, expect.anything()] });
+    expect(deps.read('knowledge-question-option-record')).toEqual({
+      '3-7': { questionId: 7, knowledgeId: 3, optionId: 70, optionIdList: '70' },
+    });
+  });
+
+  it.each([
+    ['a list', [RECORD]],
+    ['text', 'none'],
+    ['null', null],
+  ])('an answer that is %s counts as an empty record', async (_name, answer) => {
+    const { deps, store } = setup();
+    deps.api.wrongApi.wrongAnswerRecord.mockResolvedValue(answer);
+    await store.refreshAnswerRecord(2, 5);
+    expect(deps.read('knowledge-answer-record')).toEqual({});
+    expect(deps.read('knowledge-question-record')).toEqual({});
+  });
+});
+
+describe('exam time across sets', () => {
+  function paperSetup() {
+    let deciphered = 0;
+    const { deps, store } = setup({
+      decrypt: (value) => {
+        deciphered += 1;
+        return value;
+      },
+    });
+    deps.api.paperApi.paperAnswerCard.mockResolvedValue({ questionList: [], examinationTime: 900 });
+    deps.api.paperApi.paperAnswerRecord.mockResolvedValue({ useTime: 300 });
+    return { deps, store, deciphered: () => deciphered };
+  }
+
+  it('stays the paper time less the used time with a random exam stored meanwhile, without deciphering', async () => {
+    const { deps, store, deciphered } = paperSetup();
+    await store.queryQuestionList({ sourceType: 102, businessId: 5, isReload: true });
+    store.saveRandomQuestion([{ questionId: 1, questionType: 1, point: 3 }], 2);
+    expect(deps.read('exam-time-second')).toBe(180);
+    const before = deciphered();
+    for (let read = 0; read < 3; read += 1) {
+      await store.getAnswerRecord({ sourceType: 102, businessId: 5, isReload: true });
+      expect(deps.read('exam-time-second')).toBe(600);
+    }
+    expect(deciphered()).toBe(before);
+  });
+
+  it('is not made 0 by a set without exam time, nor by the record of another paper', async () => {
+    const { deps, store } = paperSetup();
+    await store.queryQuestionList({ sourceType: 102, businessId: 5, isReload: true });
+    await store.refreshAnswerRecord(102, 5);
+    // the collected questions of the paper have no exam time of their own
+    deps.api.paperCollectApi.collectAnswerCard.mockResolvedValue({ questionList: [] });
+    await store.queryQuestionList({ sourceType: 104, businessId: 5, isReload: true });
+    await store.refreshAnswerRecord(104, 5);
+    expect(deps.read('exam-time-second')).toBe(600);
+    deps.api.paperApi.paperAnswerCard.mockResolvedValue({ questionList: [] });
+    await store.queryQuestionList({ sourceType: 102, businessId: 6, isReload: true });
+    await store.refreshAnswerRecord(102, 6);
+    expect(deps.read('exam-time-second')).toBe(600);
+    expect(deps.remnant).not.toContain(0);
+  });
+});

@@ -2,7 +2,10 @@
 // answering screen, the answer sheet under it and the result screens read one copy. It knows per
 // source which call fetches the list and which the answer record, and turns the record into two
 // look-up maps. Lists are stored as they arrived (possibly enciphered) and deciphered when read.
-import { EXAM_TIME_SECOND } from '@/lib/storage-keys';
+// A set of a thousand questions takes megabytes: when storage is full, the older sets (which
+// only the engine keeps) make room before the user is told.
+import { isPlainRecord } from '@/lib/is-record';
+import { EXAM_TIME_SECOND, PAPER_EXAM_TIME } from '@/lib/storage-keys';
 import type { EngineDeps } from './deps';
 import { paperRemainingSeconds, randomExamSeconds } from './exam-time';
 import {
@@ -12,9 +15,10 @@ import {
   isKnowledge,
   storageKey,
   type FamilyPrefix,
+  type KeySuffix,
   type RecordSuffix,
 } from './family';
-import { INVALID_ID_TEXT, InvalidIdError, optionalId, requireId } from './ids';
+import { INVALID_ID_TEXT, InvalidIdError, optionalId, requireId, wholeId } from './ids';
 import type {
   AnswerRecord,
   OptionRecordMap,
@@ -30,6 +34,31 @@ export const UNSUPPORTED_MODE_TEXT = '不支持的模式';
 export const UNSUPPORTED_LIST_ERROR = '请求试题-不支持的sourceType';
 export const UNSUPPORTED_RECORD_ERROR = '请求答题记录-不支持的sourceType';
 export const LOADING_TEXT = '正在加载';
+export const STORAGE_FULL_TEXT = '手机存储空间不足，请清理后重试';
+
+/** The set could not be kept even after the older sets were removed. */
+export class QuestionSetStorageFullError extends Error {
+  constructor(
+    readonly key: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`no room to store "${key}"`, options);
+    this.name = 'QuestionSetStorageFullError';
+  }
+}
+
+const RECORD_SUFFIXES: readonly RecordSuffix[] = ['ANSWER_RECORD', 'QUESTION_RECORD', 'QUESTION_OPTION_RECORD'];
+const SET_SUFFIXES: readonly KeySuffix[] = ['QUESTION_LIST', ...RECORD_SUFFIXES];
+
+function otherFamily(prefix: FamilyPrefix): FamilyPrefix {
+  return prefix === 'KNOWLEDGE_' ? 'UNRELATED_' : 'KNOWLEDGE_';
+}
+
+/** A positive number of seconds, or undefined. */
+function examSeconds(value: unknown): number | undefined {
+  const seconds = Number(value);
+  return value !== null && value !== '' && Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
+}
 
 const RANDOM_SOURCE = 5;
 const PAPER_SOURCE = 102;
@@ -158,15 +187,57 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
     return api.wrongApi.questionYearWrongListQuery({ dataId, dataType: YEAR_QUESTION_DATA_TYPE });
   }
 
-  /** The full exam time of the stored paper set, read from its card. */
-  function storedPaperExamTime(): unknown {
-    try {
-      const set = deps.decrypt(storage.get(storageKey('UNRELATED_', 'QUESTION_LIST')));
-      return set && typeof set === 'object' && !Array.isArray(set) ? (set as QuestionSet).examinationTime : undefined;
-    } catch {
-      // A card that no longer deciphers (another user signed in) has no usable exam time.
-      return undefined;
+  /**
+   * Remembers a paper's full exam time when its list loads, so that each record read works out
+   * the time left without deciphering the stored set (which a random exam or another paper
+   * source may have replaced meanwhile).
+   */
+  function rememberPaperTime(businessId: unknown, list: unknown): void {
+    const paperId = wholeId(businessId);
+    const full = isPlainRecord(list) ? examSeconds(list.examinationTime) : undefined;
+    if (paperId === null || full === undefined) return;
+    storage.set(PAPER_EXAM_TIME, { paperId, examinationTime: full });
+    writeExamTime(full);
+  }
+
+  function rememberedPaperTime(businessId: unknown): number | undefined {
+    const remembered = storage.get(PAPER_EXAM_TIME);
+    const paperId = wholeId(businessId);
+    if (!isPlainRecord(remembered) || paperId === null || remembered.paperId !== paperId) return undefined;
+    return examSeconds(remembered.examinationTime);
+  }
+
+  function removeSet(prefix: FamilyPrefix, suffixes: readonly KeySuffix[] = SET_SUFFIXES): void {
+    for (const suffix of suffixes) storage.remove(storageKey(prefix, suffix));
+  }
+
+  /**
+   * Writes the entries together. When storage refuses them, each way of making room is tried in
+   * turn (they only remove older sets and their records); when none suffices the entries are
+   * removed again, so that no half of them stays, and the user is told.
+   */
+  function keepWhole(entries: ReadonlyArray<readonly [string, unknown]>, makeRoom: ReadonlyArray<() => void>): void {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        for (const [key, value] of entries) storage.set(key, value);
+        return;
+      } catch (error) {
+        if (attempt >= makeRoom.length) {
+          for (const [key] of entries) storage.remove(key);
+          ui.showToast({ title: STORAGE_FULL_TEXT, icon: 'none' });
+          throw new QuestionSetStorageFullError(entries[0]?.[0] ?? '', { cause: error });
+        }
+        makeRoom[attempt]();
+      }
     }
+  }
+
+  /** A new list of the family: its own old set goes first, then the other family's. */
+  function keepList(prefix: FamilyPrefix, payload: unknown): void {
+    keepWhole(
+      [[storageKey(prefix, 'QUESTION_LIST'), payload]],
+      [() => removeSet(prefix), () => removeSet(otherFamily(prefix))],
+    );
   }
 
   const store: QuestionSetStore = {
@@ -181,12 +252,9 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
       const fetch = listFetch(source, businessId);
       if (!fetch) unsupported(UNSUPPORTED_LIST_ERROR);
       const payload = await fetch();
-      storage.set(key, payload);
+      keepList(familyOf(source), payload);
       const list = deps.decrypt(payload) as QuestionListPayload | undefined;
-      if (source === PAPER_SOURCE) {
-        const examinationTime = list && !Array.isArray(list) ? (list as QuestionSet).examinationTime : undefined;
-        writeExamTime(paperRemainingSeconds(examinationTime, 0));
-      }
+      if (source === PAPER_SOURCE) rememberPaperTime(businessId, list);
       return list;
     },
 
@@ -223,16 +291,23 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
       const source = Number(sourceType);
       const fetch = recordFetch(source, businessId);
       if (!fetch) unsupported(UNSUPPORTED_RECORD_ERROR);
-      const record = ((await fetch()) ?? {}) as AnswerRecord;
-      if (source === PAPER_SOURCE || source === PAPER_COLLECT_SOURCE) {
-        writeExamTime(paperRemainingSeconds(storedPaperExamTime(), record.useTime));
-      }
-      storage.set(storageKey(prefix, 'ANSWER_RECORD'), record);
-      storage.set(storageKey(prefix, 'QUESTION_RECORD'), buildQuestionRecordMap(prefix, record.questionRecordVOList));
-      storage.set(
-        storageKey(prefix, 'QUESTION_OPTION_RECORD'),
-        buildOptionRecordMap(prefix, record.optionRecordVOList),
+      const answer = await fetch();
+      const record = (isPlainRecord(answer) ? answer : {}) as AnswerRecord;
+      // Everything is read before anything is stored, so a record is kept whole or not at all.
+      const questionRecords = buildQuestionRecordMap(prefix, record.questionRecordVOList);
+      const optionRecords = buildOptionRecordMap(prefix, record.optionRecordVOList);
+      keepWhole(
+        [
+          [storageKey(prefix, 'ANSWER_RECORD'), record],
+          [storageKey(prefix, 'QUESTION_RECORD'), questionRecords],
+          [storageKey(prefix, 'QUESTION_OPTION_RECORD'), optionRecords],
+        ],
+        [() => removeSet(otherFamily(prefix))],
       );
+      if (source === PAPER_SOURCE || source === PAPER_COLLECT_SOURCE) {
+        const full = rememberedPaperTime(businessId);
+        if (full !== undefined) writeExamTime(paperRemainingSeconds(full, record.useTime));
+      }
     },
 
     refreshAnswerRecord(sourceType, businessId) {
@@ -256,7 +331,7 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
       store.removeAnswerRecord(RANDOM_SOURCE);
       const model = Number(examModel);
       const set: QuestionSet = { questionList, examModel: Number.isInteger(model) ? model : (examModel as number) };
-      storage.set(storageKey('UNRELATED_', 'QUESTION_LIST'), set);
+      keepList('UNRELATED_', set);
       if (model === 2) writeExamTime(randomExamSeconds(questionList));
       return set;
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPlainRecord } from './is-record';
+import { isPlainRecord, recordEntries } from './is-record';
 
 describe('isPlainRecord', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('isPlainRecord', () => {
     [true, false],
   ])('%j → %s', (value, expected) => {
     expect(isPlainRecord(value)).toBe(expected);
+  });
+});
+
+describe('recordEntries', () => {
+  it.each([
+    [
+      [{ id: 1 }, null, 'x', [], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    [{ 0: { id: 1 } }, []],
+    [null, []],
+    ['[{"id":1}]', []],
+  ])('%j → %j', (list, expected) => {
+    expect(recordEntries(list)).toEqual(expected);
   });
 });

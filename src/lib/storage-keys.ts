@@ -38,3 +38,5 @@ export const EXCHANGE_VIP_PARAM_KEY = 'exchangeVipParam';
 export const PROMOTION_ITEM_KEY = 'promotionItem';
 /** Goods ids the user has shared to buy at a discount. */
 export const SHARE_BUY_GOODS_IDS_KEY = 'shareBuyGoodsIds';
+/** {paperId, examinationTime}: the full exam time of the paper whose list loaded last. */
+export const PAPER_EXAM_TIME = 'paper-exam-time';
