@@ -1,12 +1,13 @@
 // The widget test page: the shared widgets inside the application's own facilities, installed
 // in the same order as the start module, with the shell's overlay so that toasts, loading
 // indicators and dialogs show. The address's hash chooses the host: #list, #vip, #upload, #video, #rich,
-// #question.
+// #question, #phone.
 import { createApp, h, type Component } from 'vue';
 import ShellOverlay from '@/shell/ShellOverlay.vue';
 import { startApplication } from '@/start';
 import HostIndex from './HostIndex.vue';
 import ListHost from './ListHost.vue';
+import PhoneHost from './PhoneHost.vue';
 import QuestionHost from './QuestionHost.vue';
 import RichHost from './RichHost.vue';
 import UploadHost from './UploadHost.vue';
@@ -20,6 +21,7 @@ const HOSTS: Record<string, Component> = {
   '#video': VideoHost,
   '#rich': RichHost,
   '#question': QuestionHost,
+  '#phone': PhoneHost,
 };
 
 const host = HOSTS[location.hash] ?? HostIndex;

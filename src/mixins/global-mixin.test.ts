@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { defineComponent, h, watch } from 'vue';
 import { mount } from '@vue/test-utils';
 
 const api = vi.hoisted(() => ({
@@ -16,6 +16,7 @@ import { getStorageSync } from '@/shell/storage';
 import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';
 import { uiState } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
+import { forgetStorageFullNotice, STORAGE_FULL_NOTICE } from '@/lib/storage-room';
 import { createGlobalMixin, globalConstantsPlugin } from './global-mixin';
 
 let phone: ScriptablePlatform;
@@ -109,6 +110,31 @@ describe('updateGlobalCategoryInfo', () => {
     await vm.updateGlobalCategoryInfo({ categoryId: 103, companyId: 1 });
     expect(store.getters.doExerciseType).toBe(2);
     expect(api.loginApi.viewCategoryUpdate).toHaveBeenCalledWith(103, 8);
+  });
+
+  it('records the viewed major even when storage is full, and says so', async () => {
+    const vm = mountWithMixin();
+    store.commit('setUserInfo', { token: 't', userId: 1 });
+    forgetStorageFullNotice();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    onTestFinished(() => setItem.mockRestore());
+    const shown: string[] = [];
+    const stop = watch(
+      () => uiState.slot,
+      (slot) => slot && shown.push(`${slot.kind}:${slot.title}`),
+      { flush: 'sync' },
+    );
+    onTestFinished(stop);
+    api.companyApi.queryCategoryCompanyInfo.mockResolvedValue({ categoryList: chain(4), company: { companyId: 8 } });
+    await vm.updateGlobalCategoryInfo({ categoryId: 103, companyId: 1 });
+    expect(api.loginApi.viewCategoryUpdate).toHaveBeenCalledWith(103, 8);
+    expect(shown.filter((entry) => entry.startsWith('toast:'))).toEqual([`toast:${STORAGE_FULL_NOTICE}`]);
+    expect(captureException).not.toHaveBeenCalled();
+    expect(store.getters.categoryObj).toMatchObject({ categoryId: 103 });
   });
 
   it('reports a failure, keeps the major and hides the indicator', async () => {

@@ -7,8 +7,9 @@ import { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM } from '@/enums/commo
 import { getYearMonthDay } from '@/lib/dates';
 import { tenThousandFormat } from '@/lib/format';
 import { LAST_UPDATE_DATE_KEY, SHOW_PREDICTIVE_SCORE_FLAG_KEY } from '@/lib/storage-keys';
+import { setStorageIfRoom } from '@/lib/storage-room';
 import { platform, type AppRelease } from '@/platform';
-import { getStorageSync, setStorageSync } from '@/shell/storage';
+import { getStorageSync } from '@/shell/storage';
 import { getSystemInfoSync } from '@/shell/system';
 import { hideLoading, showLoading } from '@/shell/ui';
 import type { CategoryObj } from '@/store';
@@ -122,7 +123,7 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
           await this.$store.dispatch('setCategoryObj', majorFromChain(chain));
           await this.$store.dispatch('setCategorySelected', true);
           await this.$store.dispatch('setDoExerciseType', leaf.parentChildEnabledFlag ? 1 : 2);
-          setStorageSync(SHOW_PREDICTIVE_SCORE_FLAG_KEY, leaf.showPredictiveScoreFlag);
+          setStorageIfRoom(SHOW_PREDICTIVE_SCORE_FLAG_KEY, leaf.showPredictiveScoreFlag);
           if (this.$store.getters.userInfo) {
             // The request client hid the indicator when the chain arrived.
             showLoading({ title: '正在加载', mask: true });
@@ -148,7 +149,7 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
             case APP_USER_UPDATE_TYPE_ENUM.FREEDOM_UPDATE.value: {
               const today = getYearMonthDay(now());
               if (getStorageSync(LAST_UPDATE_DATE_KEY) === today) break;
-              setStorageSync(LAST_UPDATE_DATE_KEY, today);
+              setStorageIfRoom(LAST_UPDATE_DATE_KEY, today);
               this.appDownload(false, newVersionNo, updateUrl, newVersionFileSize, updateDesc);
               break;
             }

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 const navigateTo = vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' }));
 vi.mock('@/shell/stack', () => ({ navigateTo: (...args: unknown[]) => navigateTo(...(args as [])) }));
 
+import { forgetStorageFullNotice, STORAGE_FULL_NOTICE } from '@/lib/storage-room';
+import { uiState } from '@/shell/ui';
 import PrivacyAuthModal from './PrivacyAuthModal.vue';
 import { mountDialog } from '../test-support/mount-dialog';
 
@@ -43,5 +45,18 @@ describe('PrivacyAuthModal', () => {
     const wrapper = mountDialog(PrivacyAuthModal, { props: { autoShowPrivacyModal: true } });
     await wrapper.get('.privacy-auth-modal__link').trigger('click');
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages-sub-other/protocol/privacy-policy' });
+  });
+
+  it('"同意" on a full storage still closes it and tells the user once', async () => {
+    forgetStorageFullNotice();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    onTestFinished(() => setItem.mockRestore());
+    const wrapper = mountDialog(PrivacyAuthModal, { props: { autoShowPrivacyModal: true } });
+    await wrapper.get('.privacy-auth-modal__agree').trigger('click');
+    expect(isShown(wrapper)).toBe(false);
+    expect(uiState.slot).toMatchObject({ kind: 'toast', title: STORAGE_FULL_NOTICE });
   });
 });

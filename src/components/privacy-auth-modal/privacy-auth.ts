@@ -2,8 +2,9 @@
 // first-start consent (which covers the same terms) counts as agreement; otherwise the popup's
 // own "同意" is remembered.
 import { consentNeeded } from '@/shell/boot';
+import { setStorageIfRoom } from '@/lib/storage-room';
 import { screenUrl } from '@/shell/navigation';
-import { getStorageSync, setStorageSync } from '@/shell/storage';
+import { getStorageSync } from '@/shell/storage';
 import { getSystemInfoSync } from '@/shell/system';
 
 export const PRIVACY_AGREED_KEY = 'qhtz-privacy-authorized';
@@ -15,6 +16,7 @@ export function privacyAgreed(): boolean {
   return getSystemInfoSync().platform === 'android' && !consentNeeded();
 }
 
+/** Remembers the agreement; on a full storage the popup still closes and asks again next start. */
 export function rememberPrivacyAgreed(): void {
-  setStorageSync(PRIVACY_AGREED_KEY, true);
+  setStorageIfRoom(PRIVACY_AGREED_KEY, true);
 }

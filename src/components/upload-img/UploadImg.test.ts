@@ -188,6 +188,28 @@ describe('UploadImg uploading', () => {
     await flushPromises();
     expect(thumbs()).toHaveLength(0);
   });
+
+  it('follows the host list when the host fills it after mounting, keeping an upload under way', async () => {
+    const pending = deferred<Answer>();
+    upload.uploadImgFile.mockReturnValueOnce(pending.promise);
+    mountUploader({ fileList: [], maxCount: 3 });
+    await pick(picture('new.png'));
+    // the host has loaded what the user had
+    await wrapper.setProps({ fileList: [{ url: '/files/a.png' }, { url: '/files/b.png' }] });
+    expect(thumbs().map((t) => t.find('img').attributes('src'))).toEqual([
+      '/files/a.png',
+      '/files/b.png',
+      'blob:new.png',
+    ]);
+    pending.resolve(stored('new'));
+    await flushPromises();
+    // removing the second host picture reports its place in the host's list
+    await thumbs()[1].get('[data-testid="upload-delete"]').trigger('click');
+    expect(wrapper.emitted('on-remove')).toEqual([[1]]);
+    await wrapper.setProps({ fileList: [] });
+    expect(thumbs().map((t) => t.find('img').attributes('src'))).toEqual([]);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:new.png');
+  });
 });
 
 describe('UploadImg sources and permissions', () => {

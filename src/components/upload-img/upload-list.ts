@@ -46,10 +46,25 @@ export class UploadList {
   private reports = 0;
 
   constructor(present: readonly PresentPicture[] = []) {
+    this.follow(present);
+  }
+
+  /**
+   * The host's list is the list of stored pictures: when the host fills or replaces it (after
+   * loading what the user had), its pictures take the place of the stored ones, in its order, and
+   * uploads under way stay after them. Answers the entries it replaced.
+   */
+  follow(present: readonly PresentPicture[]): UploadEntry[] {
+    const replaced = this.entries.filter((entry) => entry.status === 'done');
+    const uploading = this.entries.filter((entry) => entry.status === 'uploading');
+    this.reports = 0;
+    const stored: UploadEntry[] = [];
     for (const picture of present) {
       const url = addressOf(picture);
-      if (url) this.entries.push({ id: this.nextId++, url, status: 'done', progress: 100, reportedAt: this.reports++ });
+      if (url) stored.push({ id: this.nextId++, url, status: 'done', progress: 100, reportedAt: this.reports++ });
     }
+    this.entries = [...stored, ...uploading];
+    return replaced;
   }
 
   get size(): number {

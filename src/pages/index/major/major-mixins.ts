@@ -58,7 +58,7 @@ export const majorMixins = defineComponent({
         const record = await categoryApi.getCategoryInfo<CategoryRecord | null>(node.id);
         if (!record) return;
         await this.$store.dispatch('setDoExerciseType', record.parentChildEnabledFlag ? 1 : 2);
-        setStorageSync(SHOW_PREDICTIVE_SCORE_FLAG_KEY, record.showPredictiveScoreFlag);
+        setStorageIfRoom(SHOW_PREDICTIVE_SCORE_FLAG_KEY, record.showPredictiveScoreFlag);
       } catch {
         // The request client has shown the message; the home tab reads the mode again on show.
       }

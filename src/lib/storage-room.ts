@@ -1,0 +1,29 @@
+// Writes that a full storage must not stop: what the user started goes on, and the user hears
+// once per run that the phone has no room, rather than at every write that fails.
+import { setStorageSync, StorageFullError } from '@/shell/storage';
+import { showToast } from '@/shell/ui';
+
+export const STORAGE_FULL_NOTICE = '手机存储空间不足，部分内容未能保存';
+
+let told = false;
+
+/** Writes the value; on a full storage says so (once) and answers false instead of throwing. */
+export function setStorageIfRoom(key: string, value: unknown): boolean {
+  try {
+    setStorageSync(key, value);
+    return true;
+  } catch (error) {
+    if (!(error instanceof StorageFullError)) throw error;
+    console.warn(`[storage] no room for "${key}"`);
+    if (!told) {
+      told = true;
+      showToast({ title: STORAGE_FULL_NOTICE, icon: 'none' });
+    }
+    return false;
+  }
+}
+
+/** Tests: the next failing write tells the user again. */
+export function forgetStorageFullNotice(): void {
+  told = false;
+}
