@@ -144,6 +144,8 @@ describe('request headers', () => {
     ['major id empty text', null, { categoryId: '' }, {}],
     ['major record without id', null, { categoryName: '护理' }, {}],
     ['major id as text', null, { categoryId: '7' }, { 'x-category-id': '7', 'x-company-id': '1' }],
+    ['major id ".." kept from before', { token: 'tok' }, { categoryId: '..' }, { 'x-access-token': 'tok' }],
+    ['major id with a path in it', null, { categoryId: '7/../8' }, {}],
     ['stored empty text for both', '', '', {}],
   ])('%s', async (_name, userInfo, categoryObj, expected) => {
     if (userInfo !== undefined) useSession(userInfo, categoryObj);

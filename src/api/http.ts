@@ -5,6 +5,7 @@
 // loading indicator: screens show a masked one before a call and rely on the client to close it.
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { config } from '@/config';
+import { wholeId } from '@/lib/ids';
 import { isPlainRecord } from '@/lib/is-record';
 import { hideLoading, showLoading, showToast } from '@/shell/ui';
 import { loadHttpLibrary } from './http-library';
@@ -65,8 +66,10 @@ function isSet(value: unknown): boolean {
 export function sessionHeaders(userInfo: unknown, categoryObj: unknown): Record<string, string> {
   const headers: Record<string, string> = {};
   if (isPlainRecord(userInfo) && isSet(userInfo.token)) headers['x-access-token'] = String(userInfo.token);
-  if (isPlainRecord(categoryObj) && isSet(categoryObj.categoryId)) {
-    headers['x-category-id'] = String(categoryObj.categoryId);
+  // A major id goes into the header only as a whole number, whatever storage holds.
+  const categoryId = isPlainRecord(categoryObj) ? wholeId(categoryObj.categoryId) : null;
+  if (categoryId !== null) {
+    headers['x-category-id'] = String(categoryId);
     headers['x-company-id'] = String(DEFAULT_COMPANY_ID);
   }
   return headers;

@@ -1,7 +1,6 @@
 // Entry into practice: load a set into the question-set store, then open the answering screen or
 // an answer sheet. Other subsystems open the engine through these two operations.
 import { PAPER_SOURCE_TYPE_ENUM } from '@/enums/question';
-import { UNRELATED_QUESTION_LIST } from '@/lib/storage-keys';
 import type { EngineDeps } from './deps';
 import { INVALID_ID_TEXT, InvalidIdError, isAbsent, optionalId, requireId, wholeId } from './ids';
 import { answeringOrder } from './numbering';
@@ -167,7 +166,7 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
           : source === 201
             ? await store.questionYearCollectListQueryV2(reportId)
             : await store.queryTestQuestionV2(reportId);
-      deps.storage.set(UNRELATED_QUESTION_LIST, set);
+      store.keepQuestionList(source, set);
 
       const url = engineUrl('answerQuestion', { ...base, ...mode, reportId, lastAnswerQuestionId });
       await (options.reworkFlag ? navigation.redirectTo(url) : navigation.navigateTo(url));

@@ -1,18 +1,13 @@
 // Ids often reach the engine as the text of a screen address. They go into request paths and into
 // the next screen's address, so only whole numbers are let through.
+import { wholeId } from '@/lib/ids';
 
 /** Absent: undefined, null or empty text. */
 export function isAbsent(value: unknown): value is undefined | null | '' {
   return value === undefined || value === null || value === '';
 }
 
-/** The id as a number when it is a positive whole number (number or decimal text), else null. */
-export function wholeId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value !== 'string' || !/^\d+$/.test(value.trim())) return null;
-  const id = Number(value.trim());
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
+export { wholeId } from '@/lib/ids';
 
 export class InvalidIdError extends Error {
   constructor(

@@ -93,6 +93,8 @@ export interface QuestionSetStore {
   queryAnswerRecord(sourceType: number | string, businessId: unknown, prefix: FamilyPrefix): Promise<void>;
   refreshAnswerRecord(sourceType: number | string, businessId: unknown): Promise<void>;
   removeAnswerRecord(sourceType: number | string): void;
+  /** Stores a list fetched elsewhere (the year-question sets) in its source's family slot. */
+  keepQuestionList(sourceType: number | string, payload: unknown): void;
   saveRandomQuestion(payload: unknown, examModel: unknown): QuestionSet;
   randomAddAnswerRecord(questionId: number, optionIds: number[], rightFlag: boolean): void;
   queryTestQuestionV2(reportId: unknown): Promise<unknown>;
@@ -323,6 +325,10 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
         storage.remove(EXAM_TIME_SECOND);
         session.setRemnantSecond(0);
       }
+    },
+
+    keepQuestionList(sourceType, payload) {
+      keepList(familyOf(sourceType), payload);
     },
 
     saveRandomQuestion(payload, examModel) {

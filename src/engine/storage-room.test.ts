@@ -85,4 +85,15 @@ describe('opening a 1,000-question paper when storage is full', () => {
     expect(deps.read('unrelated-question-list')).toBeUndefined();
     expect(kept(deps)).toEqual(KEPT);
   });
+
+  it('a year-question set makes room the same way', async () => {
+    const set = PAPER.questionList.map((question) => ({ question, answerRecordList: [] }));
+    const { deps, entry } = setup(JSON.stringify(set).length + 2000);
+    deps.api.questionV2Api.startAnswerQuestionV2.mockResolvedValue(44);
+    deps.api.questionV2Api.queryTestQuestionV2.mockResolvedValue(set);
+    await entry.goAnswerQuestionV2({ sourceType: 200, dataId: 9 });
+    expect(deps.read('unrelated-question-list')).toEqual(set);
+    expect(kept(deps)).toEqual(KEPT);
+    expect(deps.opened).toHaveLength(1);
+  });
 });

@@ -3,7 +3,7 @@
 // holds a chip, the leaves the search runs over and the third-level id of a chosen leaf.
 // The tree reaches these screens from the service and, as JSON, through addresses: an entry that
 // is not a record, or whose id is not a whole number, is skipped wherever a list is read.
-import { wholeId } from '@/engine/ids';
+import { wholeId } from '@/lib/ids';
 import { isPlainRecord } from '@/lib/is-record';
 
 /** A node of the tree: first level (menu), second (groups), third (chips), optional fourth. */

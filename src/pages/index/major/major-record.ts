@@ -1,6 +1,6 @@
 // The selected-major record each major screen builds from what the user tapped. The nodes may
 // have come through an address, so every id is taken as a whole number or not at all.
-import { wholeId } from '@/engine/ids';
+import { wholeId } from '@/lib/ids';
 import type { CategoryObj } from '@/store';
 import { thirdLevelIdOf, type CategoryNode } from './category-tree';
 
