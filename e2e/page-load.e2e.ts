@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { BASE_URL, launch, newPhonePage } from './harness';
+import { BASE_URL, launch, newPhone, screen } from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,14 +12,14 @@ afterAll(async () => {
 
 describe('loading the application page', () => {
   it('asks for nothing that is missing, the icon included', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhone(browser);
     const missing: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
     });
     page.on('requestfailed', (request) => missing.push(`failed ${request.url()}`));
     await page.goto(BASE_URL);
-    await expect.poll(() => page.locator('.shell-screen:visible .shell-tabbar').isVisible()).toBe(true);
+    await expect.poll(() => screen(page).locator('.shell-tabbar').isVisible()).toBe(true);
     const icon = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
       if (!link) return null;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, screenshot } from './harness';
-import { openHost } from './widgets';
+import { launch, openHost, screenshot } from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
