@@ -5,7 +5,7 @@ import { categoryApi, loginApi, userApi } from '@/api';
 import { config } from '@/config';
 import { SHOW_PREDICTIVE_SCORE_FLAG_KEY } from '@/lib/storage-keys';
 import { getCurrentPages, navigateBack, reLaunch } from '@/shell/navigation';
-import { setStorageSync } from '@/shell/storage';
+import { setStorageIfRoom } from '@/lib/storage-room';
 import { hideLoading, showLoading } from '@/shell/ui';
 import type { CategoryObj } from '@/store';
 import type { CategoryNode } from './category-tree';
