@@ -2,15 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { defineComponent, h, watch } from 'vue';
 import { mount } from '@vue/test-utils';
 
-const api = vi.hoisted(() => ({
-  companyApi: { queryCategoryCompanyInfo: vi.fn() },
-  loginApi: { viewCategoryUpdate: vi.fn(), getMpSimpleUserInfo: vi.fn() },
-  upgradeApi: { queryAppVersion: vi.fn() },
-  userApi: { getUserLoginInfo: vi.fn() },
-}));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { api } from '@/test-support/api-mock';
 import { createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
 import { getStorageSync } from '@/shell/storage';
 import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';

@@ -4,12 +4,9 @@ import { defineComponent, h } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
-const api = vi.hoisted(() => ({
-  vipRecordApi: { getUserVipInfo: vi.fn() },
-  vipCardApi: { queryVipCard: vi.fn() },
-}));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
+import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
 import { uiState } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';

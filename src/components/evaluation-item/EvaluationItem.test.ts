@@ -4,9 +4,9 @@ import { reactive } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
-const api = vi.hoisted(() => ({ commentApi: { updateLike: vi.fn() } }));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
+import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
 import { uiState } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';

@@ -4,16 +4,12 @@ import type { ComponentOptions } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
-const api = vi.hoisted(() => ({
-  vipRecordApi: { getUserVipInfo: vi.fn() },
-  vipCardApi: { queryVipCard: vi.fn() },
-  vipOrderApi: { getVipReceiveFlag: vi.fn(), receiveExperienceCard: vi.fn() },
-}));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
 const share = vi.hoisted(() => ({ shareWebCard: vi.fn() }));
 vi.mock('./share-card', () => share);
 
+import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { uiState } from '@/shell/ui';

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 
-const api = vi.hoisted(() => ({ commentApi: { commentAdd: vi.fn() } }));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
+import { api } from '@/test-support/api-mock';
 import { AnswerQuestionEventBus } from '@/engine/events';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';

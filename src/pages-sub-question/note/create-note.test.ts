@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 
-const api = vi.hoisted(() => ({ noteApi: { addNote: vi.fn(), updateNote: vi.fn() } }));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 const upload = vi.hoisted(() => ({
   uploadImgFile: vi.fn(),
   uploadUrl: (folder: number) => `/base/file/upload/${folder}`,
@@ -11,6 +10,7 @@ const upload = vi.hoisted(() => ({
 vi.mock('@/lib/upload', () => upload);
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { api } from '@/test-support/api-mock';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component, ComponentOptions, ComponentPublicInstance } from 'vue';
 
-const api = vi.hoisted(() => ({ noteApi: { queryNoteList: vi.fn(), deleteNote: vi.fn() } }));
-vi.mock('@/api', () => api);
-vi.mock('@/api/registry', () => ({ apiRegistry: { noteApi: api.noteApi } }));
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
+vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { api } from '@/test-support/api-mock';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';

@@ -2,12 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
-const api = vi.hoisted(() => ({
-  userApi: { getUserLoginInfo: vi.fn() },
-  loginApi: { getMpSimpleUserInfo: vi.fn(), viewCategoryUpdate: vi.fn() },
-}));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
+import { api } from '@/test-support/api-mock';
 import { nav, navigations } from '@/test-support/navigation-mock';
 import { isReactive } from 'vue';
 import { getSession } from '@/api/session';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-const api = vi.hoisted(() => ({ commentApi: { commentAdd: vi.fn() } }));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
+import { api } from '@/test-support/api-mock';
 import { uiState } from '@/shell/ui';
 import CommentBottom from './CommentBottom.vue';
 

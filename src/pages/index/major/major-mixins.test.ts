@@ -2,13 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 
-const api = vi.hoisted(() => ({
-  categoryApi: { getCategoryInfo: vi.fn() },
-  loginApi: { viewCategoryUpdate: vi.fn() },
-  userApi: { getUserExamInfo: vi.fn(), getUserLoginInfo: vi.fn() },
-}));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
+import { api } from '@/test-support/api-mock';
 import { SHOW_PREDICTIVE_SCORE_FLAG_KEY } from '@/lib/storage-keys';
 import { getStorageSync } from '@/shell/storage';
 import { createAppStore, type AppStore } from '@/store';

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
-const api = vi.hoisted(() => ({
-  categoryApi: { getCategoryInfo: vi.fn() },
-  loginApi: { viewCategoryUpdate: vi.fn() },
-  userApi: { getUserExamInfo: vi.fn(), getUserLoginInfo: vi.fn() },
-}));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { createAppStore, type AppStore } from '@/store';
