@@ -116,6 +116,23 @@ describe('UploadImg deferred mode', () => {
     expect(wrapper.findAll('[data-testid="upload-failed"]')).toHaveLength(0);
   });
 
+  it('the host filling its list later keeps the waiting and the uploaded pictures after the host ones', async () => {
+    const uploader = mountDeferred();
+    await pick(picture('a.png'), picture('b.png'));
+    upload.uploadImgFile.mockResolvedValueOnce(stored('a-key')).mockRejectedValueOnce({ msg: '网络错误' });
+    await uploader.uploadPending();
+    await wrapper.setProps({ fileList: ['/files/old.png'] });
+    upload.uploadImgFile.mockResolvedValueOnce(stored('b-key'));
+    const result = await uploader.uploadPending();
+    expect(result.pictures).toEqual([
+      { url: '/files/old.png', progress: 100, fileKey: null },
+      { url: 'blob:a.png', progress: 100, fileKey: 'a-key' },
+      { url: 'blob:b.png', progress: 100, fileKey: 'b-key' },
+    ]);
+    expect(upload.uploadImgFile).toHaveBeenCalledTimes(3);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+  });
+
   it('an answer without a file key counts as a failed upload', async () => {
     const uploader = mountDeferred();
     await pick(picture('a.png'));

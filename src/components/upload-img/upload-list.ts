@@ -52,18 +52,20 @@ export class UploadList {
   /**
    * The host's list is the list of stored pictures: when the host fills or replaces it (after
    * loading what the user had), its pictures take the place of the stored ones, in its order, and
-   * uploads under way stay after them. Answers the entries it replaced.
+   * uploads under way stay after them. The deferred mode's own pictures (waiting, or uploaded by
+   * this control, which the host does not list) stay too. Answers the entries it replaced.
    */
   follow(present: readonly PresentPicture[]): UploadEntry[] {
-    const replaced = this.entries.filter((entry) => entry.status === 'done');
-    const uploading = this.entries.filter((entry) => entry.status === 'uploading');
+    const replaced = this.entries.filter((entry) => entry.status === 'done' && entry.fileKey === undefined);
+    const kept = this.entries.filter((entry) => !replaced.includes(entry));
     this.reports = 0;
     const stored: UploadEntry[] = [];
     for (const picture of present) {
       const url = addressOf(picture);
       if (url) stored.push({ id: this.nextId++, url, status: 'done', progress: 100, reportedAt: this.reports++ });
     }
-    this.entries = [...stored, ...uploading];
+    for (const entry of kept) if (entry.status === 'done') entry.reportedAt = this.reports++;
+    this.entries = [...stored, ...kept];
     return replaced;
   }
 
