@@ -147,6 +147,20 @@ export interface BankMajor {
   parentChildEnabledFlag: boolean;
 }
 
+/**
+ * A node of a major's chapter tree: a leaf names a bank chapter by its id (and takes its name and
+ * members-only flag from it); a section or split chapter has a name and children of its own.
+ */
+export interface ExamPointTreeEntry {
+  examPointId: number;
+  examPointName?: string;
+  vipFlag?: boolean;
+  children?: ExamPointTreeEntry[];
+}
+
+/** The chapter tree of each major, by category id. */
+export type ExamPointTreeFixture = Record<number, ExamPointTreeEntry[]>;
+
 export interface QuestionBank {
   majors: BankMajor[];
   /** Every top-level question (stems carry their children). */
@@ -156,6 +170,8 @@ export interface QuestionBank {
   yearUnits: BankYearUnit[];
   /** The daily-practice set of each major, by category id. */
   dailySets: Record<number, number[]>;
+  /** The chapter tree of each major. */
+  examPointTree: ExamPointTreeFixture;
 }
 
 export interface AnswerEntry {
@@ -223,6 +239,8 @@ export interface V2Report {
 export interface QuestionBankState {
   /** chapter practice (source 1), by "userId:examPointId" */
   chapters: Record<string, ChapterRecord>;
+  /** the chapter each user practised last in a major, by "userId:categoryId" */
+  lastChapters: Record<string, number>;
   /** wrong-question practice of a chapter (source 2), by "userId:examPointId" */
   wrongPractice: Record<string, ChapterRecord>;
   /** paper attempts (source 102), by "userId:paperId" */

@@ -261,6 +261,44 @@ export interface CommentRow {
 /** A row of the user's own comments: with the question's title as plain text. */
 export interface OwnCommentRow extends CommentRow {
   moduleName: string;
+
+// ---- the question bank catalogue ----
+
+/** `treeType` of the exam-point tree: 1 wrong questions, 2 collected questions, 3 chapter practice, 4 random builder. */
+export interface ExamPointTreeBody {
+  treeType: number;
+  /** 0 for the top chapters, else the node whose direct sub-nodes are asked for. */
+  parentId: number | string;
+}
+
+/** A node of the major's exam-point (chapter) tree with the user's counts on it. */
+export interface ExamPointTreeNode {
+  examPointId: number;
+  examPointName: string;
+  parentId: number;
+  children?: ExamPointTreeNode[] | null;
+  hasChildrenFlag?: boolean;
+  questionNum?: number;
+  answerQuestionNum?: number;
+  /** accuracy in percent */
+  rightRate?: number;
+  expectScore?: number;
+  vipFlag?: boolean;
+  /** the node the user practised last */
+  lastAnswerFlag?: boolean;
+}
+
+/** The daily-practice summary of a major on the home tab. */
+export interface PracticeHomeStatistics {
+  /** days clocked in */
+  clockInHeaven: number;
+  answerNum: number;
+  /** accuracy in percent */
+  rightRate: number;
+  /** clocked in today */
+  clockInFlag: boolean;
+  /** today's practice handed in */
+  submitFlag: boolean;
 }
 
 // ---- notes ----
@@ -376,6 +414,12 @@ export interface Contract {
   'questionV2Api.startAnswerQuestionV2': EngineRow<number>;
   'questionV2Api.queryTestQuestionV2': EngineRow<EncipheredList>;
   'questionV2Api.getAnswerReportV2': EngineRow<AnswerReportV2>;
+
+  'examApi.getExamPointTree': Row<[body: ExamPointTreeBody], ExamPointTreeNode[]>;
+  'practiceDailyApi.queryPracticeHome': Row<
+    [categoryId: number | string, companyId: number | string],
+    PracticeHomeStatistics
+  >;
 }
 
 export type ContractKey = keyof Contract;

@@ -25,6 +25,8 @@ import { vipCardRoutes } from './vip-card';
 import { vipRecordRoutes } from './vip-record';
 import { wrongRoutes } from './wrong';
 import { noteRoutes } from './note';
+import { examRoutes } from './exam';
+import { practiceDailyRoutes } from './practice-daily';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -52,4 +54,6 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   likeRoutes,
   commentRoutes,
   noteRoutes,
+  examRoutes,
+  practiceDailyRoutes,
 ];

@@ -60,6 +60,7 @@ export async function questionRecordRoutes(app: FastifyInstance) {
         if (!chapterQuestionIds(chapter).includes(questionId)) throw new ApiError(CODE.NOT_FOUND, '试题不在本章节中');
         const book = sourceType === 1 ? state.chapters : state.wrongPractice;
         addEntry((book[`${user.userId}:${chapter.examPointId}`] ??= { entries: [] }).entries, answer);
+        if (sourceType === 1) state.lastChapters[`${user.userId}:${categoryId}`] = chapter.examPointId;
       } else if (sourceType === 4) {
         const practice = todaysPractice(state, user.userId, categoryId);
         if (!practice) throw new ApiError(CODE.NOT_FOUND, '今日尚未开始练习');
