@@ -1,0 +1,139 @@
+// What the home tab shows and the order it loads in: the daily-practice card's texts, the menu
+// and catalogue tables, the refusal notice of the phone binding, and the show sequence.
+import type { PracticeHomeStatistics } from '@/api/contract';
+import { tenThousandFormat } from '@/lib/format';
+import { isPlainRecord } from '@/lib/is-record';
+import type { RoutePath } from '@/routes';
+
+export interface MenuEntry {
+  title: string;
+  icon: string;
+  pagePath: RoutePath;
+  needBindPhoneFlag: boolean;
+  /** the word of the refusal notice; absent means "报告" */
+  desc?: string;
+}
+
+export const MENU_LIST: readonly MenuEntry[] = [
+  {
+    title: '阶段拔高',
+    icon: 'elevate',
+    pagePath: 'pages-sub-question-2/elevated-stage/index',
+    needBindPhoneFlag: true,
+  },
+  {
+    title: '试题收藏',
+    icon: 'collectionOfTestQuestions',
+    pagePath: 'pages-sub-question/my-collect/index',
+    needBindPhoneFlag: true,
+    desc: '收藏',
+  },
+  {
+    title: '错题归集',
+    icon: 'wrongQuestion',
+    pagePath: 'pages-sub-question/my-wrong/index',
+    needBindPhoneFlag: true,
+    desc: '错题',
+  },
+  {
+    title: '学员纠错',
+    icon: 'errorCorrection',
+    pagePath: 'pages-sub-question/my-error-list/index',
+    needBindPhoneFlag: true,
+  },
+];
+
+/** A catalogue tab: `index` is the value that makes it active, not its place in the row. */
+export interface ExamTab {
+  label: string;
+  icon: string;
+  index: number;
+  /** the pane's reference and the operation the home tab calls on every show */
+  ref: string;
+  refresh: string;
+}
+
+export const EXAM_TABS: readonly ExamTab[] = [
+  { label: '章节高频', icon: 'tab-chapter', index: 0, ref: 'chapterRef', refresh: 'getExamPointTree' },
+  { label: '年份真题', icon: 'tab-year', index: 1, ref: 'yearQuestionRef', refresh: 'queryYearQuestion' },
+  { label: '考前密押', icon: 'tab-secret', index: 3, ref: 'paperGoodsListRef', refresh: 'resetQuery' },
+  { label: '模拟考场', icon: 'tab-simulation', index: 2, ref: 'simulationExamRef', refresh: 'queryPaperList' },
+];
+
+/** The fifth item: never active, its picture opens the skill goods list. */
+export const SKILL_TAB = { label: '技能题库', icon: 'tab-skill' } as const;
+
+export function activeTab(index: number): ExamTab | undefined {
+  return EXAM_TABS.find((tab) => tab.index === index);
+}
+
+export interface PracticeCard {
+  days: number;
+  count: number | string;
+  rate: number;
+  button: string;
+}
+
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The daily-practice card from the summary; no summary reads as zeros. */
+export function practiceCard(data: Partial<PracticeHomeStatistics> | null | undefined): PracticeCard {
+  const summary = isPlainRecord(data) ? data : {};
+  let button = '开始答题';
+  if (summary.clockInFlag) button = summary.submitFlag ? '答题报告' : '继续答题';
+  return {
+    days: num(summary.clockInHeaven),
+    count: tenThousandFormat(num(summary.answerNum), true),
+    rate: num(summary.rightRate),
+    button,
+  };
+}
+
+/** The notice after the user refused to bind a phone. */
+export function refusalText(desc?: string): string {
+  return `您已拒绝授权，不能查看${desc || '报告'}。为同步平台学习数据，请重新点击并授权`;
+}
+
+/** A signed-in user without a bound phone gets the binding prompt on the gated controls. */
+export function needsPhoneBinding(user: unknown): boolean {
+  return isPlainRecord(user) && !user.bindPhoneFlag;
+}
+
+/** A signed-in user without avatar and nickname is asked for them on every show. */
+export function needsAvatarPrompt(user: unknown): boolean {
+  return isPlainRecord(user) && !user.completeAvatarNameFlag;
+}
+
+/** What the show sequence runs, step by step; the screen supplies each step. */
+export interface ShowSteps {
+  /** the major check; false when none is selected (the major list has been opened) */
+  checkMajor(): Promise<boolean>;
+  markExamInfoFlag(): void;
+  getUserVipInfo(): Promise<void>;
+  queryPracticeHome(): Promise<void>;
+  getCategoryInfo(): Promise<void>;
+  refreshPane(): Promise<void> | void;
+  setReady(): void;
+  promptAvatar(): void;
+  checkUpdate(): Promise<void> | void;
+  report(error: unknown): void;
+}
+
+/** Every show: each step awaited in order; a failing load is reported and the next step runs. */
+export async function runShowSequence(steps: ShowSteps): Promise<void> {
+  if (!(await steps.checkMajor())) {
+    steps.markExamInfoFlag();
+    return;
+  }
+  for (const load of [steps.getUserVipInfo, steps.queryPracticeHome, steps.getCategoryInfo]) {
+    try {
+      await load.call(steps);
+    } catch (error) {
+      steps.report(error);
+    }
+  }
+  await steps.refreshPane();
+  steps.setReady();
+  steps.promptAvatar();
+  await steps.checkUpdate();
+}
