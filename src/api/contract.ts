@@ -261,6 +261,7 @@ export interface CommentRow {
 /** A row of the user's own comments: with the question's title as plain text. */
 export interface OwnCommentRow extends CommentRow {
   moduleName: string;
+}
 
 // ---- the question bank catalogue ----
 
