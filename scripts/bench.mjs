@@ -33,11 +33,37 @@ const BARE_CONTENT = ['[data-bench="content"]'];
  */
 const FIRST_SCREEN = ['.shell-tabbar .shell-tab span', '.shell-page-body'];
 
+/** The home tab's first chapter row. */
+const HOME_ROWS = ['[data-testid="chapter-item"]'];
+
+// The stand-in's seed user and its nursing major (server/fixtures/users.ts, categories.ts).
+const SEED_USER = { phone: '13800000000', password: 'Passw0rd!' };
+const NURSING_MAJOR_ID = 301;
+
+/** A signed-in user of the nursing major, as the application keeps them in storage. */
+async function signedInWithMajor(context) {
+  const answer = await fetch(`${BASE}app/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: SEED_USER.phone, password: SEED_USER.password, terminalAppType: 100 }),
+  }).then((r) => r.json());
+  const storage = {
+    'qhtz-userInfo': JSON.stringify(answer.data),
+    'qhtz-categoryObj': JSON.stringify({ categoryId: NURSING_MAJOR_ID, categoryName: '护士执业资格' }),
+    'qhtz-privacy-consent': 'accepted',
+  };
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+}
+
 const SCENARIOS = [
   // a first visit: nothing cached
   { name: 'firstScreen', path: '', content: FIRST_SCREEN },
   // a later visit: the hashed files come from the browser's cache
   { name: 'firstScreenCached', path: '', content: FIRST_SCREEN, warm: true },
+  // a returning user on the home tab: signed in, major chosen, until the first chapter row shows
+  { name: 'homeChapters', path: '', content: HOME_ROWS, prepare: signedInWithMajor, sizes: true },
 ];
 
 function chromiumPath() {
@@ -166,6 +192,8 @@ try {
     const appMs = median(app.map((f) => f.contentMs));
     const bareMs = median(bare.map((f) => f.contentMs));
     report.scenarios[scenario.name] = {
+      // what this screen fetched before its content showed, where that differs from the entry
+      ...(scenario.sizes ? entrySizes(app[0].files) : {}),
       appMs: round(appMs),
       bareMs: round(bareMs),
       ratio: round(appMs / bareMs, 2),
