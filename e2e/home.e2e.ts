@@ -15,6 +15,7 @@ import {
   screen,
   screenshot,
   signInAtStandIn,
+  storeCommit,
   storeGetter,
   stored,
   title,
@@ -186,6 +187,12 @@ describe('home tab and chapter sections', () => {
     // a member sees no free/members tags
     await expect.poll(() => screen(page).getByTestId('vip-tag').count()).toBe(0);
     await screenshot(page, 'home-signed-in');
+    // signing out empties the card at once; signing in again refills it without a new show
+    const user = await stored(page, USER_KEY);
+    await storeCommit(page, 'setUserInfo', '');
+    await expect.poll(() => screen(page).getByTestId('daily-count').innerText()).toBe('答题数:0道');
+    await storeCommit(page, 'setUserInfo', user);
+    await expect.poll(() => screen(page).getByTestId('daily-count').innerText()).toBe('答题数:2道');
     await row(page, '内科护理学').click();
     await expect.poll(() => address(page)).toContain('examPointId=3102');
     await page.goBack();
@@ -212,7 +219,12 @@ describe('home tab and chapter sections', () => {
     await openScreen(unbound, '/pages/index/index');
     await homeRows(unbound);
     await expect.poll(() => screen(unbound).getByTestId('bind-phone-view').count()).toBe(5);
-    await screen(unbound).getByTestId('menu-item').filter({ hasText: '错题归集' }).click();
+    await screen(unbound)
+      .getByTestId('menu-item')
+      .filter({ hasText: '错题归集' })
+      .getByTestId('bind-phone-view')
+      .locator('button')
+      .click();
     await expect.poll(() => address(unbound)).toBe('/pages-sub-center/user-info/change-phone');
 
     const second = await newPhone(browser, {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { BASE_URL, launch, newPhone, screen } from './pages';
+import { BASE_URL, NURSING, launch, newPhone, screen } from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +12,7 @@ afterAll(async () => {
 
 describe('loading the application page', () => {
   it('asks for nothing that is missing, the icon included', async () => {
-    const page = await newPhone(browser);
+    const page = await newPhone(browser, { major: NURSING });
     const missing: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);

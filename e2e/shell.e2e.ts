@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { BASE_URL, launch, newPhonePage, openScreen, pushScreen, screenshot, waitForTitle } from './pages';
+import {
+  BASE_URL,
+  NURSING,
+  launch,
+  newPhone,
+  newPhonePage,
+  openScreen,
+  pushScreen,
+  screenshot,
+  waitForTitle,
+} from './pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +22,8 @@ afterAll(async () => {
 
 describe('app shell', () => {
   it('opens on the question-bank tab with the three tabs, and switches tabs', async () => {
-    const page = await newPhonePage(browser);
+    // with a major chosen the home tab stays (without one it relaunches on the major list)
+    const page = await newPhone(browser, { major: NURSING });
     await page.goto(BASE_URL);
     const tabs = page.locator('.shell-screen:visible .shell-tabbar');
     await expect.poll(() => tabs.innerText()).toMatch(/题库\s*考点\s*我的/);
@@ -66,7 +77,7 @@ describe('app shell', () => {
   });
 
   it('asks for consent on the first Android start and remembers it', async () => {
-    const page = await newPhonePage(browser, { platform: 'android' });
+    const page = await newPhone(browser, { platform: 'android', major: NURSING });
     await page.goto(BASE_URL);
     await expect.poll(() => page.getByTestId('consent').innerText()).toContain('服务协议和隐私政策');
     await screenshot(page, 'shell-consent');
