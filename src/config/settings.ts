@@ -23,7 +23,8 @@ function ownWebAddress(): string {
   return `${location.origin}${location.pathname.replace(/[^/]*$/, '')}`;
 }
 
-const env = import.meta.env;
+// under Node (the stand-in imports the enumerations) there is no build environment
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 export const webSiteUrl = withTrailingSlash(text(env.VITE_WEB_SITE_URL, ownWebAddress()));
 

@@ -2,14 +2,18 @@
 // comment, a user's own comments with the question's title, adding (which moves the object's
 // comment count) and deleting one's own comment. Rows go out in the shape the lists read.
 import type { CommentRow, CommentSortItem, OwnCommentRow } from '../../../src/api/contract';
+import { USER_LIKE_TYPE_ENUM, USER_REVIEW_TYPE_ENUM } from '../../../src/enums/comment';
 import { QUESTION_BANK } from '../../fixtures/index';
 import { ApiError, CODE } from '../envelope';
 import { findUser, type BankQuestion, type CommentState, type State, type StoredComment } from '../state';
 import { dateTimeText } from './dates';
 import { likeCount, userLikes } from './likes';
 
-export const COMMENT_LIKE_TYPE = 1;
-export const MODULE_TYPE = { QUESTION: 1, VIDEO: 4 } as const;
+export const COMMENT_LIKE_TYPE = USER_LIKE_TYPE_ENUM.COMMENT_LIKE.value;
+export const MODULE_TYPE = {
+  QUESTION: USER_REVIEW_TYPE_ENUM.QUESTION.value,
+  VIDEO: USER_REVIEW_TYPE_ENUM.VIDEO.value,
+} as const;
 export type SortColumn = CommentSortItem['column'];
 export const SORT_COLUMNS: readonly SortColumn[] = ['like_number', 'create_time'];
 /** Replies shown under a comment in a list; the rest are on the reply screen. */

@@ -2,6 +2,8 @@
 // notes; a note names an existing question and carries at most 9 pictures, each one the user
 // uploaded to the notes folder or one the note already had.
 import type { NoteRow } from '../../../src/api/contract';
+import { FILE_FOLDER_TYPE_ENUM } from '../../../src/enums/common';
+import { NOTE_TYPE_ENUM } from '../../../src/enums/question';
 import { ApiError, CODE } from '../envelope';
 import type { NoteState, State, StoredNote, StoredNoteImage } from '../state';
 import { dateTimeText } from './dates';
@@ -10,9 +12,8 @@ import { ownerOf } from './question-bank';
 
 export const NOTE_MAX_LENGTH = 1000;
 export const NOTE_MAX_PICTURES = 9;
-/** FILE_FOLDER_TYPE_ENUM.USER_NOTE */
-export const NOTE_FOLDER = 311;
-export const NOTE_TYPE = { VIDEO: 1, QUESTION: 2 } as const;
+export const NOTE_FOLDER = FILE_FOLDER_TYPE_ENUM.USER_NOTE.value;
+export const NOTE_TYPE = { VIDEO: NOTE_TYPE_ENUM.VIDEO.value, QUESTION: NOTE_TYPE_ENUM.QUESTION.value } as const;
 
 export interface NoteQuery extends PageQuery {
   content?: string | null;

@@ -19,9 +19,10 @@ import { encipherForUser } from './cipher';
 import { requireCategory, requireUser } from '../context';
 import { ApiError, CODE } from '../envelope';
 import type { StoredUser } from '../state';
+import { TYPE } from '../../fixtures/question-bank-build';
 
-const SHARED_STEM_TYPES = [3, 4, 6];
-const SHOW_ANSWER_TYPES = [5, 7];
+const SHARED_STEM_TYPES: readonly number[] = [TYPE.SHARE_QUESTION, TYPE.SHARE_OPTION, TYPE.SHARE_MULTIPLE];
+const SHOW_ANSWER_TYPES: readonly number[] = [TYPE.Q_A, TYPE.FILL];
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 // ---- look-ups in the fixed bank ----
