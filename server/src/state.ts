@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { SEED } from '../fixtures/index';
 import type { Option, QuestionMedia } from '../../src/engine/records';
 import type { PasswordHash } from './domain/password';
+import type { ExamPointGoods, ShortVideo } from '../../src/api/contract';
 
 export interface StoredUser {
   userId: number;
@@ -51,6 +52,12 @@ export interface State {
   comments: CommentState;
   /** users' notes on questions */
   notes: NoteState;
+  /** exam-point goods of the majors, with their items (exam points) */
+  examPointGoods: StoredExamPointGoods[];
+  /** the short videos of the video library */
+  shortVideos: StoredShortVideo[];
+  /** what users collected of exam-point goods and short videos */
+  collects: CollectState;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----
@@ -420,6 +427,35 @@ export interface StoredNote {
 export interface NoteState {
   notes: StoredNote[];
   nextNoteId: number;
+}
+
+// ---- exam-point goods, short videos and what users collect of them ----
+
+/** One item (an exam point with its mind map) of an exam-point goods. */
+export interface StoredExamPointItem {
+  itemId: number;
+  itemName: string;
+}
+
+export interface StoredExamPointGoods extends Omit<ExamPointGoods, 'collectNum'> {
+  categoryId: number;
+  items: StoredExamPointItem[];
+}
+
+/** A short video; `collectCount` counts every user's collection, the seed's own included. */
+export interface StoredShortVideo extends Omit<ShortVideo, 'likeFlag' | 'collectFlag'> {
+  categoryId: number;
+}
+
+export interface CollectedExamPoint {
+  examPointGoodsId: number;
+  itemId: number;
+}
+
+/** Per user id, in the order they were collected (the newest last). */
+export interface CollectState {
+  examPoints: Record<number, CollectedExamPoint[]>;
+  videos: Record<number, number[]>;
 }
 
 export function createState(): State {

@@ -340,6 +340,68 @@ export interface NoteSaveBody {
   companyId?: number;
 }
 
+// ---- collected exam-point goods and short videos ----
+
+/** An exam-point goods of a major: mind maps and papers sold or given as one item. */
+export interface ExamPointGoods {
+  examPointGoodsId: number;
+  goodsName: string;
+  coverPic: string;
+  hotFlag: boolean;
+  /** members-only goods */
+  vipFlag: boolean;
+  virtualWatch: number;
+  realWatch: number;
+  virtualCollect: number;
+  realCollect: number;
+  /** in the user's collected list: how many of the goods' exam points the user collected */
+  collectNum?: number;
+}
+
+/** One short video of the video library. */
+export interface ShortVideo {
+  videoId: number;
+  videoName: string;
+  videoUrl: string;
+  coverImg: string;
+  /** seconds; may carry a fraction */
+  duration: number;
+  width: number;
+  height: number;
+  watchCount: number;
+  likeCount: number;
+  collectCount: number;
+  commentCount: number;
+  shareCount: number;
+  likeFlag: boolean;
+  collectFlag: boolean;
+  knowledgeFlag: boolean;
+  knowledgeCount: number;
+  vipFlag: boolean;
+}
+
+/** The collected exam-point goods of a major. */
+export interface CollectedGoodsQueryBody extends PageQuery {
+  categoryId: number | string;
+  data?: string;
+  isSearchCount?: boolean;
+  sortItemList?: unknown[];
+}
+
+/** The collected short videos of a major. */
+export interface CollectedVideoQueryBody extends PageQuery {
+  categoryId: number | string;
+}
+
+/** Collects an object, or stops collecting it when it is collected already. */
+export interface CollectToggleBody {
+  /** USER_COLLECT_TYPE_ENUM */
+  collectType: number;
+  moduleId: number | string;
+  /** for an exam-point goods: the id of its item (exam point) */
+  data?: number | string;
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 /** The practice engine passes its arguments through its own dependency type, so they stay open. */
 type EngineRow<Answer> = Row<unknown[], Answer>;
@@ -390,6 +452,10 @@ export interface Contract {
   'commentApi.queryList': Row<[body: OwnCommentQueryBody], Page<OwnCommentRow>>;
   /** Answers the object's comment count after the addition. */
   'commentApi.commentAdd': Row<[body: CommentAddBody], number>;
+
+  'collectListApi.queryExamPointGoods': Row<[body: CollectedGoodsQueryBody], Page<ExamPointGoods>>;
+  'collectListApi.userCollectVideo': Row<[body: CollectedVideoQueryBody], Page<ShortVideo>>;
+  'courseApi.collectAddOrCancel': Row<[body: CollectToggleBody], null>;
 
   'noteApi.queryNoteList': Row<[body: NoteQueryBody], Page<NoteRow>>;
   'noteApi.addNote': Row<[body: NoteSaveBody], null>;

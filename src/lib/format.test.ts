@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterSceneParam, formatHtml, letterArr, secondToDate, tenThousandFormat } from './format';
+import { filterSceneParam, formatHtml, formatSeconds, letterArr, secondToDate, tenThousandFormat } from './format';
 
 describe('secondToDate', () => {
   it.each([
@@ -17,6 +17,19 @@ describe('secondToDate', () => {
     [NaN, true, '00:00:00'],
   ])('%s seconds (full %s) gives %s', (seconds, full, text) => {
     expect(secondToDate(seconds, full)).toBe(text);
+  });
+});
+
+describe('formatSeconds', () => {
+  it.each([
+    [150, '02:30'],
+    [3725, '01:02:05'],
+    [0, '00:00'],
+    [95.6, '01:35'],
+    [3600, '01:00:00'],
+    [360000, '100:00:00'],
+  ])('%s seconds read %s', (seconds, text) => {
+    expect(formatSeconds(seconds)).toBe(text);
   });
 });
 

@@ -18,6 +18,11 @@ export function secondToDate(seconds: number, full = false): string {
   return full || total >= 3600 ? `${twoDigits(hours)}:${mmss}` : mmss;
 }
 
+/** A video's duration badge: the same text as `secondToDate`, hours shown only from an hour on. */
+export function formatSeconds(seconds: number): string {
+  return secondToDate(seconds);
+}
+
 /**
  * Counts in ten-thousands: 12345 gives "1.2w" (latin) or "1.2万". A falsy count gives the
  * number 0 and a count below 10000 comes back unchanged, as a number.

@@ -27,6 +27,8 @@ import { wrongRoutes } from './wrong';
 import { noteRoutes } from './note';
 import { examRoutes } from './exam';
 import { practiceDailyRoutes } from './practice-daily';
+import { collectListRoutes } from './collect-list';
+import { courseRoutes } from './course';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -56,4 +58,6 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   noteRoutes,
   examRoutes,
   practiceDailyRoutes,
+  collectListRoutes,
+  courseRoutes,
 ];

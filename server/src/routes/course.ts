@@ -1,0 +1,32 @@
+// courseApi: the collect toggle shared by goods, videos and exam-point goods. This service keeps
+// the collections of short videos (type 3) and of exam points of an exam-point goods (type 5).
+import type { FastifyInstance } from 'fastify';
+import type { CollectToggleBody } from '../../../src/api/contract';
+import { requireUser } from '../context';
+import { toggleCollect, TOGGLED_COLLECT_TYPES } from '../domain/collects';
+import { ok } from '../envelope';
+
+const ID = { type: 'integer', minimum: 1 } as const;
+
+type Coerced = { collectType: number; moduleId: number; data?: number };
+
+export async function courseRoutes(app: FastifyInstance) {
+  app.post<{ Body: Coerced & Omit<CollectToggleBody, keyof Coerced> }>(
+    '/app/user/collect/addOrCancel',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['collectType', 'moduleId'],
+          properties: { collectType: { type: 'integer', enum: TOGGLED_COLLECT_TYPES }, moduleId: ID, data: ID },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      const { collectType, moduleId, data } = req.body;
+      const collected = toggleCollect(req.state, user.userId, collectType, moduleId, data);
+      return ok(null, collected ? '收藏成功' : '取消收藏');
+    },
+  );
+}
