@@ -1,0 +1,30 @@
+// The collected exam-point goods pane: its page query, the rows it draws and the detail address a card opens.
+import type { ExamPointGoods } from '@/api/contract';
+import { isPlainRecord } from '@/lib/is-record';
+import { screenUrl, type ScreenUrl } from '@/shell/navigation';
+
+export type GoodsRow = Partial<ExamPointGoods> & Record<string, unknown>;
+
+/** The body of every page request; the list widget pages on its own copy. */
+export function collectedGoodsQuery(categoryId: unknown) {
+  return { categoryId, data: '', isSearchCount: false, pageNum: 1, pageSize: 10, sortItemList: [] as unknown[] };
+}
+
+/** The rows that are records; anything else in the service's list is skipped. */
+export function goodsRows(rows: unknown[]): GoodsRow[] {
+  return rows.filter(isPlainRecord) as GoodsRow[];
+}
+
+/** "收藏3个考点"; a goods without a count reads 0. */
+export function collectedText(row: GoodsRow): string {
+  const count = Number(row.collectNum);
+  return `收藏${Number.isFinite(count) ? count : 0}个考点`;
+}
+
+/** The goods detail, with the goods' id and name. */
+export function goodsDetailUrl(row: GoodsRow): ScreenUrl {
+  return screenUrl('pages-sub-common/exam-point-goods/detail', {
+    examPointGoodsId: row.examPointGoodsId,
+    goodsName: row.goodsName,
+  });
+}
