@@ -1,9 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { e2eWorkers } from './e2e/workers';
 
 // Browser tests: each file drives the built application served by the stand-in of its worker;
 // files run in parallel, one stand-in per worker (e2e/global-setup.ts).
 export default defineConfig({
+  // The seed the tests read imports the application's enumerations, which use the source alias.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
