@@ -13,6 +13,7 @@ export interface StoredUser {
   avatar: string;
   bindPhoneFlag: boolean;
   completeAvatarNameFlag: boolean;
+  cloudUserFlag?: boolean;
   password: PasswordHash;
 }
 

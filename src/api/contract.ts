@@ -30,6 +30,8 @@ export interface SignedInUser {
   phone: string;
   bindPhoneFlag: boolean;
   completeAvatarNameFlag: boolean;
+  /** The account belongs to a cloud user (the paper lists are not offered to them). */
+  cloudUserFlag?: boolean;
 }
 
 /** A list of questions, enciphered for the signed-in user (the client deciphers it). */
@@ -268,8 +270,11 @@ export interface OwnCommentRow extends CommentRow {
 /** `treeType` of the exam-point tree: 1 wrong questions, 2 collected questions, 3 chapter practice, 4 random builder. */
 export interface ExamPointTreeBody {
   treeType: number;
-  /** 0 for the top chapters, else the node whose direct sub-nodes are asked for. */
-  parentId: number | string;
+  /** Chapter practice: 0 for the top chapters, else the node whose direct sub-nodes are asked for. */
+  parentId?: number | string;
+  /** The wrong-question and collection trees (whole, to level 3) name the major. */
+  categoryId?: number | string;
+  companyId?: number | string;
 }
 
 /** A node of the major's exam-point (chapter) tree with the user's counts on it. */

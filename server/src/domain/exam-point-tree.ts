@@ -4,7 +4,7 @@
 import { QUESTION_BANK } from '../../fixtures/index';
 import type { ExamPointTreeNode } from '../../../src/api/contract';
 import type { ExamPointTreeEntry, QuestionBankState } from '../state';
-import { chapterQuestionIds } from './question-bank';
+import { answerableOf, chapterQuestionIds } from './question-bank';
 import { ApiError, CODE } from '../envelope';
 
 type Entry = ExamPointTreeEntry;
@@ -83,4 +83,74 @@ export function examPointTree(parentId: number, reader: TreeReader): ExamPointTr
   const parent = find(tops, parentId);
   if (!parent) throw new ApiError(CODE.NOT_FOUND, '章节不存在');
   return (parent.children ?? []).map((entry) => nodeOf(entry, parentId, reader, false, true));
+}
+
+// ---- the user's wrong-question and collection trees ----
+
+/** Tree types answered whole, down to level 3, with the user's own questions counted. */
+export const RECORD_TREE_TYPE = { WRONG: 1, COLLECTION: 2 } as const;
+export type RecordTreeType = (typeof RECORD_TREE_TYPE)[keyof typeof RECORD_TREE_TYPE];
+
+/** The question ids of a bank chapter that a record tree counts for the user. */
+function recordQuestionIds(
+  treeType: RecordTreeType,
+  chapterId: number,
+  reader: TreeReader & { userId: number },
+): number[] {
+  const chapter = bankChapter(chapterId, reader.categoryId);
+  if (!chapter) return [];
+  if (treeType === RECORD_TREE_TYPE.WRONG) {
+    const wrong = reader.state.wrong[reader.userId] ?? [];
+    return chapterQuestionIds(chapter).filter((id) => wrong.includes(id));
+  }
+  // Collections hold top-level questions; a collected stem counts each of its questions.
+  const collected = reader.state.collected[reader.userId] ?? [];
+  const topIds = chapter.knowledge.flatMap((k) => [
+    ...(k.parentQuestionId ? [k.parentQuestionId] : []),
+    ...k.questionIds,
+  ]);
+  return answerableOf(topIds.filter((id) => collected.includes(id)));
+}
+
+function recordNode(
+  treeType: RecordTreeType,
+  entry: Entry,
+  parentId: number,
+  level: number,
+  reader: TreeReader & { userId: number },
+): ExamPointTreeNode | undefined {
+  const chapter = bankChapter(entry.examPointId, reader.categoryId);
+  // Below level 3 nothing is shown, so a level-3 node counts everything under it.
+  const children =
+    level < 3
+      ? (entry.children ?? [])
+          .map((child) => recordNode(treeType, child, entry.examPointId, level + 1, reader))
+          .filter((node): node is ExamPointTreeNode => node !== undefined)
+      : [];
+  const questionNum =
+    level < 3 && entry.children?.length
+      ? children.reduce((sum, child) => sum + (child.questionNum ?? 0), 0)
+      : leavesOf(entry).reduce((sum, leaf) => sum + recordQuestionIds(treeType, leaf.examPointId, reader).length, 0);
+  if (questionNum === 0) return undefined;
+  return {
+    examPointId: entry.examPointId,
+    examPointName: entry.examPointName ?? chapter?.examPointName ?? '',
+    parentId,
+    hasChildrenFlag: children.length > 0,
+    questionNum,
+    vipFlag: entry.vipFlag ?? chapter?.vipFlag ?? false,
+    children,
+  };
+}
+
+/**
+ * The major's chapter tree to level 3 with only the nodes under which the user has wrong (1) or
+ * collected (2) questions; `questionNum` counts them. Read from the records each time, so the
+ * counts follow new wrong answers and collections at once.
+ */
+export function recordTree(treeType: RecordTreeType, reader: TreeReader & { userId: number }): ExamPointTreeNode[] {
+  const tops = QUESTION_BANK.examPointTree[reader.categoryId] ?? [];
+  return tops
+    .map((entry) => recordNode(treeType, entry, 0, 1, reader))
+    .filter((node): node is ExamPointTreeNode => node !== undefined);
 }

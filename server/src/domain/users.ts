@@ -34,5 +34,6 @@ export function userRecord(user: StoredUser, session: { token?: string; mpSessio
     phone: user.phone,
     bindPhoneFlag: user.bindPhoneFlag,
     completeAvatarNameFlag: user.completeAvatarNameFlag,
+    ...(user.cloudUserFlag && { cloudUserFlag: true }),
   };
 }

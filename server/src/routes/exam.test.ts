@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test-client';
-import { NURSING_MAJOR_ID, SEED_USER, CLINICAL_MAJOR_ID } from '../../fixtures/index';
+import { NURSING_MAJOR_ID, SEED_USER, SECOND_SEED_USER, CLINICAL_MAJOR_ID } from '../../fixtures/index';
 
 const standIn = useStandIn({ defaults: { categoryId: NURSING_MAJOR_ID } });
 
@@ -73,7 +73,7 @@ describe('chapter-practice tree', () => {
 
   it.each([
     [{ treeType: 3, parentId: 0 }, { categoryId: undefined }, 1002],
-    [{ treeType: 1, parentId: 0 }, {}, 1002],
+    [{ treeType: 5, parentId: 0 }, {}, 1002],
     [{ treeType: 3, parentId: 'abc' }, {}, 1002],
     [{ treeType: 3, parentId: 999999 }, {}, 1004],
     [{ treeType: 3 }, {}, 1002],
@@ -85,6 +85,99 @@ describe('chapter-practice tree', () => {
 
   it('answers a leaf with an empty list', async () => {
     expect((await tree(3113)).data).toEqual([]);
+  });
+});
+
+describe('wrong-question and collection trees', () => {
+  interface Node {
+    examPointId: number;
+    parentId: number;
+    questionNum: number;
+    vipFlag: boolean;
+    children: Node[];
+  }
+  const recordTree = async (treeType: number, as?: number, categoryId = NURSING_MAJOR_ID) =>
+    standIn.post(TREE, { categoryId, companyId: 1, treeType }, { as });
+  /** "id:count" of every node, depth first, with its level as indentation. */
+  const outline = (nodes: Node[], depth = 0): string[] =>
+    nodes.flatMap((n) => [`${'-'.repeat(depth)}${n.examPointId}:${n.questionNum}`, ...outline(n.children, depth + 1)]);
+
+  it.each([
+    [
+      1,
+      SEED_USER.userId,
+      ['3101:1', '3110:4', '-3111:3', '--3113:2', '--3114:1', '-3112:1', '--3115:1', '3120:1', '-3124:1', '3140:1'],
+    ],
+    [
+      2,
+      SEED_USER.userId,
+      [
+        '3101:2',
+        '3102:2',
+        '3110:3',
+        '-3111:2',
+        '--3113:1',
+        '--3114:1',
+        '-3112:1',
+        '--3115:1',
+        '3120:2',
+        '-3121:1',
+        '--3123:1',
+        '-3124:1',
+      ],
+    ],
+    [
+      1,
+      SECOND_SEED_USER.userId,
+      ['3101:1', '3102:1', '3110:2', '-3111:2', '--3113:1', '--3114:1', '3120:1', '-3124:1'],
+    ],
+  ])(
+    'tree type %i of user %i holds only the chapters with the user’s questions, to level 3',
+    async (type, as, expected) => {
+      const { code, data } = await recordTree(type, as);
+      expect(code).toBe(1);
+      expect(outline(data)).toEqual(expected);
+    },
+  );
+
+  it('carries the parent ids and the members-only flags at every level', async () => {
+    const data: Node[] = (await recordTree(1, SECOND_SEED_USER.userId)).data;
+    const surgery = data.find((n) => n.examPointId === 3110)!;
+    expect(surgery).toMatchObject({ parentId: 0, vipFlag: false });
+    expect(surgery.children[0]).toMatchObject({ examPointId: 3111, parentId: 3110 });
+    expect(surgery.children[0].children.map((n) => [n.examPointId, n.parentId, n.vipFlag])).toEqual([
+      [3113, 3111, false],
+      [3114, 3111, true],
+    ]);
+    expect(data.find((n) => n.examPointId === 3102)!.vipFlag).toBe(true);
+    expect(data.find((n) => n.examPointId === 3120)!.children[0]).toMatchObject({ examPointId: 3124, vipFlag: true });
+  });
+
+  it('a new wrong answer shows in the next read of the wrong tree', async () => {
+    const before = outline((await recordTree(1, SECOND_SEED_USER.userId)).data);
+    expect(before).not.toContain('3140:1');
+    const res = await standIn.post(
+      '/app/question/record/add',
+      { questionId: 1151, sourceType: 1, examPointId: 3140, userOptionList: [11515] },
+      { as: SECOND_SEED_USER.userId },
+    );
+    expect(res.data).toEqual({ rightFlag: false });
+    expect(outline((await recordTree(1, SECOND_SEED_USER.userId)).data)).toContain('3140:1');
+  });
+
+  it('a removed collection leaves the tree, and its chain with it', async () => {
+    standIn.state.questionBank.collected[SECOND_SEED_USER.userId] = [1002];
+    expect(outline((await recordTree(2, SECOND_SEED_USER.userId)).data)).toEqual(['3101:1']);
+    standIn.state.questionBank.collected[SECOND_SEED_USER.userId] = [];
+    expect((await recordTree(2, SECOND_SEED_USER.userId)).data).toEqual([]);
+  });
+
+  it.each([
+    ['signed out', undefined, NURSING_MAJOR_ID, 1003],
+    ['an unreadable major', SEED_USER.userId, 'x', 1002],
+  ])('%s answers %i', async (_name, as, categoryId, code) => {
+    const res = await standIn.post(TREE, { categoryId, companyId: 1, treeType: 1 }, { as });
+    expect(res.code).toBe(code);
   });
 });
 

@@ -1,9 +1,10 @@
-// examApi: the exam-point tree of the selected major; chapter practice (tree type 3) is served.
+// examApi: the exam-point tree of the selected major: chapter practice (tree type 3, one level per
+// request) and the user's wrong-question (1) and collection (2) trees, whole.
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf } from '../../../src/api/contract';
-import { requireCategory } from '../context';
-import { examPointTree } from '../domain/exam-point-tree';
-import { ID_SCHEMA, bankState, bodySchema } from '../domain/question-bank';
+import { requireCategory, requireUser } from '../context';
+import { RECORD_TREE_TYPE, examPointTree, recordTree } from '../domain/exam-point-tree';
+import { ID_SCHEMA, bankState, bodySchema, idOf } from '../domain/question-bank';
 import { ApiError, CODE, ok } from '../envelope';
 
 const CHAPTER_PRACTICE_TREE = 3;
@@ -11,13 +12,26 @@ const CHAPTER_PRACTICE_TREE = 3;
 export async function examRoutes(app: FastifyInstance) {
   app.post<{ Body: BodyOf<'examApi.getExamPointTree'> }>(
     '/app/examPoint/tree/v2',
-    { schema: bodySchema(['treeType', 'parentId'], { treeType: ID_SCHEMA, parentId: ID_SCHEMA }) },
+    {
+      schema: bodySchema(['treeType'], {
+        treeType: ID_SCHEMA,
+        parentId: ID_SCHEMA,
+        categoryId: ID_SCHEMA,
+        companyId: ID_SCHEMA,
+      }),
+    },
     async (req) => {
-      const categoryId = requireCategory(req);
-      if (Number(req.body.treeType) !== CHAPTER_PRACTICE_TREE) {
-        throw new ApiError(CODE.BAD_REQUEST, '暂不支持的题树类型');
+      const treeType = Number(req.body.treeType);
+      if (treeType === RECORD_TREE_TYPE.WRONG || treeType === RECORD_TREE_TYPE.COLLECTION) {
+        const user = requireUser(req);
+        // The record trees name their major in the body; the header scopes it otherwise.
+        const categoryId =
+          req.body.categoryId === undefined ? requireCategory(req) : idOf(req.body.categoryId, 'categoryId');
+        return ok(recordTree(treeType, { categoryId, state: bankState(req), userId: user.userId }));
       }
-      const text = String(req.body.parentId).trim();
+      if (treeType !== CHAPTER_PRACTICE_TREE) throw new ApiError(CODE.BAD_REQUEST, '暂不支持的题树类型');
+      const categoryId = requireCategory(req);
+      const text = String(req.body.parentId ?? '').trim();
       if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
         throw new ApiError(CODE.BAD_REQUEST, '请求参数有误：parentId');
       }
