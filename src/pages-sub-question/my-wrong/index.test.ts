@@ -48,7 +48,13 @@ async function open(screen: object) {
       ],
       mixins: [globalMixin as ComponentOptions],
       config: { globalProperties: { $smartSentry: { captureException: () => undefined } } as never },
-      stubs: { QuestionCollapse: paneStub('chapters'), PendingPane: paneStub('later'), VipModal: true },
+      stubs: {
+        QuestionCollapse: paneStub('chapters'),
+        PendingPane: paneStub('later'),
+        ExamPointList: paneStub('exam points'),
+        VideoList: paneStub('videos'),
+        VipModal: true,
+      },
     },
   });
   callHook(wrapper.vm, 'onLoad', {});
@@ -109,4 +115,15 @@ describe('wrong-question and collection screens', () => {
       expect(api.vipRecordApi.getUserVipInfo).toHaveBeenCalledTimes(2);
     },
   );
+
+  it.each([
+    [3, 'exam points'],
+    [4, 'videos'],
+  ])('coming back to the collections on pane %s refreshes the %s only', async (index, pane) => {
+    await open(MyCollect);
+    await wrapper.findAll('[data-testid="pager-tab"]')[index].trigger('click');
+    callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(refreshed).toEqual([pane]);
+  });
 });
