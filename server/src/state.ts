@@ -59,6 +59,8 @@ export interface State {
   shortVideos: StoredShortVideo[];
   /** what users collected of exam-point goods and short videos */
   collects: CollectState;
+  /** users' reports of faults in questions */
+  questionErrors: QuestionErrorState;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----
@@ -457,6 +459,31 @@ export interface CollectedExamPoint {
 export interface CollectState {
   examPoints: Record<number, CollectedExamPoint[]>;
   videos: Record<number, number[]>;
+}
+
+// ---- users' reports of faults in questions ----
+export interface StoredQuestionErrorImage {
+  fileKey: string;
+  fileUrl: string;
+}
+
+export interface StoredQuestionError {
+  errorId: number;
+  userId: number;
+  questionId: number;
+  /** QUESTION_ERROR_TYPE_ENUM values, ascending */
+  errorTypes: number[];
+  errorContent: string;
+  errorImages: StoredQuestionErrorImage[];
+  handleFlag: boolean;
+  handleOpinion: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+}
+
+export interface QuestionErrorState {
+  list: StoredQuestionError[];
+  nextId: number;
 }
 
 export function createState(): State {

@@ -407,6 +407,36 @@ export interface CollectToggleBody {
   data?: number | string;
 }
 
+// ---- question error reports ----
+
+/** A report of faults in a question, as the form sends it. */
+export interface QuestionErrorBody {
+  /** the question's id as the form's address gave it */
+  questionId: string | number;
+  errorTypeList: number[];
+  errorContent: string;
+  errorImageList: string[];
+  companyId: number;
+}
+
+export interface QuestionErrorQuery extends PageQuery {
+  content: string;
+  moduleId: null;
+}
+
+/** A report as the list answers it: the kinds as one text of values joined by commas. */
+export interface QuestionErrorListed {
+  errorId: number;
+  questionId: number;
+  questionTitle: string;
+  errorTypes: string;
+  errorContent: string;
+  handleFlag: boolean;
+  handleOpinion: string;
+  errorImages: { fileUrl: string; fileKey: string }[];
+  createTime: string;
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 /** The practice engine passes its arguments through its own dependency type, so they stay open. */
 type EngineRow<Answer> = Row<unknown[], Answer>;
@@ -466,6 +496,8 @@ export interface Contract {
   'noteApi.addNote': Row<[body: NoteSaveBody], null>;
   'noteApi.updateNote': Row<[body: NoteSaveBody], null>;
   'noteApi.deleteNote': Row<[noteId: number | string], null>;
+  'errorApi.addQuestionError': Row<[body: QuestionErrorBody], null>;
+  'errorApi.questionErrorQuery': Row<[body: QuestionErrorQuery], QuestionErrorListed[]>;
 
   'specializeApi.specializeAnswerCard': EngineRow<EncipheredList>;
   'specializeApi.specializeAnswerRecord': EngineRow<AnswerRecord>;

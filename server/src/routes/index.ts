@@ -29,6 +29,7 @@ import { examRoutes } from './exam';
 import { practiceDailyRoutes } from './practice-daily';
 import { collectListRoutes } from './collect-list';
 import { courseRoutes } from './course';
+import { errorRoutes } from './error';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -60,4 +61,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   practiceDailyRoutes,
   collectListRoutes,
   courseRoutes,
+  errorRoutes,
 ];
