@@ -7,10 +7,10 @@ const standIn = useStandIn();
 const MEMBER = SEED_USER.userId;
 const OTHER = SECOND_SEED_USER.userId;
 
-const query = (content: string | null, as = MEMBER) =>
+const query = (content: string | null, as: number = MEMBER) =>
   standIn.post('/app/question/error/query', { content, moduleId: null, pageNum: 1, pageSize: 10 }, { as });
 
-const add = (body: object, as = MEMBER) =>
+const add = (body: object, as: number = MEMBER) =>
   standIn.post(
     '/app/question/error/add',
     { questionId: '1008', errorTypeList: [1], errorContent: '', errorImageList: [], companyId: 1, ...body },
