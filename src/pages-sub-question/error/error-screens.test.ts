@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { App, Component, ComponentOptions, ComponentPublicInstance } from 'vue';
 
-const api = vi.hoisted(() => ({ errorApi: { addQuestionError: vi.fn(), questionErrorQuery: vi.fn() } }));
-vi.mock('@/api', () => api);
-vi.mock('@/api/registry', () => ({ apiRegistry: { errorApi: api.errorApi } }));
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
+vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
 const upload = vi.hoisted(() => ({
   uploadImgFile: vi.fn(),
   uploadUrl: (folder: number) => `/base/file/upload/${folder}`,
@@ -12,6 +11,7 @@ const upload = vi.hoisted(() => ({
 vi.mock('@/lib/upload', () => upload);
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { api } from '@/test-support/api-mock';
 import { enumInfo, installEnum } from '@/enums';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
