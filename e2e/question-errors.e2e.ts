@@ -1,5 +1,5 @@
 // Browser roads of the error reports: reporting faults in a question from its answering screen,
-// then finding the report in my reports, narrowing them by search and opening a report's question.
+// then finding the report in my reports from the home tab's menu, narrowing them by search and opening a report's question.
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -73,11 +73,13 @@ describe('error reports', () => {
     expect(sent).toMatchObject({ errorTypeList: [2, 3], errorContent: '解析与答案不一致', companyId: 1 });
     expect(sent.errorImageList).toHaveLength(1);
 
-    // the home tab's "学员纠错" opens my reports
-    await pushScreen(page, '/pages-sub-question/my-error-list/index');
-    await waitForTitle(page, '我的纠错');
-    await expect.poll(() => cards(page).count()).toBe(SEED_REPORTS.length + 1);
-    const first = cards(page).first();
+    // later, the home tab's menu entry "学员纠错" opens my reports
+    const later = await newPhone(browser, { signedIn: true, major: NURSING });
+    await openScreen(later, '/pages/index/index');
+    await screen(later).getByTestId('menu-item').filter({ hasText: '学员纠错' }).click();
+    await waitForTitle(later, '我的纠错');
+    await expect.poll(() => cards(later).count()).toBe(SEED_REPORTS.length + 1);
+    const first = cards(later).first();
     expect(await first.getByTestId('error-heading').innerText()).toBe('【答案错误,解析错误】:解析与答案不一致');
     expect(await first.getByTestId('error-result').innerText()).toBe('处理结果: 未处理');
     expect(await first.getByTestId('error-opinion').count()).toBe(0);
