@@ -2,6 +2,8 @@
 // kinds on an existing question, with a text of at most 300 characters and at most 3 pictures the
 // user uploaded to the error-report folder; the user lists only their own reports, newest first.
 import type { QuestionErrorListed } from '../../../src/api/contract';
+import { FILE_FOLDER_TYPE_ENUM } from '../../../src/enums/common';
+import { QUESTION_ERROR_TYPE_ENUM } from '../../../src/enums/question';
 import { ApiError, CODE } from '../envelope';
 import type { QuestionErrorState, State, StoredQuestionError, StoredQuestionErrorImage } from '../state';
 import { questionTitle } from './comments';
@@ -10,10 +12,8 @@ import { ownerOf } from './question-bank';
 
 export const ERROR_CONTENT_MAX_LENGTH = 300;
 export const ERROR_MAX_PICTURES = 3;
-/** FILE_FOLDER_TYPE_ENUM.QUESTION_ERROR */
-export const ERROR_FOLDER = 314;
-/** QUESTION_ERROR_TYPE_ENUM runs from 1 to 7. */
-export const ERROR_TYPES = [1, 2, 3, 4, 5, 6, 7] as const;
+export const ERROR_FOLDER = FILE_FOLDER_TYPE_ENUM.QUESTION_ERROR.value;
+const ERROR_TYPES: readonly number[] = Object.values(QUESTION_ERROR_TYPE_ENUM).map((kind) => kind.value);
 
 export interface QuestionErrorInput {
   questionId: number;
@@ -69,7 +69,7 @@ function picturesOf(state: State, userId: number, keys: readonly string[]): Stor
 
 function kindsOf(values: readonly number[]): number[] {
   if (values.length === 0) throw new ApiError(CODE.BAD_REQUEST, '请选择错误类型');
-  if (values.some((value) => !(ERROR_TYPES as readonly number[]).includes(value))) {
+  if (values.some((value) => !ERROR_TYPES.includes(value))) {
     throw new ApiError(CODE.BAD_REQUEST, '错误类型有误');
   }
   return [...new Set(values)].sort((a, b) => a - b);
