@@ -39,17 +39,15 @@ afterAll(async () => {
 
 const cards = (page: Page) => screen(page).getByTestId('error-card');
 const headings = (page: Page) => cards(page).getByTestId('error-heading').allInnerTexts();
-/** The answering screen is a placeholder for now, without a navigation bar. */
-const placeholderTitle = (page: Page) => screen(page).getByTestId('placeholder').locator('h2');
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')));
 const kind = (page: Page, text: string) => screen(page).getByTestId('error-kind').getByText(text, { exact: true });
 
 describe('error reports', () => {
   it('sends a report with two kinds, a text and a picture, goes back, and lists it on top as unhandled', async () => {
     const page = await newPhone(browser, { signedIn: true, major: NURSING });
-    // the answering screen (a placeholder for now) opens the form of its question
+    // the answering screen opens the form of its question
     await openScreen(page, `${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
-    await expect.poll(() => placeholderTitle(page).innerText()).toBe('答题');
+    await expect.poll(() => address(page)).toBe(`${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
     await pushScreen(page, `/pages-sub-question/error/index?questionId=${QUESTION_ID}`);
     await waitForTitle(page, '纠错');
     expect(await screen(page).getByTestId('error-kind').count()).toBe(7);
@@ -67,8 +65,7 @@ describe('error reports', () => {
     await screenshot(page, 'error-form');
     await screen(page).getByTestId('error-submit').click();
     await waitForToast(page, '提交成功');
-    await expect.poll(() => placeholderTitle(page).innerText()).toBe('答题');
-    expect(await address(page)).toContain(`questionId=${QUESTION_ID}`);
+    await expect.poll(() => address(page)).toBe(`${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
     const sent = (await lastRequest('/app/question/error/add'))?.body as Record<string, unknown>;
     expect(sent).toMatchObject({ errorTypeList: [2, 3], errorContent: '解析与答案不一致', companyId: 1 });
     expect(sent.errorImageList).toHaveLength(1);
@@ -109,8 +106,7 @@ describe('error reports', () => {
 
     // a tap on the card's text (a tap on its pictures previews them)
     await cards(page).first().getByTestId('error-heading').click();
-    await expect.poll(() => placeholderTitle(page).innerText()).toBe('答题');
-    expect(await address(page)).toBe(`${ANSWER_URL}?sourceType=100&questionId=1002&showType=1`);
+    await expect.poll(() => address(page)).toBe(`${ANSWER_URL}?sourceType=100&questionId=1002&showType=1`);
   });
 
   it('my reports: a search that matches nothing shows "暂无数据"', async () => {
