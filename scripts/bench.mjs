@@ -27,43 +27,46 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 const BARE_CONTENT = ['[data-bench="content"]'];
 
 /**
- * The entry screen's content: the tab bar and the first text of the screen above it. Once the home
- * tab is built, its first row is the mark: give that row an attribute and name it here instead of
- * the screen body.
+ * The entry screen's content: the tab bar and the home tab's first chapter row. A user without a
+ * major is sent to the major list first, so the first screen is measured with a major chosen.
  */
-const FIRST_SCREEN = ['.shell-tabbar .shell-tab span', '.shell-page-body'];
-
-/** The home tab's first chapter row. */
-const HOME_ROWS = ['[data-testid="chapter-item"]'];
+const FIRST_SCREEN = ['.shell-tabbar .shell-tab span', '[data-testid="chapter-item"]'];
 
 // The stand-in's seed user and its nursing major (server/fixtures/users.ts, categories.ts).
 const SEED_USER = { phone: '13800000000', password: 'Passw0rd!' };
-const NURSING_MAJOR_ID = 301;
+const NURSING_MAJOR = { categoryId: 301, categoryName: '护士执业资格' };
 
-/** A signed-in user of the nursing major, as the application keeps them in storage. */
-async function signedInWithMajor(context) {
-  const answer = await fetch(`${BASE}app/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: SEED_USER.phone, password: SEED_USER.password, terminalAppType: 100 }),
-  }).then((r) => r.json());
+/** What the application keeps in storage before the load: the major, the consent, maybe the user. */
+async function seedStorage(context, user) {
   const storage = {
-    'qhtz-userInfo': JSON.stringify(answer.data),
-    'qhtz-categoryObj': JSON.stringify({ categoryId: NURSING_MAJOR_ID, categoryName: '护士执业资格' }),
+    'qhtz-categoryObj': JSON.stringify(NURSING_MAJOR),
     'qhtz-privacy-consent': 'accepted',
+    ...(user ? { 'qhtz-userInfo': JSON.stringify(user) } : {}),
   };
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
 }
 
+const withMajor = (context) => seedStorage(context);
+
+/** A signed-in user of the nursing major. */
+async function signedInWithMajor(context) {
+  const answer = await fetch(`${BASE}app/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: SEED_USER.phone, password: SEED_USER.password, terminalAppType: 100 }),
+  }).then((r) => r.json());
+  await seedStorage(context, answer.data);
+}
+
 const SCENARIOS = [
-  // a first visit: nothing cached
-  { name: 'firstScreen', path: '', content: FIRST_SCREEN },
+  // a first visit with a major chosen, signed out: nothing cached
+  { name: 'firstScreen', path: '', content: FIRST_SCREEN, prepare: withMajor },
   // a later visit: the hashed files come from the browser's cache
-  { name: 'firstScreenCached', path: '', content: FIRST_SCREEN, warm: true },
-  // a returning user on the home tab: signed in, major chosen, until the first chapter row shows
-  { name: 'homeChapters', path: '', content: HOME_ROWS, prepare: signedInWithMajor, sizes: true },
+  { name: 'firstScreenCached', path: '', content: FIRST_SCREEN, prepare: withMajor, warm: true },
+  // signed in with a major: the show sequence loads membership, summary and major first
+  { name: 'homeChapters', path: '', content: FIRST_SCREEN, prepare: signedInWithMajor },
 ];
 
 function chromiumPath() {
@@ -192,8 +195,6 @@ try {
     const appMs = median(app.map((f) => f.contentMs));
     const bareMs = median(bare.map((f) => f.contentMs));
     report.scenarios[scenario.name] = {
-      // what this screen fetched before its content showed, where that differs from the entry
-      ...(scenario.sizes ? entrySizes(app[0].files) : {}),
       appMs: round(appMs),
       bareMs: round(bareMs),
       ratio: round(appMs / bareMs, 2),
