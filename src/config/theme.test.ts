@@ -21,3 +21,31 @@ describe('theme variables', () => {
     expect(root.style.getPropertyValue('--theme-main-font-color')).toBe('#1C2634');
   });
 });
+
+describe('styles', () => {
+  const sources = {
+    ...import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true }),
+    ...import.meta.glob<string>('/src/**/*.css', { query: '?raw', import: 'default', eager: true }),
+  };
+  // A colour written out: a hex value or an rgb()/rgba(), except as the fallback of a variable.
+  const COLOUR = /#[0-9a-f]{3,8}\b|\brgba?\(/i;
+
+  it('write no colour out: every colour is a theme variable', () => {
+    const written = Object.entries(sources).flatMap(([file, text]) => {
+      const style = file.endsWith('.vue') ? text.slice(Math.max(0, text.indexOf('<style'))) : text;
+      return style
+        .split('\n')
+        .map((line) => line.replace(/var\(--[\w-]+,[^)]*\)/g, ''))
+        .filter((line) => COLOUR.test(line))
+        .map((line) => `${file}: ${line.trim()}`);
+    });
+    expect(Object.keys(sources).length).toBeGreaterThan(40);
+    expect(written).toEqual([]);
+  });
+
+  it('name each widget colour once', () => {
+    const values = Object.values(themeColors).map((value) => value.toLowerCase());
+    const named = ['#f4f6f9', '#000000', '#ff611c', '#eeeeee', 'rgba(0, 0, 0, 0.5)'];
+    for (const value of named) expect(values.filter((v) => v === value)).toHaveLength(1);
+  });
+});
