@@ -1,6 +1,7 @@
 // What the question-set store and the entry operations need from the rest of the application,
-// passed in so that their logic runs (and is tested) without a screen.
-import type { Navigation } from '@/shell/navigation';
+// passed in so that their logic runs (and is tested) without a screen: the application's
+// services, and what only the engine uses (its endpoints, the session values, the decryption).
+import type { AppServices } from '@/services/app-services';
 
 /** One endpoint method: resolves with the response's data, rejects with the failure. */
 export type Endpoint = (...args: unknown[]) => Promise<unknown>;
@@ -18,21 +19,6 @@ export interface EngineApi {
   questionV2Api: { startAnswerQuestionV2: Endpoint; queryTestQuestionV2: Endpoint };
 }
 
-export interface EngineStorage {
-  /** A missing key reads as "". */
-  get(key: string): unknown;
-  set(key: string, value: unknown): void;
-  remove(key: string): void;
-}
-
-export interface EngineUi {
-  showLoading(options: { title?: string; mask?: boolean }): void;
-  hideLoading(): void;
-  showToast(options: { title: string; icon?: 'none'; duration?: number }): void;
-}
-
-export type EngineNavigation = Pick<Navigation, 'navigateTo' | 'redirectTo'>;
-
 /** The session values the store reads, and the store value it writes. */
 export interface EngineSession {
   /** The selected major's category id, when one is selected. */
@@ -47,12 +33,11 @@ export interface EngineSession {
 }
 
 export interface EngineDeps {
+  /** Loading, toasts, navigation and storage. */
+  services: AppServices;
   api: EngineApi;
-  storage: EngineStorage;
   /** The question-list decryption: plain values come back unchanged. */
   decrypt(value: unknown): unknown;
-  ui: EngineUi;
-  navigation: EngineNavigation;
   session: EngineSession;
   /** The no-op error reporter of the screens. */
   reportError(error: unknown): void;

@@ -177,7 +177,12 @@ describe('goAnswerQuestionV2', () => {
     expect(deps.opened).toEqual([
       `navigateTo ${ANSWER}?sourceType=200&businessId=9&reportId=44&lastAnswerQuestionId=5`,
     ]);
-    expect(deps.loading.at(-1)).toBe('hide');
+    // The start and the set share one indicator, down before the answering screen opens.
+    expect(deps.services.log.filter((entry) => !entry.startsWith('set '))).toEqual([
+      'loading 正在加载',
+      'hide loading',
+      `navigateTo ${ANSWER}?sourceType=200&businessId=9&reportId=44&lastAnswerQuestionId=5`,
+    ]);
   });
 
   it.each([

@@ -61,10 +61,12 @@ export function resumePosition(questionList: readonly Question[], record: Answer
 }
 
 export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): PracticeEntry {
-  const { api, ui, navigation } = deps;
+  const { api, services } = deps;
+  const { navigation } = services;
+  const loading = { title: LOADING_TEXT };
 
   function failed(error: unknown): void {
-    if (error instanceof InvalidIdError) ui.showToast({ title: INVALID_ID_TEXT, icon: 'none' });
+    if (error instanceof InvalidIdError) services.toast(INVALID_ID_TEXT);
     deps.reportError(error);
   }
 
@@ -92,25 +94,23 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
     const source = Number(sourceType);
     try {
       if (!ENTRY_SOURCES.includes(source)) {
-        ui.showToast({ title: UNSUPPORTED_MODE_TEXT, icon: 'none' });
+        services.toast(UNSUPPORTED_MODE_TEXT);
         return;
       }
       // Daily practice may come without an id (the selected major's set); every other source needs one.
       const id = source === 4 ? optionalId('businessId', businessId) : requireId('businessId', businessId);
 
-      if (source === 102 && !toCardFlag) {
-        // A new attempt at the paper starts from a clean record.
-        ui.showLoading({ title: LOADING_TEXT, mask: true });
-        await api.paperRecordApi.clearPaperRecord({
-          paperId: id,
-          sourceType: PAPER_SOURCE_TYPE_ENUM.PAPER_QUESTION.value,
-        });
-      }
-
-      ui.showLoading({ title: LOADING_TEXT, mask: true });
-      const list = await store.queryQuestionList({ sourceType: source, businessId: id, isReload: true });
-      const record = await store.getAnswerRecord({ sourceType: source, businessId: id, isReload: true });
-      ui.hideLoading();
+      const [list, record] = await services.withLoading(async () => {
+        if (source === 102 && !toCardFlag) {
+          // A new attempt at the paper starts from a clean record.
+          await api.paperRecordApi.clearPaperRecord({
+            paperId: id,
+            sourceType: PAPER_SOURCE_TYPE_ENUM.PAPER_QUESTION.value,
+          });
+        }
+        const query = { sourceType: source, businessId: id, isReload: true };
+        return [await store.queryQuestionList(query), await store.getAnswerRecord(query)] as const;
+      }, loading);
 
       if (toCardFlag && source === 102) {
         await navigation.navigateTo(engineUrl('paperSheet', { paperId: id as number }));
@@ -126,8 +126,6 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
       await (caller.redirectPage ? navigation.redirectTo(url) : navigation.navigateTo(url));
     } catch (error) {
       failed(error);
-    } finally {
-      ui.hideLoading();
     }
   }
 
@@ -147,33 +145,30 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
         return;
       }
 
-      let reportId: number;
       const mode: Pick<AnswerQuestionQuery, 'seeAnalysis' | 'seeAnalysisErrorFlag'> = {};
-      if (options.seeAnalysis && submitReportId !== undefined) {
-        reportId = submitReportId;
-        mode.seeAnalysis = true;
-      } else if (options.seeAnalysisErrorFlag && submitReportId !== undefined) {
-        reportId = submitReportId;
-        mode.seeAnalysisErrorFlag = true;
-      } else {
-        ui.showLoading({ title: LOADING_TEXT, mask: true });
-        reportId = requireId('reportId', await api.questionV2Api.startAnswerQuestionV2({ dataType: source, dataId }));
-      }
+      if (options.seeAnalysis && submitReportId !== undefined) mode.seeAnalysis = true;
+      else if (options.seeAnalysisErrorFlag && submitReportId !== undefined) mode.seeAnalysisErrorFlag = true;
 
-      const set =
-        source === 202
-          ? await store.questionYearWrongListQueryV2(reportId)
-          : source === 201
-            ? await store.questionYearCollectListQueryV2(reportId)
-            : await store.queryTestQuestionV2(reportId);
-      store.keepQuestionList(source, set);
+      const reportId = await services.withLoading(async () => {
+        // Seeing the analysis reads the existing report; otherwise a new attempt starts.
+        const id =
+          mode.seeAnalysis || mode.seeAnalysisErrorFlag
+            ? (submitReportId as number)
+            : requireId('reportId', await api.questionV2Api.startAnswerQuestionV2({ dataType: source, dataId }));
+        const set =
+          source === 202
+            ? await store.questionYearWrongListQueryV2(id)
+            : source === 201
+              ? await store.questionYearCollectListQueryV2(id)
+              : await store.queryTestQuestionV2(id);
+        store.keepQuestionList(source, set);
+        return id;
+      }, loading);
 
       const url = engineUrl('answerQuestion', { ...base, ...mode, reportId, lastAnswerQuestionId });
       await (options.reworkFlag ? navigation.redirectTo(url) : navigation.navigateTo(url));
     } catch (error) {
       failed(error);
-    } finally {
-      ui.hideLoading();
     }
   }
 

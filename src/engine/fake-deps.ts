@@ -1,7 +1,9 @@
-// Dependencies of the engine for tests: storage in a Map (JSON round trip, like the shell's),
-// every endpoint a spy answering from a table, and recorded toasts, indicator calls and
-// navigation.
+// Dependencies of the engine for tests: the services fake (storage in a Map, recorded toasts,
+// indicator calls and navigation; its lists are here under the same names) and every endpoint a
+// spy answering from a table.
 import { vi, type Mock } from 'vitest';
+import type { ServiceStorage } from '@/services/app-services';
+import { fakeServices, type FakeServices } from '@/test-support/fake-services';
 import type { EngineApi, EngineDeps } from './deps';
 
 type FakeModule<M> = { [K in keyof M]: Mock<(...args: unknown[]) => Promise<unknown>> };
@@ -20,7 +22,10 @@ const API_SHAPE: { [K in keyof EngineApi]: (keyof EngineApi[K])[] } = {
 };
 
 export interface FakeDeps extends EngineDeps {
+  services: FakeServices;
   api: FakeApi;
+  /** The services' storage (a test may replace its methods). */
+  storage: ServiceStorage;
   data: Map<string, string>;
   /** Reads a stored value back (undefined when missing). */
   read(key: string): unknown;
@@ -42,7 +47,7 @@ export interface FakeOptions {
 }
 
 export function fakeDeps(options: FakeOptions = {}): FakeDeps {
-  const data = new Map<string, string>();
+  const services = fakeServices();
   const api = {} as Record<string, Record<string, Mock>>;
   const all: Array<[string, Mock]> = [];
   for (const [module, methods] of Object.entries(API_SHAPE)) {
@@ -54,29 +59,17 @@ export function fakeDeps(options: FakeOptions = {}): FakeDeps {
     }
   }
   const deps: FakeDeps = {
+    services,
     api: api as unknown as FakeApi,
-    data,
-    read: (key) => (data.has(key) ? JSON.parse(data.get(key)!) : undefined),
-    storage: {
-      get: (key) => (data.has(key) ? JSON.parse(data.get(key)!) : ''),
-      set: (key, value) => void data.set(key, JSON.stringify(value === undefined ? '' : value)),
-      remove: (key) => void data.delete(key),
-    },
+    storage: services.storage,
+    data: services.data,
+    read: services.read,
     decrypt: options.decrypt ?? ((value) => value),
-    toasts: [],
-    loading: [],
-    opened: [],
+    toasts: services.toasts,
+    loading: services.loading,
+    opened: services.opened,
     remnant: [],
     errors: [],
-    ui: {
-      showLoading: ({ title }) => void deps.loading.push(`show:${title ?? ''}`),
-      hideLoading: () => void deps.loading.push('hide'),
-      showToast: ({ title }) => void deps.toasts.push(title),
-    },
-    navigation: {
-      navigateTo: async (url) => (deps.opened.push(`navigateTo ${url}`), true),
-      redirectTo: async (url) => (deps.opened.push(`redirectTo ${url}`), true),
-    },
     session: {
       categoryId: () => options.categoryId,
       mpAuditFlag: () => !!options.mpAuditFlag,

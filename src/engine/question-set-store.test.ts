@@ -289,13 +289,13 @@ describe('V2 queries', () => {
     ['queryTestQuestionV2', 'questionV2Api', 'queryTestQuestionV2', { reportId: 31 }],
     ['questionYearWrongListQueryV2', 'wrongApi', 'questionYearWrongListQuery', { dataId: 31, dataType: 200 }],
     ['questionYearCollectListQueryV2', 'collectApi', 'questionYearCollectListQuery', 31],
-  ] as const)('%s shows the indicator and asks %s.%s', async (operation, module, method, arg) => {
+  ] as const)('%s shows the indicator while it asks %s.%s', async (operation, module, method, arg) => {
     const { deps, store } = setup();
     const api = deps.api[module] as unknown as Record<string, FakeDeps['api']['paperApi']['paperAnswerCard']>;
     api[method].mockResolvedValue(['set']);
     await expect(store[operation]('31')).resolves.toEqual(['set']);
     expect(api[method]).toHaveBeenCalledWith(arg);
-    expect(deps.loading).toEqual(['show:正在加载']);
+    expect(deps.loading).toEqual(['show:正在加载', 'hide']);
   });
 });
 

@@ -103,10 +103,12 @@ export interface QuestionSetStore {
 }
 
 export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
-  const { api, storage, ui, session } = deps;
+  const { api, services, session } = deps;
+  const { storage } = services;
+  const loading = { title: LOADING_TEXT };
 
   function unsupported(errorText: string): never {
-    ui.showToast({ title: UNSUPPORTED_MODE_TEXT, icon: 'none' });
+    services.toast(UNSUPPORTED_MODE_TEXT);
     throw new Error(errorText);
   }
 
@@ -115,7 +117,7 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
     try {
       return check();
     } catch (error) {
-      if (error instanceof InvalidIdError) ui.showToast({ title: INVALID_ID_TEXT, icon: 'none' });
+      if (error instanceof InvalidIdError) services.toast(INVALID_ID_TEXT);
       throw error;
     }
   }
@@ -226,7 +228,7 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
       } catch (error) {
         if (attempt >= makeRoom.length) {
           for (const [key] of entries) storage.remove(key);
-          ui.showToast({ title: STORAGE_FULL_TEXT, icon: 'none' });
+          services.toast(STORAGE_FULL_TEXT);
           throw new QuestionSetStorageFullError(entries[0]?.[0] ?? '', { cause: error });
         }
         makeRoom[attempt]();
@@ -357,20 +359,17 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
 
     async queryTestQuestionV2(reportId) {
       const id = checked(() => requireId('reportId', reportId));
-      ui.showLoading({ title: LOADING_TEXT, mask: true });
-      return api.questionV2Api.queryTestQuestionV2({ reportId: id });
+      return services.withLoading(() => api.questionV2Api.queryTestQuestionV2({ reportId: id }), loading);
     },
 
     async questionYearWrongListQueryV2(dataId) {
       const id = checked(() => requireId('dataId', dataId));
-      ui.showLoading({ title: LOADING_TEXT, mask: true });
-      return questionYearWrongList(id);
+      return services.withLoading(() => questionYearWrongList(id), loading);
     },
 
     async questionYearCollectListQueryV2(dataId) {
       const id = checked(() => requireId('dataId', dataId));
-      ui.showLoading({ title: LOADING_TEXT, mask: true });
-      return api.collectApi.questionYearCollectListQuery(id);
+      return services.withLoading(() => api.collectApi.questionYearCollectListQuery(id), loading);
     },
   };
   return store;

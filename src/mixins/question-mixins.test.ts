@@ -13,11 +13,14 @@ import { issueToken } from '../../server/src/state';
 import { questionMixins } from './question-mixins';
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock('@/shell/navigation', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  navigateTo: async (url: string) => (opened.push(url), true),
-  redirectTo: async (url: string) => (opened.push(`redirect ${url}`), true),
-}));
+vi.mock('@/shell/navigation', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/shell/navigation')>();
+  const recorded = {
+    navigateTo: async (url: string) => (opened.push(url), true),
+    redirectTo: async (url: string) => (opened.push(`redirect ${url}`), true),
+  };
+  return { ...actual, ...recorded, navigation: { ...actual.navigation, ...recorded } };
+});
 
 function memoryStorage(): Storage {
   const data = new Map<string, string>();

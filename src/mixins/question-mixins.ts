@@ -26,9 +26,7 @@ import {
   type SetQuery,
 } from '@/engine';
 import { decrypt } from '@/lib/decrypt';
-import { navigateTo, redirectTo } from '@/shell/navigation';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell/storage';
-import { hideLoading, showLoading, showToast } from '@/shell/ui';
+import { appServices } from '@/services/app-services';
 
 type Host = ComponentPublicInstance & {
   defaultCompanyId?: number;
@@ -50,10 +48,8 @@ export function engineDepsFor(vm: Host): EngineDeps {
       paperRecordApi,
       questionV2Api,
     },
-    storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },
+    services: appServices,
     decrypt,
-    ui: { showLoading, hideLoading, showToast },
-    navigation: { navigateTo, redirectTo },
     session: {
       categoryId: () => vm.$store.getters.categoryObj?.categoryId,
       mpAuditFlag: () => !!vm.$store.getters.mpAuditFlag,
