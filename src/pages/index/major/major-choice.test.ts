@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { fakeServices } from '@/test-support/fake-services';
 import { nav } from '@/test-support/navigation-mock';
 import { useFakeTransport, type FakeTransport } from '@/api/fake-transport';
 import { CATEGORY_OBJ_STORAGE_KEY } from '@/lib/storage-keys';
@@ -40,20 +41,20 @@ let stack: StackRecord[];
 type D = MajorChoiceDeps;
 function fakeDeps() {
   return {
+    services: fakeServices({ depth: 2 }),
     store,
     pages: () => stack,
     viewCategoryUpdate: vi.fn<D['viewCategoryUpdate']>(() => Promise.resolve(null)),
     getUserExamInfo: vi.fn<D['getUserExamInfo']>(() => Promise.resolve(false)),
     handleChangeCategoryExtra: vi.fn<D['handleChangeCategoryExtra']>(() => Promise.resolve()),
-    reLaunch: vi.fn<D['reLaunch']>(() => Promise.resolve()),
-    navigateBack: vi.fn<D['navigateBack']>(() => Promise.resolve()),
-    showLoading: vi.fn<D['showLoading']>(),
-    hideLoading: vi.fn<D['hideLoading']>(),
     sleep: vi.fn<D['sleep']>(() => Promise.resolve()),
     companyId: 1,
   } satisfies MajorChoiceDeps;
 }
 let deps: ReturnType<typeof fakeDeps>;
+/** The navigations of one kind asked of the services, each as its arguments. */
+const asked = (kind: string) =>
+  deps.services.opened.filter((entry) => entry.startsWith(`${kind} `)).map((entry) => [entry.slice(kind.length + 1)]);
 
 /** A stack of `below` screens under the choosing one (each a plain object standing for its component). */
 function stackWith(below: number, on: object = screen): StackRecord[] {
@@ -173,10 +174,8 @@ describe('the choice road', () => {
     }
     expect(deps.getUserExamInfo).toHaveBeenCalledTimes(c.signedIn && c.examFlag ? 1 : 0);
 
-    expect(deps.reLaunch.mock.calls).toEqual(
-      c.end === 'exam-info' ? [[EXAM_INFO_URL]] : c.end === 'home' ? [[HOME_URL]] : [],
-    );
-    expect(deps.navigateBack).toHaveBeenCalledTimes(c.end === 'back' ? 1 : 0);
+    expect(asked('reLaunch')).toEqual(c.end === 'exam-info' ? [[EXAM_INFO_URL]] : c.end === 'home' ? [[HOME_URL]] : []);
+    expect(asked('navigateBack')).toHaveLength(c.end === 'back' ? 1 : 0);
     expect(nav.redirectTo.mock.calls).toEqual(
       c.end === 'remembered-route' ? [['/pages-sub-center/vip/cash/index']] : [],
     );
@@ -217,8 +216,7 @@ describe('the choice road', () => {
     expect(store.getters.categoryObj).toEqual(RECORDS['major-list'].record);
     expect(store.getters.userInfo).toEqual(USER);
     // the major list's own mask was taken down
-    expect(deps.showLoading).toHaveBeenCalledWith('正在加载');
-    expect(deps.hideLoading).toHaveBeenCalled();
+    expect(deps.services.loading).toEqual(['show:正在加载', 'hide']);
   });
 
   it('does not go back for a screen that is no longer on top after the pause', async () => {
@@ -226,7 +224,7 @@ describe('the choice road', () => {
       stack = [...stack, { route: 'pages/index/login/h5-login', $vm: {} }];
     });
     expect(await choose('major-list')).toBe('left');
-    expect(deps.navigateBack).not.toHaveBeenCalled();
+    expect(asked('navigateBack')).toEqual([]);
   });
 
   it('ignores a second tap while the first choice is under way', async () => {
@@ -237,7 +235,7 @@ describe('the choice road', () => {
     expect(await choose('major-list')).toBe('busy');
     release();
     expect(await first).toBe('back');
-    expect(deps.navigateBack).toHaveBeenCalledTimes(1);
+    expect(asked('navigateBack')).toHaveLength(1);
   });
 });
 
@@ -252,7 +250,7 @@ describe('closing after a deeper choice', () => {
     stack = stackWith(count - 1);
     const closed = await closeAfterDeeperChoice(screen, deps, homeWhenAlone);
     expect(closed).toBe(outcome !== 'nothing');
-    expect(deps.navigateBack).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
-    expect(deps.reLaunch.mock.calls).toEqual(outcome === 'home' ? [[HOME_URL]] : []);
+    expect(asked('navigateBack')).toHaveLength(outcome === 'back' ? 1 : 0);
+    expect(asked('reLaunch')).toEqual(outcome === 'home' ? [[HOME_URL]] : []);
   });
 });

@@ -2,7 +2,8 @@
 // the screens below receive the record, the service hears of the viewed major and the user
 // record is refreshed (when signed in), the major is stored, and then the exam-information
 // screen, the remembered route, or a step back follows.
-import { screenUrl, type ScreenUrl } from '@/shell/navigation';
+import type { AppServices } from '@/services/app-services';
+import { screenUrl } from '@/shell/navigation';
 import { isPresentRecord } from '@/store/records';
 import type { CategoryObj } from '@/store';
 import type { CategoryNode } from './category-tree';
@@ -27,16 +28,14 @@ export interface ChoiceStore {
 }
 
 export interface MajorChoiceDeps {
+  /** Loading and navigation. */
+  services: AppServices;
   store: ChoiceStore;
   pages(): StackRecord[];
   viewCategoryUpdate(categoryId: number, companyId: number): Promise<unknown>;
   /** The user's exam information for the stored major: a record, or empty/false when there is none. */
   getUserExamInfo(): Promise<unknown>;
   handleChangeCategoryExtra(node: CategoryNode): Promise<unknown>;
-  reLaunch(url: ScreenUrl): Promise<unknown>;
-  navigateBack(): Promise<unknown>;
-  showLoading(title: string): void;
-  hideLoading(): void;
   sleep(ms: number): Promise<void>;
   companyId: number;
 }
@@ -81,14 +80,13 @@ async function ignoringFailure(work: () => Promise<unknown>): Promise<void> {
 async function tellService(choice: MajorChoice, deps: MajorChoiceDeps): Promise<void> {
   const post = () => deps.viewCategoryUpdate(choice.record.categoryId, deps.companyId);
   const refresh = () => deps.store.dispatch('updateUserLoginInfo');
-  // The major list keeps a mask up while both run; the other screens rely on the refresh's own.
-  if (choice.source === 'major-list') deps.showLoading('正在加载');
-  try {
+  const both = async () => {
     await ignoringFailure(post);
     await ignoringFailure(refresh);
-  } finally {
-    if (choice.source === 'major-list') deps.hideLoading();
-  }
+  };
+  // The major list keeps a mask up while both run; the other screens rely on the refresh's own.
+  if (choice.source === 'major-list') await deps.services.withLoading(both, { title: '正在加载' });
+  else await both();
 }
 
 /** True when the exam-information screen is due: it gave nothing for the new major. */
@@ -109,10 +107,10 @@ async function leave(choice: MajorChoice, deps: MajorChoiceDeps): Promise<Choice
   // Closed meanwhile, or covered by another screen (a sign-in screen after an ended session).
   if (index < 0 || index !== pages.length - 1) return 'left';
   if (pages.length === 1) {
-    await deps.reLaunch(HOME_URL);
+    await deps.services.navigation.reLaunch(HOME_URL);
     return 'home';
   }
-  await deps.navigateBack();
+  await deps.services.navigation.navigateBack();
   return 'back';
 }
 
@@ -133,7 +131,7 @@ export async function runMajorChoice(choice: MajorChoice, deps: MajorChoiceDeps)
     await ignoringFailure(() => deps.handleChangeCategoryExtra(choice.node));
 
     if (isPresentRecord(store.getters.userInfo) && store.getters.toSetExamInfoFlag && (await examInfoMissing(deps))) {
-      await deps.reLaunch(EXAM_INFO_URL);
+      await deps.services.navigation.reLaunch(EXAM_INFO_URL);
       return 'exam-info';
     }
     if (store.getters.loginAndCategoryToPage) {
@@ -152,17 +150,17 @@ export async function runMajorChoice(choice: MajorChoice, deps: MajorChoiceDeps)
  */
 export async function closeAfterDeeperChoice(
   screen: object,
-  deps: Pick<MajorChoiceDeps, 'store' | 'pages' | 'reLaunch' | 'navigateBack'>,
+  deps: Pick<MajorChoiceDeps, 'store' | 'pages' | 'services'>,
   homeWhenAlone: boolean,
 ): Promise<boolean> {
   if (!deps.store.getters.categorySelected) return false;
   const pages = deps.pages();
   if (pages.length <= 1) {
     if (!homeWhenAlone) return false;
-    await deps.reLaunch(HOME_URL);
+    await deps.services.navigation.reLaunch(HOME_URL);
     return true;
   }
   if (pages[pages.length - 1]?.$vm !== screen) return false;
-  await deps.navigateBack();
+  await deps.services.navigation.navigateBack();
   return true;
 }

@@ -4,9 +4,9 @@ import { defineComponent } from 'vue';
 import { categoryApi, loginApi, userApi } from '@/api';
 import { config } from '@/config';
 import { SHOW_PREDICTIVE_SCORE_FLAG_KEY } from '@/lib/storage-keys';
-import { getCurrentPages, navigateBack, reLaunch } from '@/shell/navigation';
+import { appServices } from '@/services/app-services';
+import { getCurrentPages } from '@/shell/navigation';
 import { setStorageIfRoom } from '@/lib/storage-room';
-import { hideLoading, showLoading } from '@/shell/ui';
 import type { CategoryObj } from '@/store';
 import type { CategoryNode } from './category-tree';
 import {
@@ -66,15 +66,12 @@ export const majorMixins = defineComponent({
 
     majorChoiceDeps(): MajorChoiceDeps {
       return {
+        services: appServices,
         store: this.$store,
         pages: () => getCurrentPages(),
         viewCategoryUpdate: (categoryId, companyId) => loginApi.viewCategoryUpdate(categoryId, companyId),
         getUserExamInfo: () => this.getUserExamInfo(),
         handleChangeCategoryExtra: (node) => this.handleChangeCategoryExtra(node),
-        reLaunch,
-        navigateBack: () => navigateBack(),
-        showLoading: (title) => showLoading({ title, mask: true }),
-        hideLoading,
         sleep,
         companyId: config.defaultCompanyId,
       };
