@@ -21,6 +21,8 @@ export interface LoadingText {
 export interface ToastText {
   icon?: 'none' | 'success' | 'error';
   duration?: number;
+  /** Blocks taps while the toast shows. */
+  mask?: boolean;
 }
 
 export interface ServiceNavigation extends Navigation {
@@ -76,7 +78,8 @@ export const appServices: AppServices = {
     showLoading({ title: options.title ?? DEFAULT_LOADING_TITLE, mask: options.mask ?? true }),
   hideLoading,
   withLoading: loadingRunner(showLoading, hideLoading),
-  toast: (title, options = {}) => showToast({ title, icon: options.icon ?? 'none', duration: options.duration }),
+  toast: (title, options = {}) =>
+    showToast({ title, icon: options.icon ?? 'none', duration: options.duration, mask: options.mask }),
   navigation: {
     ...navigation,
     stackDepth: () => getCurrentPages().length,
