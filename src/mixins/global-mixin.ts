@@ -11,7 +11,7 @@ import { setStorageIfRoom } from '@/lib/storage-room';
 import { platform, type AppRelease } from '@/platform';
 import { getStorageSync } from '@/shell/storage';
 import { getSystemInfoSync } from '@/shell/system';
-import { hideLoading, showLoading } from '@/shell/ui';
+import { withLoading } from '@/services/app-services';
 import type { CategoryObj } from '@/store';
 
 /** The Android update dialog comes this long after the check, once its indicator is gone. */
@@ -114,9 +114,12 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
 
       /** Makes a shared link's major the selected one; settles in every case. */
       async updateGlobalCategoryInfo(params: { categoryId: unknown; companyId: unknown }): Promise<void> {
-        showLoading({ title: '正在加载', mask: true });
+        const loading = { title: '正在加载' };
         try {
-          const info = await companyApi.queryCategoryCompanyInfo<CategoryCompanyInfo>(params);
+          const info = await withLoading(
+            () => companyApi.queryCategoryCompanyInfo<CategoryCompanyInfo>(params),
+            loading,
+          );
           const chain = info?.categoryList;
           if (!Array.isArray(chain) || chain.length === 0) throw new Error('the major has no category chain');
           const leaf = chain[chain.length - 1];
@@ -125,25 +128,24 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
           await this.$store.dispatch('setDoExerciseType', leaf.parentChildEnabledFlag ? 1 : 2);
           setStorageIfRoom(SHOW_PREDICTIVE_SCORE_FLAG_KEY, leaf.showPredictiveScoreFlag);
           if (this.$store.getters.userInfo) {
-            // The request client hid the indicator when the chain arrived.
-            showLoading({ title: '正在加载', mask: true });
-            await loginApi.viewCategoryUpdate(leaf.categoryId, info.company?.companyId);
+            await withLoading(() => loginApi.viewCategoryUpdate(leaf.categoryId, info.company?.companyId), loading);
           }
         } catch (error) {
           this.$smartSentry.captureException(error);
-        } finally {
-          hideLoading();
         }
       },
 
       /** Asks the service for the current release and offers it: optional ones once a day. */
       async queryAppVersion(): Promise<void> {
-        showLoading({ title: '加载中' });
         try {
-          const answer = await upgradeApi.queryAppVersion<AppVersionAnswer>({
-            platformType: platformType(),
-            versionNo: getSystemInfoSync().appVersion,
-          });
+          const answer = await withLoading(
+            () =>
+              upgradeApi.queryAppVersion<AppVersionAnswer>({
+                platformType: platformType(),
+                versionNo: getSystemInfoSync().appVersion,
+              }),
+            { mask: false },
+          );
           const { newVersionNo, updateUrl, newVersionFileSize, updateDesc } = answer ?? ({} as AppVersionAnswer);
           switch (answer?.appUserUpdateType) {
             case APP_USER_UPDATE_TYPE_ENUM.FREEDOM_UPDATE.value: {
@@ -161,8 +163,6 @@ export function createGlobalMixin(options: GlobalMixinOptions = {}) {
           }
         } catch (error) {
           console.warn('[update] version check failed', error);
-        } finally {
-          hideLoading();
         }
       },
 

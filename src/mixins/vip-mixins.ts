@@ -6,7 +6,7 @@ import { defineComponent } from 'vue';
 import { vipCardApi, vipRecordApi } from '@/api';
 import { config } from '@/config';
 import { VIP_CARD_TYPE_ENUM } from '@/enums/membership';
-import { hideLoading, showLoading } from '@/shell/ui';
+import { appServices } from '@/services/app-services';
 import { isPresentRecord, type Maybe } from '@/store/records';
 import type { CategoryObj, UserInfo } from '@/store';
 
@@ -143,12 +143,8 @@ async function queryCards(vm: unknown, cardType: number | undefined, withLoading
     companyId: companyIdOf(vm),
   };
   if (cardType !== undefined) body.cardType = cardType;
-  if (withLoading) showLoading({ title: '加载中', mask: true });
-  try {
-    return await vipCardApi.queryVipCard<VipCard[]>(body);
-  } finally {
-    if (withLoading) hideLoading();
-  }
+  const query = () => vipCardApi.queryVipCard<VipCard[]>(body);
+  return withLoading ? appServices.withLoading(query) : query();
 }
 
 export default vipMixins;

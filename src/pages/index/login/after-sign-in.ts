@@ -95,9 +95,8 @@ export type SignInEnd =
  * (the service's message has been shown) the record stays for another try.
  */
 async function redeem(deps: SignInDeps, record: PendingExchange): Promise<SignInEnd> {
-  deps.services.showLoading({ title: LOADING_TEXT });
   try {
-    await deps.redeem(record);
+    await deps.services.withLoading(() => deps.redeem(record), { title: LOADING_TEXT });
   } catch {
     return { kind: 'exchange-failed' };
   }
