@@ -36,7 +36,8 @@ async function show(user: Record<string, unknown> | '') {
     global: {
       plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
-      stubs: { BindPhoneView },
+      // The members-only popup loads on its own; left real, its import can outlive the test file.
+      stubs: { BindPhoneView, VipModal: true },
     },
   });
   await callHook(wrapper.vm, 'onShow');
