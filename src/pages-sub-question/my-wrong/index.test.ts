@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, type ComponentOptions } from 'vue';
 
-const api = vi.hoisted(() => ({ vipRecordApi: { getUserVipInfo: vi.fn() } }));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
+import { api } from '@/test-support/api-mock';
 import { enumInfo, installEnum } from '@/enums';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';

@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentOptions } from 'vue';
 
-const api = vi.hoisted(() => ({
-  examApi: { getExamPointTree: vi.fn() },
-  vipRecordApi: { getUserVipInfo: vi.fn() },
-}));
-vi.mock('@/api', () => api);
+vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
+import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
