@@ -147,7 +147,29 @@ export interface BankYearUnit {
   categoryId: number;
   year: number;
   name: string;
+  /** members only */
+  vipFlag?: boolean;
+  /** every question of the unit (a split unit: its parts' questions, in the parts' order) */
   questions: BankPaperEntry[];
+  /** a unit split into parts (the third level of the year tree) */
+  parts?: BankYearPart[];
+}
+
+export interface BankYearPart {
+  yearQuestionTreeId: number;
+  name: string;
+  questions: BankPaperEntry[];
+}
+
+/** A year of a major's past-year tree; its units are the bank's units of that major and year. */
+export interface BankYear {
+  yearQuestionTreeId: number;
+  categoryId: number;
+  year: number;
+  directoryName: string;
+  vipFlag?: boolean;
+  /** offered to the random builder */
+  randomFlag?: boolean;
 }
 
 export interface BankMajor {
@@ -178,6 +200,8 @@ export interface QuestionBank {
   chapters: BankChapter[];
   papers: BankPaper[];
   yearUnits: BankYearUnit[];
+  /** the years of the past-year tree, newest first */
+  years: BankYear[];
   /** The daily-practice set of each major, by category id. */
   dailySets: Record<number, number[]>;
   /** The chapter tree of each major. */
@@ -243,6 +267,10 @@ export interface V2Report {
   dataId: number;
   records: V2AnswerRecord[];
   submitFlag: boolean;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime?: string;
+  /** when the last answer came, "YYYY-MM-DD HH:mm:ss" */
+  lastAnswerTime?: string;
 }
 
 /** Everything users did with the bank; keys are "userId:id". */

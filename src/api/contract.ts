@@ -294,6 +294,43 @@ export interface ExamPointTreeNode {
   lastAnswerFlag?: boolean;
 }
 
+/** The user's answer report on a past-year unit. */
+export interface YearAnswerReport {
+  reportId: number;
+  /** the unit's `yearQuestionTreeId` */
+  dataId: number;
+  submitFlag: boolean;
+  /** the question answered last, when any */
+  lastAnswerQuestionId?: number | null;
+  reportTitle: string;
+  answerQuestionCount: number;
+  questionNum: number;
+  lastAnswerTime?: string | null;
+  createTime?: string | null;
+}
+
+/** A node of the past-year tree (a year, or a unit or part within it) with the user's counts. */
+export interface YearQuestionTreeNode {
+  yearQuestionTreeId: number;
+  directoryName: string;
+  parentId: number;
+  childList?: YearQuestionTreeNode[] | null;
+  questionNum?: number;
+  wrongQuestionNum?: number;
+  answerQuestionNum?: number;
+  /** accuracy in percent */
+  rightRate?: number;
+  vipFlag?: boolean;
+  /** units: the user's latest answer report, absent when none */
+  answerReport?: YearAnswerReport | null;
+}
+
+/** {} the years; {parentId} a year's units; {parentId: 0, randomQuestionFlag: true} the random builder's years. */
+export interface YearQuestionTreeBody {
+  parentId?: number;
+  randomQuestionFlag?: boolean;
+}
+
 /** The daily-practice summary of a major on the home tab. */
 export interface PracticeHomeStatistics {
   /** days clocked in */
@@ -520,6 +557,7 @@ export interface Contract {
   'questionV2Api.getAnswerReportV2': EngineRow<AnswerReportV2>;
 
   'examApi.getExamPointTree': Row<[body: ExamPointTreeBody], ExamPointTreeNode[]>;
+  'yearQuestionApi.queryYearQuestion': Row<[body?: YearQuestionTreeBody], YearQuestionTreeNode[]>;
   'practiceDailyApi.queryPracticeHome': Row<
     [categoryId: number | string, companyId: number | string],
     PracticeHomeStatistics

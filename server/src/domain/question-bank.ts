@@ -49,6 +49,12 @@ for (const chapter of QUESTION_BANK.chapters) {
     }
   }
 }
+// Questions found only in past years belong to their unit's major.
+for (const unit of QUESTION_BANK.yearUnits) {
+  for (const { questionId } of unit.questions) {
+    if (!categoryOfQuestion.has(questionId)) categoryOfQuestion.set(questionId, unit.categoryId);
+  }
+}
 
 export function isSharedStem(question: Pick<BankQuestion, 'questionType'>): boolean {
   return SHARED_STEM_TYPES.includes(question.questionType);

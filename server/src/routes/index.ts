@@ -30,6 +30,7 @@ import { practiceDailyRoutes } from './practice-daily';
 import { collectListRoutes } from './collect-list';
 import { courseRoutes } from './course';
 import { errorRoutes } from './error';
+import { yearQuestionRoutes } from './year-question';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -62,4 +63,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   collectListRoutes,
   courseRoutes,
   errorRoutes,
+  yearQuestionRoutes,
 ];

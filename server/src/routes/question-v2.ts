@@ -21,6 +21,7 @@ import {
   yearUnitOf,
 } from '../domain/question-bank';
 import { yearQuestionElements } from '../domain/question-sets';
+import { dateTimeText } from '../domain/dates';
 
 const V2_SOURCES = [200, 201, 202];
 
@@ -84,6 +85,7 @@ export async function questionV2Routes(app: FastifyInstance) {
         dataId: unit.yearQuestionTreeId,
         records: [],
         submitFlag: false,
+        createTime: dateTimeText(Date.now()),
       };
       return ok(reportId);
     },
@@ -126,6 +128,7 @@ export async function questionV2Routes(app: FastifyInstance) {
         optionId: optionIds.join(','),
         userAnswer: lettersOf(question, optionIds).join(','),
       });
+      report.lastAnswerTime = dateTimeText(Date.now());
       noteWrong(bankState(req), user.userId, questionId, right);
       return ok({ answerRightFlag: right });
     },
