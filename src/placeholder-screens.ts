@@ -12,7 +12,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/practice-daily/my-group',
   'pages-sub-question/practice-daily/group-invite',
   'pages-sub-question/practice-daily/custom-points',
-  'pages-sub-question/year-question-list/index',
   'pages-sub-question/random-question/index',
   'pages-sub-question/answer-sheet/knowledge-video/index',
   'pages-sub-question/answer-sheet/knowledge-mode/index',

@@ -28,7 +28,10 @@ export function readSectionAddress(query: Record<string, unknown>): SectionAddre
 }
 
 /** A shared link switches majors first when it names another major than the selected one. */
-export function needsMajorSwitch(address: SectionAddress, selectedCategoryId: unknown): boolean {
+export function needsMajorSwitch(
+  address: Pick<SectionAddress, 'shearCategoryId'>,
+  selectedCategoryId: unknown,
+): boolean {
   return address.shearCategoryId !== null && address.shearCategoryId !== wholeId(selectedCategoryId);
 }
 
