@@ -36,7 +36,8 @@ describe('app shell', () => {
   });
 
   it('opens a sub-package screen by address with its title and back arrow; back returns', async () => {
-    const page = await newPhonePage(browser);
+    // with a major chosen, the home screen the bar returns to stays on top
+    const page = await newPhone(browser, { major: NURSING });
     await openScreen(page, '/pages-sub-center/setting/index?from=test');
     await waitForTitle(page, '设置');
     await expect
