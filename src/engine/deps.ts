@@ -15,8 +15,11 @@ export interface EngineApi {
   paperApi: { paperAnswerCard: Endpoint; paperAnswerRecord: Endpoint };
   paperWrongApi: { wrongAnswerCard: Endpoint; wrongAnswerRecord: Endpoint };
   paperCollectApi: { collectAnswerCard: Endpoint };
-  paperRecordApi: { clearPaperRecord: Endpoint };
-  questionV2Api: { startAnswerQuestionV2: Endpoint; queryTestQuestionV2: Endpoint };
+  paperRecordApi: { clearPaperRecord: Endpoint; addPaperRecord: Endpoint };
+  questionV2Api: { startAnswerQuestionV2: Endpoint; queryTestQuestionV2: Endpoint; addAnswerRecordV2: Endpoint };
+  questionRecordApi: { addQuestionRecord: Endpoint };
+  questionApi: { questionRandomList: Endpoint; getQuestion: Endpoint };
+  settingApi: { getSetting: Endpoint };
 }
 
 /** The session values the store reads, and the store value it writes. */

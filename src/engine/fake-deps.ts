@@ -17,8 +17,11 @@ const API_SHAPE: { [K in keyof EngineApi]: (keyof EngineApi[K])[] } = {
   paperApi: ['paperAnswerCard', 'paperAnswerRecord'],
   paperWrongApi: ['wrongAnswerCard', 'wrongAnswerRecord'],
   paperCollectApi: ['collectAnswerCard'],
-  paperRecordApi: ['clearPaperRecord'],
-  questionV2Api: ['startAnswerQuestionV2', 'queryTestQuestionV2'],
+  paperRecordApi: ['clearPaperRecord', 'addPaperRecord'],
+  questionV2Api: ['startAnswerQuestionV2', 'queryTestQuestionV2', 'addAnswerRecordV2'],
+  questionRecordApi: ['addQuestionRecord'],
+  questionApi: ['questionRandomList', 'getQuestion'],
+  settingApi: ['getSetting'],
 };
 
 export interface FakeDeps extends EngineDeps {

@@ -1,6 +1,6 @@
 // The practice engine's logic without screens: records, numbering, storage families, the
 // question-set store, exam time, entry into practice, the engine's routes and events, and the
-// arrangement of answer cards.
+// arrangement of answer cards, and the loading, judging and recording of answers.
 export * from './records';
 export * from './numbering';
 export * from './family';
@@ -15,3 +15,7 @@ export * from './card-cells';
 export * from './answer-card';
 export * from './answer-sheet-flags';
 export * from './knowledge-item';
+export * from './answer-judging';
+export * from './answer-recording';
+export * from './answer-loading';
+export * from './answering';

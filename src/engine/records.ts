@@ -50,6 +50,8 @@ export interface Question {
   point?: number;
 
   // Client fields, written on the engine's own copies only.
+  /** The item's parent question shown first in a wrong or collected set. */
+  parentFlag?: boolean;
   serialNumber?: number;
   childQuestionHtmlTitle?: string;
   childIndex?: number;
