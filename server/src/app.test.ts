@@ -194,6 +194,36 @@ describe('test controls', () => {
     expect(Date.now() - began).toBeGreaterThanOrEqual(140);
   });
 
+  it('fail every Nth call until a reset', async () => {
+    start({ testControls: true });
+    await post('/__test/fault', { path: '/base/ping', code: 1001, every: 3 });
+    const codes = [];
+    for (let i = 0; i < 7; i += 1) codes.push((await ping()).code);
+    expect(codes).toEqual([1, 1, 1001, 1, 1, 1001, 1]);
+    await post('/__test/reset', {});
+    expect((await ping()).code).toBe(1);
+  });
+
+  it('serve a write and then answer a failure', async () => {
+    start({ testControls: true });
+    await app.ready();
+    const token = issueToken(app.standin.state, SEED_USER_ID);
+    await post('/__test/fault', { path: '/app/userSetting/setting', code: 1001, msg: '超时', afterWrite: true });
+    const write = await app.inject({
+      method: 'POST',
+      url: '/app/userSetting/setting',
+      headers: { 'x-access-token': token },
+      payload: { type: 1, openFlag: true },
+    });
+    expect(write.json()).toEqual({ code: 1001, msg: '超时', data: null });
+    const read = await app.inject({
+      method: 'GET',
+      url: '/app/userSetting/get/1',
+      headers: { 'x-access-token': token },
+    });
+    expect(read.json().data).toEqual({ type: 1, openFlag: true });
+  });
+
   it('fault paths that the stand-in does not serve too', async () => {
     start({ testControls: true });
     await post('/__test/fault', { path: '/app/later', code: 1013, msg: '验证码已失效' });

@@ -61,6 +61,8 @@ export interface State {
   collects: CollectState;
   /** users' reports of faults in questions */
   questionErrors: QuestionErrorState;
+  /** users' switches: user id (as text) → setting type → on */
+  userSettings: Record<string, Record<string, boolean>>;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----
@@ -235,8 +237,10 @@ export interface ChapterRecord {
 
 export interface PaperRecord {
   entries: AnswerEntry[];
-  /** Seconds used so far. */
+  /** Seconds used so far: the sum of `questionTimes`. */
   useTime: number;
+  /** Seconds spent per question id; a repeated answer replaces its question's seconds. */
+  questionTimes?: Record<string, number>;
   result?: AnswerResult;
 }
 

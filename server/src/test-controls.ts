@@ -1,8 +1,11 @@
 // Controls for automated tests, mounted only when the stand-in starts with STANDIN_TEST=1:
 //   POST /__test/reset                      back to the seed, faults and recorded requests cleared
-//   POST /__test/fault {path, code?, msg?, delayMs?, times?}
+//   POST /__test/fault {path, code?, msg?, delayMs?, times?, every?, afterWrite?}
 //                                            the next `times` (default 1) calls of `path` wait
-//                                            `delayMs`, then answer {code, msg} if either is given
+//                                            `delayMs`, then answer {code, msg} if either is given;
+//                                            with `every` N, every Nth call fails until a reset;
+//                                            with `afterWrite`, the call is served (its write
+//                                            happens) and only its answer is replaced by the failure
 //   GET  /__test/last-request?path=...       method, query, headers and body of the last call
 // Paths are compared without their query text, exactly as the client sends them.
 // With the controls, /__widgets/ serves the widget test page that scripts/e2e.mjs builds.
@@ -17,6 +20,12 @@ export interface Fault {
   msg?: string;
   delayMs?: number;
   times: number;
+  /** Fail every Nth call (until a reset) instead of the next `times`. */
+  every?: number;
+  /** Serve the call, then answer the failure. */
+  afterWrite?: boolean;
+  /** Calls seen so far (with `every`). */
+  calls?: number;
 }
 
 export interface RecordedRequest {
@@ -51,6 +60,10 @@ export class TestControls {
   takeFault(path: string): Fault | undefined {
     const fault = this.faults.get(path);
     if (!fault) return undefined;
+    if (fault.every) {
+      fault.calls = (fault.calls ?? 0) + 1;
+      return fault.calls % fault.every === 0 ? fault : undefined;
+    }
     fault.times -= 1;
     if (fault.times <= 0) this.faults.delete(path);
     return fault;
@@ -84,15 +97,27 @@ export function installTestControls(app: FastifyInstance, controls: TestControls
   });
 
   // ... and again once the body is parsed, when the fault for the path applies.
+  const failAfterWrite = new WeakMap<FastifyRequest, Fault>();
+  const failure = (fault: Fault) => fail(fault.code ?? CODE.SERVER_ERROR, fault.msg ?? '模拟的服务故障');
   app.addHook('preValidation', async (req, reply) => {
     if (isControl(req)) return;
     controls.record(req);
     const fault = controls.takeFault(pathOf(req.url));
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.code !== undefined || fault.msg !== undefined) {
-      return reply.send(fail(fault.code ?? CODE.SERVER_ERROR, fault.msg ?? '模拟的服务故障'));
+    if (fault.afterWrite) {
+      failAfterWrite.set(req, fault);
+      return;
     }
+    if (fault.code !== undefined || fault.msg !== undefined) return reply.send(failure(fault));
+  });
+
+  // A fault after the write: the route has done its work; the caller is told it failed.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = failAfterWrite.get(req);
+    if (!fault) return payload;
+    reply.header('content-type', 'application/json; charset=utf-8');
+    return JSON.stringify(failure(fault));
   });
 
   app.post('/__test/reset', async () => {
@@ -101,7 +126,17 @@ export function installTestControls(app: FastifyInstance, controls: TestControls
     return ok(null);
   });
 
-  app.post<{ Body: { path: string; code?: number; msg?: string; delayMs?: number; times?: number } }>(
+  app.post<{
+    Body: {
+      path: string;
+      code?: number;
+      msg?: string;
+      delayMs?: number;
+      times?: number;
+      every?: number;
+      afterWrite?: boolean;
+    };
+  }>(
     '/__test/fault',
     {
       schema: {
@@ -114,13 +149,15 @@ export function installTestControls(app: FastifyInstance, controls: TestControls
             msg: { type: 'string' },
             delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
             times: { type: 'integer', minimum: 1 },
+            every: { type: 'integer', minimum: 1 },
+            afterWrite: { type: 'boolean' },
           },
         },
       },
     },
     async (req) => {
-      const { path, code, msg, delayMs, times = 1 } = req.body;
-      controls.setFault(pathOf(path), { code, msg, delayMs, times });
+      const { path, code, msg, delayMs, times = 1, every, afterWrite } = req.body;
+      controls.setFault(pathOf(path), { code, msg, delayMs, times, every, afterWrite });
       return ok(null);
     },
   );

@@ -31,6 +31,7 @@ import { collectListRoutes } from './collect-list';
 import { courseRoutes } from './course';
 import { errorRoutes } from './error';
 import { yearQuestionRoutes } from './year-question';
+import { settingRoutes } from './setting';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -64,4 +65,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   courseRoutes,
   errorRoutes,
   yearQuestionRoutes,
+  settingRoutes,
 ];

@@ -56,8 +56,12 @@ export async function paperRecordRoutes(app: FastifyInstance) {
         const record = (state.papers[key] ??= { entries: [], useTime: 0 });
         if (record.result) throw new ApiError(CODE.BAD_REQUEST, '试卷已交卷，请重新作答');
         addEntry(record.entries, answer);
+        // The time of each question is kept apart, so answering a question again (a retry after
+        // a lost answer) replaces its seconds instead of counting them twice.
         const spent = Number(req.body.useTime);
-        if (Number.isFinite(spent) && spent > 0) record.useTime += Math.round(spent);
+        const times = (record.questionTimes ??= {});
+        times[questionId] = Number.isFinite(spent) && spent > 0 ? Math.round(spent) : 0;
+        record.useTime = Object.values(times).reduce((sum, seconds) => sum + seconds, 0);
       } else if (sourceType === PAPER_SOURCE.WRONG) {
         addEntry((state.paperWrongPractice[key] ??= { entries: [] }).entries, answer);
       } else {

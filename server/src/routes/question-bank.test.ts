@@ -130,6 +130,9 @@ describe('recorded answers show in the next record read', () => {
     await add(1001, 10012, 20);
     const record = await data<RecordBody>('GET', '/app/paper/answer/record/3501');
     expect(record.useTime).toBe(57);
+    // answered again (a retry after a lost answer): its seconds are replaced, not added
+    await add(1001, 10012, 25);
+    expect((await data<RecordBody>('GET', '/app/paper/answer/record/3501')).useTime).toBe(62);
     expect(record.questionRecordVOList.map((r) => [r.questionId, r.rightFlag])).toEqual([
       [1005, false],
       [1001, true],
