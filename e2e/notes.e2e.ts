@@ -45,17 +45,17 @@ afterAll(async () => {
 });
 
 const cards = (page: Page) => screen(page).getByTestId('note-card');
-/** The answering screen is a placeholder for now, without a navigation bar. */
-const placeholderTitle = (page: Page) => screen(page).getByTestId('placeholder').locator('h2');
+/** The answering screen draws its own header. */
+const answeringTitle = (page: Page) => screen(page).getByTestId('answer-question-title');
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')));
 const signedInPage = () => newPhone(browser, { signedIn: true, major: NURSING });
 
 describe('notes on one question', () => {
   it('writes a note with a picture, changes it and deletes it', async () => {
     const page = await signedInPage();
-    // the answering screen (a placeholder for now) opens the notes of its question
+    // the answering screen opens the notes of its question
     await openScreen(page, `${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
-    await expect.poll(() => placeholderTitle(page).innerText()).toBe('答题');
+    await expect.poll(() => answeringTitle(page).innerText()).toBe('答题');
     await pushScreen(
       page,
       `/pages-sub-question/note/my-note-list?item=${encodeURIComponent(JSON.stringify({ moduleId: QUESTION_ID }))}`,
@@ -171,7 +171,8 @@ describe('all notes', () => {
     await expect.poll(texts).toEqual(withText('口温').map((n) => n.content));
 
     await cards(page).first().click();
-    await expect.poll(() => placeholderTitle(page).innerText()).toBe('答题');
+    // the note's question, read-only with its resolution
+    await expect.poll(() => answeringTitle(page).innerText()).toBe('查看解析');
     expect(await address(page)).toBe(
       `${ANSWER_URL}?sourceType=100&questionId=${withText('口温')[0].moduleId}&showType=1`,
     );

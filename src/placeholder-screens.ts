@@ -20,7 +20,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/answer-sheet/paper/index',
   'pages-sub-question/answer-sheet/random/index',
   'pages-sub-question/answer-sheet/exam-point-specialize-card/index',
-  'pages-sub-question/question/answer-question',
   'pages-sub-question/question-record/index',
   'pages-sub-question/paper/detail',
   'pages-sub-question/paper/detail-buy',

@@ -126,6 +126,11 @@ export interface LoadedSet {
 export interface LoadOptions {
   /** The selected major practises in parent/child mode. */
   parentChildMode: boolean;
+  /**
+   * The same screen loads its set again (after a sign-in): a random set keeps the stored set
+   * and its answers instead of drawing a new one.
+   */
+  keepRandomSet?: boolean;
 }
 
 function storedValue(deps: Pick<EngineDeps, 'storage' | 'decrypt'>, sourceType: number, suffix: 'QUESTION_LIST') {
@@ -253,7 +258,7 @@ export async function loadNonV2(
     } else if ([4, 400, 102, 103, 104].includes(source)) {
       list = setListOf(storedValue(deps, source, 'QUESTION_LIST'));
     } else if (source === RANDOM_SOURCE) {
-      list = await randomList(deps, store, query, analysis);
+      list = await randomList(deps, store, query, analysis || !!options.keepRandomSet);
     } else if (source === 100 || source === 101) {
       list = await detailList(deps, query.questionId);
     }
