@@ -58,8 +58,19 @@ export async function resetStandIn(): Promise<void> {
   await control('reset', {});
 }
 
-/** Makes the stand-in answer a path with a code, a message or a delay (see /__test/fault). */
-export async function fault(body: { path: string; code?: number; msg?: string; times?: number; delayMs?: number }) {
+/**
+ * Makes the stand-in answer a path with a code, a message or a delay (see /__test/fault): the next
+ * `times` calls, or with `every` N every Nth call; with `afterWrite` the call is served first.
+ */
+export async function fault(body: {
+  path: string;
+  code?: number;
+  msg?: string;
+  times?: number;
+  delayMs?: number;
+  every?: number;
+  afterWrite?: boolean;
+}) {
   await control('fault', body);
 }
 

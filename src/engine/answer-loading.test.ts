@@ -119,6 +119,24 @@ describe('loading a set', () => {
     expect(set.submitExamFlag).toBe(false);
   });
 
+  it('a revealed answer, kept by the service without an option, restores from its question record', async () => {
+    const revealed = { ...question(5), questionType: 5 };
+    const set = await load(
+      {
+        [UNRELATED_QUESTION_LIST]: { questionList: [revealed, withOptions(question(6))] },
+        [UNRELATED_QUESTION_RECORD]: {
+          '5': { questionId: 5, rightFlag: true },
+          '6': { questionId: 6, rightFlag: true },
+        },
+      },
+      { sourceType: '4' },
+    );
+    expect(set.questionList.map((q) => [q.questionId, q.isAnswered, q.answerFlag])).toEqual([
+      [5, true, true],
+      [6, undefined, undefined],
+    ]);
+  });
+
   it.each([
     ['every answer right', '1011', []],
     ['a wrong answer', '1012', [100]],

@@ -16,6 +16,7 @@ import type { EngineDeps } from './deps';
 import { familyOf, recordKey, storageKeyFor } from './family';
 import { isAbsent, optionalId } from './ids';
 import { isSharedStem, sortByKindType, splitShareQuestion } from './numbering';
+import { isShowAnswer } from './question-groups';
 import { LOADING_TEXT, type QuestionSetStore } from './question-set-store';
 import type {
   AnswerRecordV2,
@@ -269,6 +270,13 @@ export async function loadNonV2(
 
     const optionRecords = storedMap<OptionRecordMap>(deps, source, 'QUESTION_OPTION_RECORD');
     restore(questionList, optionRecords, source, SET_ANSWERED_TYPE.ANSWERED);
+    // A revealed answer chooses no option, so the service keeps no option record of it: its
+    // question record alone says it was answered.
+    restoreFromQuestionRecords(
+      questionList.filter((q) => !q.isAnswered && isShowAnswer(Number(q.questionType))),
+      storedMap(deps, source, 'QUESTION_RECORD'),
+      source,
+    );
     if (analysis) restore(questionList, optionRecords, source, SET_ANSWERED_TYPE.ALL);
 
     if (query.showType === 2) {
