@@ -13,7 +13,14 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { startStandIn } from './standin.mjs';
+
+// seed values of the stand-in (its fixtures are TypeScript)
+const { CLINICAL_MAJOR_ID } = await tsImport('../server/fixtures/index.ts', import.meta.url);
+const { LARGE_CHAPTER_ID } = await tsImport('../server/fixtures/question-bank-large.ts', import.meta.url);
+/** A small chapter of the same flat-mode major, beside the generated chapter of 1,000 questions. */
+const SMALL_CHAPTER_ID = 3201;
 
 const OUT_DIR = resolve('dist-bench');
 const PORT = Number(process.env.BENCH_PORT ?? 5172);
@@ -47,6 +54,10 @@ async function seedStorage(context, user) {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
 }
+/** The answering screen's content: the bar and the card of the first question. */
+const ANSWERING = ['[data-testid="question-bar"]', '[data-testid="answer-item-main"]'];
+const answeringPath = (examPointId) =>
+  `#/pages-sub-question/question/answer-question?sourceType=1&examPointId=${examPointId}`;
 
 const withMajor = (context) => seedStorage(context);
 
@@ -67,7 +78,108 @@ const SCENARIOS = [
   { name: 'firstScreenCached', path: '', content: FIRST_SCREEN, prepare: withMajor, warm: true },
   // signed in with a major: the show sequence loads membership, summary and major first
   { name: 'homeChapters', path: '', content: FIRST_SCREEN, prepare: signedInWithMajor },
+  // the answering screen opened on the chapter of 1,000 questions, its set stored as the chapter screen leaves it
+  {
+    name: 'answerLargeChapter',
+    path: answeringPath(LARGE_CHAPTER_ID),
+    content: ANSWERING,
+    warm: true,
+    prepare: (context) => seedChapter(context, LARGE_CHAPTER_ID),
+  },
 ];
+
+/** A signed-in seed user with the flat-mode major, through the stand-in's own sign-in. */
+async function signedInSession() {
+  const answer = await fetch(`${BASE}app/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: SEED_USER.phone, password: SEED_USER.password, terminalAppType: 100 }),
+  }).then((r) => r.json());
+  if (!answer.data?.token) throw new Error(`bench sign-in failed: ${JSON.stringify(answer)}`);
+  return answer.data;
+}
+
+const chapterSets = new Map();
+
+/**
+ * Storage as the chapter screens leave it before they open the answering screen: the session, the
+ * chapter's card list as the service sent it and empty record maps, so every load starts with the
+ * first question unanswered on the device.
+ */
+async function seedChapter(context, examPointId) {
+  if (!chapterSets.has(examPointId)) {
+    const user = await signedInSession();
+    const headers = { 'x-access-token': user.token, 'x-category-id': String(CLINICAL_MAJOR_ID), 'x-company-id': '1' };
+    const cards = await fetch(`${BASE}app/question/specialize/answer/card/${examPointId}?version=`, { headers }).then(
+      (r) => r.json(),
+    );
+    chapterSets.set(examPointId, { user, cards: cards.data });
+  }
+  const { user, cards } = chapterSets.get(examPointId);
+  const major = {
+    categoryId: CLINICAL_MAJOR_ID,
+    categoryName: '临床执业医师',
+    threeLevelCategoryId: CLINICAL_MAJOR_ID,
+  };
+  const entries = {
+    'qhtz-userInfo': user,
+    'qhtz-categoryObj': major,
+    'qhtz-privacy-consent': 'accepted',
+    'knowledge-question-list': cards,
+    'knowledge-question-record': {},
+    'knowledge-question-option-record': {},
+  };
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, entries);
+}
+
+/**
+ * One answer on an opened chapter: the time from the tap on an option to the paint of the judged
+ * option (the write to the stand-in included), and the bytes the application wrote to storage for it.
+ */
+async function measureAnswer(browser, examPointId) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  await seedChapter(context, examPointId);
+  await context.addInitScript(() => {
+    window.__benchStorageBytes = 0;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      window.__benchStorageBytes += String(key).length + String(value).length;
+      return setItem.call(this, key, value);
+    };
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await page.addInitScript(contentProbe, ANSWERING);
+  await waitForContent(page, BASE + answeringPath(examPointId), ANSWERING);
+  const figures = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const option = document.querySelector('.question-pager__page [data-testid="question-option"]');
+        if (!option) return reject(new Error('no option to tap'));
+        const before = window.__benchStorageBytes;
+        const judged = () => /question-option__row--(right|wrong)/.test(option.className);
+        const startedAt = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!judged()) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              resolve({ tapMs: performance.now() - startedAt, bytes: window.__benchStorageBytes - before }),
+            ),
+          );
+        });
+        observer.observe(option, { attributes: true, attributeFilter: ['class'] });
+        option.click();
+      }),
+  );
+  await context.close();
+  return figures;
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -205,6 +317,25 @@ try {
       // the fastest and slowest load of each, to judge how quiet the machine was
       appRangeMs: range(app.map((f) => f.contentMs)),
       bareRangeMs: range(bare.map((f) => f.contentMs)),
+    };
+  }
+  if (!ONLY || ONLY.includes('answering')) {
+    const taps = [];
+    const bytes = { large: [], small: [] };
+    for (let i = 0; i < LOADS; i += 1) {
+      const large = await measureAnswer(browser, LARGE_CHAPTER_ID);
+      const small = await measureAnswer(browser, SMALL_CHAPTER_ID);
+      taps.push(large.tapMs);
+      bytes.large.push(large.bytes);
+      bytes.small.push(small.bytes);
+    }
+    report.answering = {
+      // tap on an option of the 1,000-question chapter to the paint of the judged option
+      tapToJudgedMs: round(median(taps)),
+      tapToJudgedRangeMs: range(taps),
+      // storage bytes written for one answer: the same on a large and on a small chapter
+      storageBytesPerAnswerLarge: median(bytes.large),
+      storageBytesPerAnswerSmall: median(bytes.small),
     };
   }
 } finally {

@@ -243,26 +243,28 @@ describe('loading a year-question set', () => {
     { question: withOptions(question(3)) },
   ];
 
-  it('restores the report answers and starts at the last answered question, or 0 when it is gone', () => {
+  it('restores the report answers and starts at the last answered question, or 0 when it is gone', async () => {
     const { deps } = setUp({ [UNRELATED_QUESTION_LIST]: elements });
-    const set = loadV2(deps, parseAnswerQuery({ sourceType: '200', reportId: '5', lastAnswerQuestionId: '3' }));
+    const set = await loadV2(deps, parseAnswerQuery({ sourceType: '200', reportId: '5', lastAnswerQuestionId: '3' }));
     expect(ids(set.questionList)).toEqual([1, 2, 3]);
     expect(set.questionList[0]).toMatchObject({ isAnswered: true, answerFlag: false, userAnswerLetter: 'B' });
     expect(set.currentIndex).toBe(2);
-    expect(
-      loadV2(deps, parseAnswerQuery({ sourceType: '200', reportId: '5', lastAnswerQuestionId: '99' })).currentIndex,
-    ).toBe(0);
+    const gone = await loadV2(deps, parseAnswerQuery({ sourceType: '200', reportId: '5', lastAnswerQuestionId: '99' }));
+    expect(gone.currentIndex).toBe(0);
   });
 
-  it('wrong-answer analysis keeps the wrong answers, read-only', () => {
+  it('wrong-answer analysis keeps the wrong answers, read-only', async () => {
     const { deps } = setUp({ [UNRELATED_QUESTION_LIST]: elements });
-    const set = loadV2(deps, parseAnswerQuery({ sourceType: '202', reportId: '5', seeAnalysisErrorFlag: 'true' }));
+    const set = await loadV2(
+      deps,
+      parseAnswerQuery({ sourceType: '202', reportId: '5', seeAnalysisErrorFlag: 'true' }),
+    );
     expect(ids(set.questionList)).toEqual([1]);
     expect(set.onlySeeFlag).toBe(true);
   });
 
-  it('an unreadable list fails', () => {
+  it('an unreadable list fails', async () => {
     const { deps } = setUp({ [UNRELATED_QUESTION_LIST]: { questionList: [] } });
-    expect(() => loadV2(deps, parseAnswerQuery({ sourceType: '200', reportId: '5' }))).toThrow();
+    await expect(loadV2(deps, parseAnswerQuery({ sourceType: '200', reportId: '5' }))).rejects.toThrow();
   });
 });

@@ -134,8 +134,14 @@ export interface LoadOptions {
   keepRandomSet?: boolean;
 }
 
-function storedValue(deps: Pick<EngineDeps, 'storage' | 'decrypt'>, sourceType: number, suffix: 'QUESTION_LIST') {
-  return deps.decrypt(deps.storage.get(storageKeyFor(sourceType, suffix)));
+/** The family's stored list, deciphered (a large chapter list is deciphered by the faster cipher when there is one). */
+async function storedValue(
+  deps: Pick<EngineDeps, 'storage' | 'decrypt' | 'decryptAsync'>,
+  sourceType: number,
+  suffix: 'QUESTION_LIST',
+): Promise<unknown> {
+  const value = deps.storage.get(storageKeyFor(sourceType, suffix));
+  return deps.decryptAsync ? deps.decryptAsync(value) : deps.decrypt(value);
 }
 
 function storedMap<T>(
@@ -192,7 +198,7 @@ function restoreFromQuestionRecords(questions: Question[], map: QuestionRecordMa
 }
 
 async function randomList(deps: EngineDeps, store: QuestionSetStore, query: AnswerScreenQuery, analysis: boolean) {
-  if (analysis) return setListOf(storedValue(deps, RANDOM_SOURCE, 'QUESTION_LIST'));
+  if (analysis) return setListOf(await storedValue(deps, RANDOM_SOURCE, 'QUESTION_LIST'));
   deps.ui.showLoading({ title: RANDOM_LOADING_TEXT, mask: true });
   try {
     const payload = await deps.api.questionApi.questionRandomList({
@@ -240,7 +246,7 @@ export async function loadNonV2(
   deps.ui.showLoading({ title: LOADING_TEXT, mask: true });
   try {
     if (source === 1) {
-      const cards = cardsOf(storedValue(deps, source, 'QUESTION_LIST'));
+      const cards = cardsOf(await storedValue(deps, source, 'QUESTION_LIST'));
       if (parentInstance) {
         examPointQuestion = cards.filter((card) => card.parentQuestion);
         list = examPointQuestion.map((card) => withKnowledge(card, card.parentQuestion as Question));
@@ -249,7 +255,7 @@ export async function loadNonV2(
         list = cards.flatMap((card) => cardQuestions(card));
       }
     } else if (source === 2 || source === 3) {
-      const card = cardsOf(storedValue(deps, source, 'QUESTION_LIST')).find(
+      const card = cardsOf(await storedValue(deps, source, 'QUESTION_LIST')).find(
         (c) => query.knowledgeId !== undefined && Number(c.knowledgeVO?.knowledgeId) === query.knowledgeId,
       );
       if (card) {
@@ -257,7 +263,7 @@ export async function loadNonV2(
         list = cardQuestions(card, true);
       }
     } else if ([4, 400, 102, 103, 104].includes(source)) {
-      list = setListOf(storedValue(deps, source, 'QUESTION_LIST'));
+      list = setListOf(await storedValue(deps, source, 'QUESTION_LIST'));
     } else if (source === RANDOM_SOURCE) {
       list = await randomList(deps, store, query, analysis || !!options.keepRandomSet);
     } else if (source === 100 || source === 101) {
@@ -310,9 +316,9 @@ export async function loadNonV2(
 }
 
 /** Loading of year questions from the stored report-based list; the indicator stays for the setting read. */
-export function loadV2(deps: EngineDeps, query: AnswerScreenQuery): LoadedSet {
+export async function loadV2(deps: EngineDeps, query: AnswerScreenQuery): Promise<LoadedSet> {
   deps.ui.showLoading({ title: LOADING_TEXT, mask: true });
-  const stored = storedValue(deps, query.sourceType as number, 'QUESTION_LIST');
+  const stored = await storedValue(deps, query.sourceType as number, 'QUESTION_LIST');
   if (!Array.isArray(stored)) throw new Error('year-question list unreadable');
   const elements = stored as Array<TestQuestionV2 | Question>;
   const questions = elements.map((e) => ({ ...(((e as TestQuestionV2)?.question ?? e) as Question) }));

@@ -41,6 +41,8 @@ export interface EngineDeps {
   api: EngineApi;
   /** The question-list decryption: plain values come back unchanged. */
   decrypt(value: unknown): unknown;
+  /** The same, faster on large lists where the platform offers it; `decrypt` stands in when absent. */
+  decryptAsync?(value: unknown): Promise<unknown>;
   session: EngineSession;
   /** The no-op error reporter of the screens. */
   reportError(error: unknown): void;

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decrypt, getKeyAndIv } from '@/lib/decrypt';
+import { decrypt, decryptAsync, getKeyAndIv } from '@/lib/decrypt';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 import { clearStorageSync, setStorageSync } from '@/shell/storage';
 import { encipherForUser, keyAndIvFor } from '../../server/src/domain/cipher';
@@ -112,6 +112,24 @@ describe('decrypt of lists enciphered by the stand-in', () => {
     expect(decrypt(text)).toEqual(QUESTIONS);
     clearStorageSync();
     expect(decrypt(text)).toBe(text);
+  });
+});
+
+describe('decryptAsync, through the browser cipher', () => {
+  it('reads what decrypt reads, and leaves the same values alone', async () => {
+    signIn({ userId: 10001 });
+    const text = encipherForUser(QUESTIONS, 10001);
+    expect(await decryptAsync(text)).toEqual(decrypt(text));
+    expect(await decryptAsync(QUESTIONS)).toBe(QUESTIONS);
+    expect(await decryptAsync('')).toBeUndefined();
+  });
+
+  it.each([
+    ['a list enciphered for another user', () => encipherForUser(QUESTIONS, 10002)],
+    ['a damaged text', () => encipherForUser(QUESTIONS, 10001).slice(0, -8) + 'AAAAAAA='],
+  ])('fails for %s', async (_, make) => {
+    signIn({ userId: 10001 });
+    await expect(decryptAsync(make())).rejects.toBeDefined();
   });
 });
 

@@ -49,3 +49,25 @@ export function decrypt(value: unknown): unknown {
   if (json === '') return value;
   return JSON.parse(json);
 }
+
+/**
+ * The same deciphering through the browser's own AES (Web Crypto), which is many times faster on a
+ * large list; without it (an insecure page, an old engine) the script cipher does the work.
+ */
+export async function decryptAsync(value: unknown): Promise<unknown> {
+  const material = getKeyAndIv();
+  if (!material.key) return value;
+  if (!value) return undefined;
+  if (typeof value !== 'string') return value;
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return decrypt(value);
+  const key = await subtle.importKey('raw', material.key as BufferSource, { name: 'AES-CBC' }, false, ['decrypt']);
+  const cipherBytes = base64ToBytes(value);
+  const plainBytes = new Uint8Array(
+    await subtle.decrypt({ name: 'AES-CBC', iv: material.iv as BufferSource }, key, cipherBytes as BufferSource),
+  );
+  const innerBase64 = utf8.decode(plainBytes);
+  const json = utf8.decode(base64ToBytes(innerBase64));
+  if (json === '') return value;
+  return JSON.parse(json);
+}

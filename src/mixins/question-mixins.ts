@@ -28,7 +28,7 @@ import {
   type RecordQuery,
   type SetQuery,
 } from '@/engine';
-import { decrypt } from '@/lib/decrypt';
+import { decrypt, decryptAsync } from '@/lib/decrypt';
 import { appServices } from '@/services/app-services';
 
 type Host = ComponentPublicInstance & {
@@ -56,6 +56,7 @@ export function engineDepsFor(vm: Host): EngineDeps {
     },
     services: appServices,
     decrypt,
+    decryptAsync,
     session: {
       categoryId: () => vm.$store.getters.categoryObj?.categoryId,
       mpAuditFlag: () => !!vm.$store.getters.mpAuditFlag,
