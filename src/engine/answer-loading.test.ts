@@ -37,7 +37,7 @@ const CARDS = [
 
 function setUp(stored: Record<string, unknown>) {
   const deps = fakeDeps({ categoryId: 301 });
-  for (const [key, value] of Object.entries(stored)) deps.storage.set(key, value);
+  for (const [key, value] of Object.entries(stored)) deps.services.storage.set(key, value);
   return { deps, store: createQuestionSetStore(deps) };
 }
 

@@ -136,20 +136,20 @@ export interface LoadOptions {
 
 /** The family's stored list, deciphered (a large chapter list is deciphered by the faster cipher when there is one). */
 async function storedValue(
-  deps: Pick<EngineDeps, 'storage' | 'decrypt' | 'decryptAsync'>,
+  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'decryptAsync'>,
   sourceType: number,
   suffix: 'QUESTION_LIST',
 ): Promise<unknown> {
-  const value = deps.storage.get(storageKeyFor(sourceType, suffix));
+  const value = deps.services.storage.get(storageKeyFor(sourceType, suffix));
   return deps.decryptAsync ? deps.decryptAsync(value) : deps.decrypt(value);
 }
 
 function storedMap<T>(
-  deps: Pick<EngineDeps, 'storage'>,
+  deps: Pick<EngineDeps, 'services'>,
   sourceType: number,
   suffix: 'QUESTION_RECORD' | 'QUESTION_OPTION_RECORD',
 ) {
-  const value = deps.storage.get(storageKeyFor(sourceType, suffix));
+  const value = deps.services.storage.get(storageKeyFor(sourceType, suffix));
   return (value && typeof value === 'object' ? value : {}) as T;
 }
 
@@ -199,7 +199,7 @@ function restoreFromQuestionRecords(questions: Question[], map: QuestionRecordMa
 
 async function randomList(deps: EngineDeps, store: QuestionSetStore, query: AnswerScreenQuery, analysis: boolean) {
   if (analysis) return setListOf(await storedValue(deps, RANDOM_SOURCE, 'QUESTION_LIST'));
-  deps.ui.showLoading({ title: RANDOM_LOADING_TEXT, mask: true });
+  deps.services.showLoading({ title: RANDOM_LOADING_TEXT, mask: true });
   try {
     const payload = await deps.api.questionApi.questionRandomList({
       questionNum: query.questionNum,
@@ -215,7 +215,7 @@ async function randomList(deps: EngineDeps, store: QuestionSetStore, query: Answ
     deps.reportError(error);
     return [];
   } finally {
-    deps.ui.hideLoading();
+    deps.services.hideLoading();
   }
 }
 
@@ -243,7 +243,7 @@ export async function loadNonV2(
   let examPointQuestion: KnowledgeCardInfo[] = [];
   let list: Question[] = [];
 
-  deps.ui.showLoading({ title: LOADING_TEXT, mask: true });
+  deps.services.showLoading({ title: LOADING_TEXT, mask: true });
   try {
     if (source === 1) {
       const cards = cardsOf(await storedValue(deps, source, 'QUESTION_LIST'));
@@ -311,13 +311,13 @@ export async function loadNonV2(
       currentIndex: clampPosition(query.startPosition, questionList.length),
     };
   } finally {
-    deps.ui.hideLoading();
+    deps.services.hideLoading();
   }
 }
 
 /** Loading of year questions from the stored report-based list; the indicator stays for the setting read. */
 export async function loadV2(deps: EngineDeps, query: AnswerScreenQuery): Promise<LoadedSet> {
-  deps.ui.showLoading({ title: LOADING_TEXT, mask: true });
+  deps.services.showLoading({ title: LOADING_TEXT, mask: true });
   const stored = await storedValue(deps, query.sourceType as number, 'QUESTION_LIST');
   if (!Array.isArray(stored)) throw new Error('year-question list unreadable');
   const elements = stored as Array<TestQuestionV2 | Question>;
@@ -337,9 +337,9 @@ export async function loadV2(deps: EngineDeps, query: AnswerScreenQuery): Promis
 }
 
 /** Reads the auto-next setting from the service and mirrors it in storage. */
-export async function readAutoNextSetting(deps: Pick<EngineDeps, 'api' | 'storage'>): Promise<boolean> {
+export async function readAutoNextSetting(deps: Pick<EngineDeps, 'api' | 'services'>): Promise<boolean> {
   const answer = (await deps.api.settingApi.getSetting(1)) as { openFlag?: unknown } | null;
   const on = !!answer?.openFlag;
-  deps.storage.set(AUTO_NEXT, on);
+  deps.services.storage.set(AUTO_NEXT, on);
   return on;
 }

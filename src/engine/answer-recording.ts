@@ -72,10 +72,11 @@ export interface AnswerRecorder {
 }
 
 export function createAnswerRecorder(
-  deps: Pick<EngineDeps, 'api' | 'storage' | 'decrypt' | 'ui' | 'session' | 'reportError'>,
+  deps: Pick<EngineDeps, 'api' | 'services' | 'decrypt' | 'session' | 'reportError'>,
   store: Pick<QuestionSetStore, 'randomAddAnswerRecord'>,
 ): AnswerRecorder {
-  const { api, storage, ui, session } = deps;
+  const { api, services, session } = deps;
+  const { storage } = services;
   let writing = false;
 
   function remember(sourceType: number, question: Question, answer: JudgedAnswer): void {
@@ -141,11 +142,16 @@ export function createAnswerRecorder(
         return true;
       }
       writing = true;
-      ui.showLoading({ title: '', mask: true });
+      services.showLoading({ title: '', mask: true });
       try {
         await request(target, recordBody(target, context, question, answer.optionIds, session));
-        if (target === 'v2') rememberV2(question, answer);
-        else remember(context.sourceType, question, answer);
+        try {
+          if (target === 'v2') rememberV2(question, answer);
+          else remember(context.sourceType, question, answer);
+        } catch (error) {
+          // The answer is recorded on the service; a full storage only loses the local copy.
+          deps.reportError(error);
+        }
         return true;
       } catch (error) {
         // The request client has already shown the service's message; the question stays answerable.
@@ -153,7 +159,7 @@ export function createAnswerRecorder(
         return false;
       } finally {
         writing = false;
-        ui.hideLoading();
+        services.hideLoading();
       }
     },
   };

@@ -151,7 +151,7 @@ describe('answering', () => {
     ['a wrong answer in a paper', 102, false, 1, true],
   ])('auto-next after %s', async (_name, sourceType, on, position, autoNext) => {
     const { deps, answering, context } = setUp({ sourceType });
-    deps.storage.set(AUTO_NEXT, on);
+    deps.services.storage.set(AUTO_NEXT, on);
     expect(await answering.checkOption(context, single(), position)).toEqual({ recorded: true, autoNext });
   });
 
@@ -175,7 +175,7 @@ describe('answering', () => {
 
   it('a year question goes only to the report-based endpoint and into the stored list', async () => {
     const { deps, answering, context } = setUp({ sourceType: 202, reportId: 77 });
-    deps.storage.set(UNRELATED_QUESTION_LIST, [{ question: single(1) }, single(2)]);
+    deps.services.storage.set(UNRELATED_QUESTION_LIST, [{ question: single(1) }, single(2)]);
     await answering.checkOption(context, single(2), 1);
     expect(deps.calls()).toEqual(['questionV2Api.addAnswerRecordV2']);
     expect(deps.api.questionV2Api.addAnswerRecordV2).toHaveBeenCalledWith({

@@ -37,14 +37,14 @@ export interface Answering {
 }
 
 export function createAnswering(
-  deps: Pick<EngineDeps, 'api' | 'storage' | 'decrypt' | 'ui' | 'session' | 'reportError'>,
+  deps: Pick<EngineDeps, 'api' | 'services' | 'decrypt' | 'session' | 'reportError'>,
   store: Pick<QuestionSetStore, 'randomAddAnswerRecord'>,
 ): Answering {
   const recorder = createAnswerRecorder(deps, store);
   let autoToNext = false;
 
   function readAutoNext(): void {
-    autoToNext = deps.storage.get(AUTO_NEXT) === true;
+    autoToNext = deps.services.storage.get(AUTO_NEXT) === true;
   }
 
   async function answer(
@@ -80,7 +80,7 @@ export function createAnswering(
       if (question.isAnswered || recorder.busy()) return NOTHING;
       const judged = judgeMultiple(question);
       if (!judged) {
-        deps.ui.showToast({ title: CHOOSE_ANSWER_TEXT, icon: 'none' });
+        deps.services.toast(CHOOSE_ANSWER_TEXT);
         return NOTHING;
       }
       return answer(context, question, 'multiple', judged);
