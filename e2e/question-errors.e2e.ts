@@ -8,7 +8,6 @@ import {
   lastRequest,
   newPhone,
   openScreen,
-  pushScreen,
   resetStandIn,
   screen,
   screenshot,
@@ -45,11 +44,12 @@ const kind = (page: Page, text: string) => screen(page).getByTestId('error-kind'
 describe('error reports', () => {
   it('sends a report with two kinds, a text and a picture, goes back, and lists it on top as unhandled', async () => {
     const page = await newPhone(browser, { signedIn: true, major: NURSING });
-    // the answering screen opens the form of its question
-    await openScreen(page, `${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
-    await expect.poll(() => address(page)).toBe(`${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
-    await pushScreen(page, `/pages-sub-question/error/index?questionId=${QUESTION_ID}`);
+    // the question's analysis on the answering screen: "纠错" under it opens the form of that question
+    const QUESTION_URL = `${ANSWER_URL}?sourceType=100&questionId=${QUESTION_ID}&showType=1`;
+    await openScreen(page, QUESTION_URL);
+    await screen(page).getByTestId('resolution-report-error').click();
     await waitForTitle(page, '纠错');
+    await expect.poll(() => address(page)).toBe(`/pages-sub-question/error/index?questionId=${QUESTION_ID}`);
     expect(await screen(page).getByTestId('error-kind').count()).toBe(7);
 
     await screen(page).getByTestId('error-submit').click();
@@ -65,7 +65,8 @@ describe('error reports', () => {
     await screenshot(page, 'error-form');
     await screen(page).getByTestId('error-submit').click();
     await waitForToast(page, '提交成功');
-    await expect.poll(() => address(page)).toBe(`${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
+    await expect.poll(() => address(page)).toBe(QUESTION_URL);
+    await expect.poll(() => screen(page).getByTestId('resolution-report-error').isVisible()).toBe(true);
     const sent = (await lastRequest('/app/question/error/add'))?.body as Record<string, unknown>;
     expect(sent).toMatchObject({ errorTypeList: [2, 3], errorContent: '解析与答案不一致', companyId: 1 });
     expect(sent.errorImageList).toHaveLength(1);
