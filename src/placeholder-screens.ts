@@ -3,7 +3,6 @@
 import type { RoutePath } from './routes';
 
 export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
-  'pages/goods/index',
   'pages/point-goods/index',
   'pages/mine/index',
   'pages-sub-question/share-question/index',
@@ -22,7 +21,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/answer-sheet/exam-point-specialize-card/index',
   'pages-sub-question/question-record/index',
   'pages-sub-question/paper/detail',
-  'pages-sub-question/paper/detail-buy',
   'pages-sub-question/knowledge-details/knowledge-detail-video',
   'pages-sub-question/simulation-exam/index',
   'pages-sub-question/simulation-exam/simulation-video',

@@ -63,6 +63,8 @@ export interface State {
   questionErrors: QuestionErrorState;
   /** users' switches: user id (as text) → setting type → on */
   userSettings: Record<string, Record<string, boolean>>;
+  /** paper goods of the majors, with who owns them and their evaluations */
+  paperGoods: PaperGoodsState;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----
@@ -516,6 +518,73 @@ export interface StoredQuestionError {
 export interface QuestionErrorState {
   list: StoredQuestionError[];
   nextId: number;
+}
+
+// ---- paper goods: papers sold or given free as one goods item ----
+export interface StoredGoodsFile {
+  id: number;
+  /** RESOURCE_FILE_TYPE_ENUM: 15 picture, 5 video */
+  fileType: number;
+  fileUrl: string;
+  videoUrl?: string;
+  videoCover?: string;
+}
+
+export interface StoredGoodsBuyer {
+  avatar: string;
+  userName: string;
+}
+
+export interface StoredGoodsEvaluation {
+  commentId: number;
+  goodsId: number;
+  userName: string;
+  avatar: string;
+  content: string;
+  /** 0 to 100 */
+  score: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+}
+
+export interface StoredPaperGoods {
+  goodsId: number;
+  categoryId: number;
+  /** GOODS_KIND_TYPE_ENUM: 1 written test, 2 skill */
+  goodsKindType: number;
+  goodsName: string;
+  coverPic: string;
+  tagList: { tagId: number; tagName: string }[];
+  buyNum: number;
+  collectNum: number;
+  viewNum: number;
+  crossPrice: number;
+  /** 0: free */
+  goodsPrice: number;
+  sharedDiscountEnabledFlag: boolean;
+  sharedDiscountAmount: number;
+  /** COURSE_OR_GOODS_EXPIRY_TYPE_ENUM: 0 none, 1 days after purchase, 2 until a date */
+  expiryType: number;
+  fixedDay?: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  specifyTime?: string;
+  fileList: StoredGoodsFile[];
+  /** the bank papers of the goods, in their order */
+  paperIds: number[];
+  /** the evaluation shown on the detail, by id */
+  reviewId?: number;
+  goodsDetails: string;
+  /** the latest buyers, newest first */
+  buyers: StoredGoodsBuyer[];
+}
+
+export interface PaperGoodsState {
+  goods: StoredPaperGoods[];
+  /** user id → ids of the goods the user owns */
+  owned: Record<number, number[]>;
+  /** user id → ids of the goods the user collected */
+  collected: Record<number, number[]>;
+  evaluations: StoredGoodsEvaluation[];
 }
 
 export function createState(): State {

@@ -444,6 +444,88 @@ export interface CollectToggleBody {
   data?: number | string;
 }
 
+// ---- paper goods ----
+
+export interface GoodsTag {
+  tagId: number;
+  tagName: string;
+}
+
+/** A picture or video of a goods (RESOURCE_FILE_TYPE_ENUM: 15 picture, 5 video). */
+export interface GoodsFile {
+  id: number;
+  fileType: number;
+  fileUrl: string;
+  videoUrl?: string;
+  videoCover?: string;
+}
+
+/** One paper of a paper goods. */
+export interface GoodsResource {
+  /** the paper's `paperId` */
+  resourceId: number;
+  resourceName: string;
+  /** questions in the paper */
+  totalNum: number;
+  /** the user's result on the paper; absent when none */
+  paperAnswerRecord?: { rightRate: number } | null;
+}
+
+/** An evaluation of a goods, in the comment row's shape. */
+export interface GoodsEvaluation {
+  commentId: number;
+  userName: string;
+  avatar: string;
+  content: string;
+  score: number;
+  createTime: string;
+}
+
+/** Papers sold or given free as one goods item; the lists send the row fields only. */
+export interface PaperGoods {
+  goodsId: number;
+  goodsName: string;
+  coverPic: string;
+  tagList: GoodsTag[];
+  buyNum: number;
+  /** the signed-in user owns the goods */
+  buyFlag: boolean;
+  /** amounts in yuan; a `goodsPrice` of 0 means free */
+  crossPrice: number;
+  goodsPrice: number;
+  sharedDiscountEnabledFlag: boolean;
+  sharedDiscountAmount: number;
+  collectNum?: number;
+  viewNum?: number;
+  collectFlag?: boolean;
+  /** COURSE_OR_GOODS_EXPIRY_TYPE_ENUM: 0 none, 1 days after purchase, 2 until a date */
+  expiryType?: number;
+  fixedDay?: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  specifyTime?: string;
+  fileList?: GoodsFile[];
+  goodsResourceList?: GoodsResource[];
+  goodsReview?: GoodsEvaluation | null;
+  /** the description as HTML */
+  goodsDetails?: string;
+}
+
+export interface GoodsQueryBody extends PageQuery {
+  /** GOODS_KIND_TYPE_ENUM */
+  goodsKindType: number;
+  /** GOODS_TYPE_ENUM */
+  goodsType: number;
+  categoryId: number | string;
+  companyId: number | string;
+}
+
+export interface GoodsQueryAnswer extends Page<PaperGoods> {
+  /** page count */
+  pages: number;
+  /** the major has no goods of the kind at all */
+  emptyFlag: boolean;
+}
+
 // ---- question error reports ----
 
 /** A report of faults in a question, as the form sends it. */
@@ -555,6 +637,11 @@ export interface Contract {
   'questionV2Api.startAnswerQuestionV2': EngineRow<number>;
   'questionV2Api.queryTestQuestionV2': EngineRow<EncipheredList>;
   'questionV2Api.getAnswerReportV2': EngineRow<AnswerReportV2>;
+
+  'goodsApi.goodsQuery': Row<[body: GoodsQueryBody], GoodsQueryAnswer>;
+  'goodsApi.getGoodsInfo': Row<[goodsId: number | string], PaperGoods>;
+  /** True when the user has handed the paper in. */
+  'paperApi.judgePaperSubmit': Row<[paperId: number | string], boolean>;
 
   'examApi.getExamPointTree': Row<[body: ExamPointTreeBody], ExamPointTreeNode[]>;
   'yearQuestionApi.queryYearQuestion': Row<[body?: YearQuestionTreeBody], YearQuestionTreeNode[]>;

@@ -32,6 +32,7 @@ import { courseRoutes } from './course';
 import { errorRoutes } from './error';
 import { yearQuestionRoutes } from './year-question';
 import { settingRoutes } from './setting';
+import { goodsRoutes } from './goods';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -66,4 +67,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   errorRoutes,
   yearQuestionRoutes,
   settingRoutes,
+  goodsRoutes,
 ];
