@@ -44,7 +44,8 @@ function paperRecordOf(state: State, userId: number | undefined, paperId: number
   const record = state.questionBank.papers[`${userId}:${paperId}`];
   if (!record) return null;
   const paper = QUESTION_BANK.papers.find((p) => p.paperId === paperId);
-  const rightRate = record.result?.rightRate ?? (paper ? resultOf(paperQuestionIds(paper), record.entries).rightRate : 0);
+  const rightRate =
+    record.result?.rightRate ?? (paper ? resultOf(paperQuestionIds(paper), record.entries).rightRate : 0);
   return { rightRate };
 }
 

@@ -3,7 +3,12 @@ import { goodsRowView, goodsScreenUrl } from './goods-row';
 
 describe('goods row', () => {
   it.each([
-    ['share discount taken off', { goodsPrice: 29.9, sharedDiscountEnabledFlag: true, sharedDiscountAmount: 5 }, '', '¥24.90'],
+    [
+      'share discount taken off',
+      { goodsPrice: 29.9, sharedDiscountEnabledFlag: true, sharedDiscountAmount: 5 },
+      '',
+      '¥24.90',
+    ],
     ['discount amount ignored without the flag', { goodsPrice: 29.9, sharedDiscountAmount: 5 }, '', '¥29.90'],
     ['two decimals', { goodsPrice: 19.9, crossPrice: 39.9 }, '¥39.90', '¥19.90'],
     ['half up on the written number', { goodsPrice: 2.675 }, '', '¥2.68'],
