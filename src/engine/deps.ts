@@ -1,6 +1,7 @@
 // What the question-set store and the entry operations need from the rest of the application,
 // passed in so that their logic runs (and is tested) without a screen: the application's
 // services, and what only the engine uses (its endpoints, the session values, the decryption).
+import type { CollectToggleBody } from '@/api/contract';
 import type { AppServices } from '@/services/app-services';
 
 /** One endpoint method: resolves with the response's data, rejects with the failure. */
@@ -8,15 +9,38 @@ export type Endpoint = (...args: unknown[]) => Promise<unknown>;
 
 /** The endpoint methods the store and the entries call (the modules of '@/api' fit this shape). */
 export interface EngineApi {
-  specializeApi: { specializeAnswerCard: Endpoint; specializeAnswerRecord: Endpoint };
-  wrongApi: { wrongAnswerCard: Endpoint; wrongAnswerRecord: Endpoint; questionYearWrongListQuery: Endpoint };
-  collectApi: { collectAnswerCard: Endpoint; questionYearCollectListQuery: Endpoint };
-  practiceApi: { queryPracticeQuestionV2: Endpoint; practiceAnswerRecord: Endpoint; getPracticeAnswerRecord: Endpoint };
-  paperApi: { paperAnswerCard: Endpoint; paperAnswerRecord: Endpoint };
+  specializeApi: { specializeAnswerCard: Endpoint; specializeAnswerRecord: Endpoint; submitSpecializeAnswer: Endpoint };
+  wrongApi: {
+    wrongAnswerCard: Endpoint;
+    wrongAnswerRecord: Endpoint;
+    questionYearWrongListQuery: Endpoint;
+    knowledgeIdRemoveWrongQuestion: Endpoint;
+    questionYearWrongDelete: Endpoint;
+  };
+  collectApi: {
+    collectAnswerCard: Endpoint;
+    questionYearCollectListQuery: Endpoint;
+    addQuestionCollect: Endpoint;
+    knowledgeIdRemoveCollectQuestion: Endpoint;
+  };
+  /** The user's collections of other things; a year question is one of them. */
+  courseApi: { collectAddOrCancel(body: CollectToggleBody): Promise<unknown> };
+  practiceApi: {
+    queryPracticeQuestionV2: Endpoint;
+    practiceAnswerRecord: Endpoint;
+    getPracticeAnswerRecord: Endpoint;
+    submitPracticeAnswer: Endpoint;
+  };
+  paperApi: { paperAnswerCard: Endpoint; paperAnswerRecord: Endpoint; paperSubmit: Endpoint };
   paperWrongApi: { wrongAnswerCard: Endpoint; wrongAnswerRecord: Endpoint };
-  paperCollectApi: { collectAnswerCard: Endpoint };
+  paperCollectApi: { collectAnswerCard: Endpoint; addOrCancelCollectQuestion: Endpoint };
   paperRecordApi: { clearPaperRecord: Endpoint; addPaperRecord: Endpoint };
-  questionV2Api: { startAnswerQuestionV2: Endpoint; queryTestQuestionV2: Endpoint; addAnswerRecordV2: Endpoint };
+  questionV2Api: {
+    startAnswerQuestionV2: Endpoint;
+    queryTestQuestionV2: Endpoint;
+    addAnswerRecordV2: Endpoint;
+    submitAnswerV2: Endpoint;
+  };
   questionRecordApi: { addQuestionRecord: Endpoint };
   questionApi: { questionRandomList: Endpoint; getQuestion: Endpoint };
   settingApi: { getSetting: Endpoint };
@@ -33,6 +57,8 @@ export interface EngineSession {
   version: string;
   /** Commits the live remaining exam seconds (`setExamRemnantSecond`). */
   setRemnantSecond(seconds: number): void;
+  /** Commits `setCardPageSubmitted`: a year set was handed in from its sheet. */
+  setCardPageSubmitted(flag: boolean): void;
 }
 
 export interface EngineDeps {

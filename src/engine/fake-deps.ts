@@ -10,15 +10,27 @@ type FakeModule<M> = { [K in keyof M]: Mock<(...args: unknown[]) => Promise<unkn
 export type FakeApi = { [K in keyof EngineApi]: FakeModule<EngineApi[K]> };
 
 const API_SHAPE: { [K in keyof EngineApi]: (keyof EngineApi[K])[] } = {
-  specializeApi: ['specializeAnswerCard', 'specializeAnswerRecord'],
-  wrongApi: ['wrongAnswerCard', 'wrongAnswerRecord', 'questionYearWrongListQuery'],
-  collectApi: ['collectAnswerCard', 'questionYearCollectListQuery'],
-  practiceApi: ['queryPracticeQuestionV2', 'practiceAnswerRecord', 'getPracticeAnswerRecord'],
-  paperApi: ['paperAnswerCard', 'paperAnswerRecord'],
+  specializeApi: ['specializeAnswerCard', 'specializeAnswerRecord', 'submitSpecializeAnswer'],
+  wrongApi: [
+    'wrongAnswerCard',
+    'wrongAnswerRecord',
+    'questionYearWrongListQuery',
+    'knowledgeIdRemoveWrongQuestion',
+    'questionYearWrongDelete',
+  ],
+  collectApi: [
+    'collectAnswerCard',
+    'questionYearCollectListQuery',
+    'addQuestionCollect',
+    'knowledgeIdRemoveCollectQuestion',
+  ],
+  courseApi: ['collectAddOrCancel'],
+  practiceApi: ['queryPracticeQuestionV2', 'practiceAnswerRecord', 'getPracticeAnswerRecord', 'submitPracticeAnswer'],
+  paperApi: ['paperAnswerCard', 'paperAnswerRecord', 'paperSubmit'],
   paperWrongApi: ['wrongAnswerCard', 'wrongAnswerRecord'],
-  paperCollectApi: ['collectAnswerCard'],
+  paperCollectApi: ['collectAnswerCard', 'addOrCancelCollectQuestion'],
   paperRecordApi: ['clearPaperRecord', 'addPaperRecord'],
-  questionV2Api: ['startAnswerQuestionV2', 'queryTestQuestionV2', 'addAnswerRecordV2'],
+  questionV2Api: ['startAnswerQuestionV2', 'queryTestQuestionV2', 'addAnswerRecordV2', 'submitAnswerV2'],
   questionRecordApi: ['addQuestionRecord'],
   questionApi: ['questionRandomList', 'getQuestion'],
   settingApi: ['getSetting'],
@@ -38,6 +50,8 @@ export interface FakeDeps extends EngineDeps {
   /** 'navigateTo <url>' / 'redirectTo <url>'. */
   opened: string[];
   remnant: number[];
+  /** Every `setCardPageSubmitted` commit, in order. */
+  cardPageSubmitted: boolean[];
   errors: unknown[];
   /** Every endpoint call as 'module.method', in order. */
   calls(): string[];
@@ -72,6 +86,7 @@ export function fakeDeps(options: FakeOptions = {}): FakeDeps {
     loading: services.loading,
     opened: services.opened,
     remnant: [],
+    cardPageSubmitted: [],
     errors: [],
     session: {
       categoryId: () => options.categoryId,
@@ -79,6 +94,7 @@ export function fakeDeps(options: FakeOptions = {}): FakeDeps {
       companyId: () => 1,
       version: 'v1.4.0',
       setRemnantSecond: (seconds) => void deps.remnant.push(seconds),
+      setCardPageSubmitted: (flag) => void deps.cardPageSubmitted.push(flag),
     },
     reportError: (error) => void deps.errors.push(error),
     calls: () =>

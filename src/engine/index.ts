@@ -1,6 +1,6 @@
 // The practice engine's logic without screens: records, numbering, storage families, the
 // question-set store, exam time, entry into practice, the engine's routes and events, and the
-// arrangement of answer cards, and the loading, judging and recording of answers.
+// arrangement of answer cards, the loading, judging and recording of answers, and handing sets in.
 export * from './records';
 export * from './numbering';
 export * from './family';
@@ -19,3 +19,5 @@ export * from './answer-judging';
 export * from './answer-recording';
 export * from './answer-loading';
 export * from './answering';
+export * from './hand-in';
+export * from './submit-text';

@@ -38,7 +38,7 @@ export interface EngineRouteQueries {
     examPointId: Id;
     examModel?: 1 | 2;
     navTitle?: string;
-    answerResultFlag?: Flag;
+    answerResultFlag?: Flag | 1;
   };
   universalSheet: {
     sourceType: Id;

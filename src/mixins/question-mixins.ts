@@ -4,6 +4,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue';
 import {
   collectApi,
+  courseApi,
   paperApi,
   paperCollectApi,
   paperRecordApi,
@@ -44,6 +45,7 @@ export function engineDepsFor(vm: Host): EngineDeps {
       specializeApi,
       wrongApi,
       collectApi,
+      courseApi,
       practiceApi,
       paperApi,
       paperWrongApi,
@@ -63,6 +65,7 @@ export function engineDepsFor(vm: Host): EngineDeps {
       companyId: () => vm.defaultCompanyId ?? config.defaultCompanyId,
       version: config.version,
       setRemnantSecond: (seconds) => vm.$store.commit('setExamRemnantSecond', seconds),
+      setCardPageSubmitted: (flag) => vm.$store.commit('setCardPageSubmitted', flag),
     },
     reportError: (error) => vm.$smartSentry?.captureException(error),
   };

@@ -28,6 +28,8 @@ export interface ToastText {
 export interface ServiceNavigation extends Navigation {
   /** Screens on the stack, the top one included. */
   stackDepth(): number;
+  /** The route paths of the stack (no leading slash), bottom first. */
+  stackRoutes(): string[];
   /** Navigation that acts only while the screen on top now is still on top (after an await). */
   fromThisScreen(): ScreenNavigator;
 }
@@ -83,6 +85,7 @@ export const appServices: AppServices = {
   navigation: {
     ...navigation,
     stackDepth: () => getCurrentPages().length,
+    stackRoutes: () => getCurrentPages().map((entry) => entry.route),
     fromThisScreen: () => screenNavigator(),
   },
   storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },

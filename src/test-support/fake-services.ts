@@ -21,6 +21,8 @@ export interface FakeServices extends AppServices {
   opened: string[];
   /** Screens on the fake stack; navigateTo and navigateBack change it. */
   depth: number;
+  /** What `stackRoutes()` answers (route paths, bottom first); a test sets it. */
+  routes: string[];
   /** What later navigations answer: false makes each of them fail. */
   navigationSucceeds: boolean;
   /** Set false to play "the user left the screen": navigators taken before then stop acting. */
@@ -60,6 +62,7 @@ export function fakeServices(options: { depth?: number; now?: number; log?: stri
       return true;
     },
     stackDepth: () => fake.depth,
+    stackRoutes: () => [...fake.routes],
     fromThisScreen: () => {
       // The screen on top at this moment stays on top until the test says otherwise.
       const taken = fake.screenOnTop;
@@ -93,6 +96,7 @@ export function fakeServices(options: { depth?: number; now?: number; log?: stri
     loading: [],
     opened: [],
     depth: options.depth ?? 1,
+    routes: [],
     navigationSucceeds: true,
     screenOnTop: true,
     clock: options.now ?? Date.UTC(2024, 2, 5, 2, 0, 0),
