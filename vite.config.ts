@@ -31,7 +31,20 @@ const rpxUnits = {
 // `npm start` and the tests serve), the development server and unit tests keep them.
 const testHandles: Plugin = {
   name: 'test-handles',
-  config: (_config, { mode }) => ({ define: { __TEST_HANDLES__: JSON.stringify(mode !== 'production') } }),
+  config: (_config, { mode }) => ({
+    define: { __TEST_HANDLES__: JSON.stringify(mode !== 'production') },
+    resolve:
+      mode === 'production'
+        ? {
+            alias: [
+              {
+                find: /^@\/test-handles$/,
+                replacement: fileURLToPath(new URL('./src/lib/no-test-handles.ts', import.meta.url)),
+              },
+            ],
+          }
+        : {},
+  }),
 };
 
 // Builds have the store's devtools switched off; their bridge stays out of the entry.
@@ -66,6 +79,8 @@ export default defineConfig({
         manualChunks(id) {
           const m = id.match(/\/src\/(pages-sub-[a-z0-9-]+)\//);
           if (m && SCREEN_GROUPS.includes(m[1])) return m[1];
+          // the home tab is the first screen: its chunk carries nothing of the sign-in and major screens
+          if (/\/src\/pages\/index\/(index\.vue|home-rules\.ts|components\/)/.test(id)) return 'home';
           if (/\/src\/pages\//.test(id)) return 'pages';
           return undefined;
         },

@@ -163,7 +163,7 @@ describe('home tab and chapter sections', () => {
     await screen(page).getByTestId('skill-card').click();
     await expect.poll(() => address(page)).toBe('/pages/goods/index?goodsKindType=2');
     await page.goBack();
-    await screen(page).getByTestId('skill-tab').locator('img').click();
+    await screen(page).getByTestId('skill-tab').locator('svg').click();
     await expect.poll(() => address(page)).toBe('/pages/goods/index?goodsKindType=2');
     await page.goBack();
 

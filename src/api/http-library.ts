@@ -1,5 +1,5 @@
-// The HTTP library is fetched with the first request rather than with the start of the
-// application: the entry screen renders first, then asks the service.
+// The HTTP library stays out of the entry: the start fetches it once the application has mounted,
+// beside the first screen's own files (`preloadHttpClient`), and the first request waits for it.
 export function loadHttpLibrary() {
   return import('axios');
 }

@@ -108,6 +108,14 @@ function loadClients(): Promise<Clients> {
   });
 }
 
+/**
+ * Starts fetching the HTTP library beside the first screen's own files, so that the screen's first
+ * request does not wait for it; a failed fetch is forgotten as with any request.
+ */
+export function preloadHttpClient(): void {
+  loadClients().catch(() => undefined);
+}
+
 /** Swaps the transport of both clients (tests and development); no argument restores the network. */
 export function setTransport(adapter?: AxiosAdapter): void {
   adapterOverride = adapter;

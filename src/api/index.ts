@@ -9,6 +9,7 @@ export {
   getPayResult,
   getWxInfoBuyCode,
   postHttp,
+  preloadHttpClient,
   setTransport,
   type ApiBody,
   type ClientFailure,
