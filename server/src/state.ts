@@ -197,6 +197,15 @@ export interface ExamPointTreeEntry {
 /** The chapter tree of each major, by category id. */
 export type ExamPointTreeFixture = Record<number, ExamPointTreeEntry[]>;
 
+/** A preparation stage of a major: chapters of its tree with their share of the exam score. */
+export interface PrepareStageEntry {
+  examStageId: number;
+  examStageName: string;
+  rows: { examPointId: number; score: number }[];
+}
+
+export type PrepareStageFixture = Record<number, PrepareStageEntry[]>;
+
 export interface QuestionBank {
   majors: BankMajor[];
   /** Every top-level question (stems carry their children). */

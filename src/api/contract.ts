@@ -294,6 +294,34 @@ export interface ExamPointTreeNode {
   lastAnswerFlag?: boolean;
 }
 
+/** The random builder's choices; the count check sends `questionTypeList` as a list. */
+export interface RandomQuestionCountBody {
+  questionTypeList: (number | string)[];
+  questionNum: number | null;
+  randomSourceType: number | null;
+  examModel: number;
+  yearQuestionTreeId?: number | null;
+  examPointId?: number | null;
+}
+
+/** A preparation stage of the major (a tab of quick preparation). */
+export interface QuickPrepareStage {
+  examStageId: number;
+  examStageName: string;
+}
+
+/** A chapter row of a preparation stage: a tree node with its share of the exam score. */
+export interface QuickPrepareRow extends ExamPointTreeNode {
+  score: number;
+}
+
+/** The user's predicted score for the major beside the best and the average of all users. */
+export interface QuestionAnalysisRecord {
+  userTotalScore: number;
+  maxScore: number;
+  averageScore: number;
+}
+
 /** The user's answer report on a past-year unit. */
 export interface YearAnswerReport {
   reportId: number;
@@ -645,6 +673,10 @@ export interface Contract {
 
   'examApi.getExamPointTree': Row<[body: ExamPointTreeBody], ExamPointTreeNode[]>;
   'yearQuestionApi.queryYearQuestion': Row<[body?: YearQuestionTreeBody], YearQuestionTreeNode[]>;
+  'questionApi.getQuestionNumber': Row<[body: RandomQuestionCountBody], number>;
+  'analysisApi.questionAnalysis': Row<[body: { categoryId: number; companyId: number }], QuestionAnalysisRecord>;
+  'quickPrepareApi.getStageQuery': Row<[], QuickPrepareStage[]>;
+  'quickPrepareApi.getStageItemQuery': Row<[examStageId: number | string], QuickPrepareRow[]>;
   'practiceDailyApi.queryPracticeHome': Row<
     [categoryId: number | string, companyId: number | string],
     PracticeHomeStatistics

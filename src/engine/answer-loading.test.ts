@@ -66,6 +66,18 @@ describe('reading the address', () => {
     }
   });
 
+  it('reads the random builder’s keys: a cleared scope (the text null) and an empty type mean none', () => {
+    const query = { sourceType: '5', questionTypeList: '', questionNum: '165', randomSourceType: '0', examModel: '2' };
+    expect(parseAnswerQuery({ ...query, examPointId: 'null', yearQuestionTreeId: '34' })).toMatchObject({
+      examModel: 2,
+      questionNum: 165,
+      randomSourceType: 0,
+      questionTypeList: undefined,
+      examPointId: undefined,
+      yearQuestionTreeId: 34,
+    });
+  });
+
   it.each([
     [3, 5, 3],
     [5, 5, 4],

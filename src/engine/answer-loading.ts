@@ -73,6 +73,11 @@ function small(value: unknown): number | undefined {
   return Number.isInteger(n) ? n : undefined;
 }
 
+/** The random builder sends a cleared scope as the text null: no scope. */
+function scopeId(field: string, value: unknown): number | undefined {
+  return value === 'null' ? undefined : optionalId(field, value);
+}
+
 /** Reads the query; an id that is not a whole number fails with InvalidIdError. */
 export function parseAnswerQuery(query: Query): AnswerScreenQuery {
   const showType = small(query.showType);
@@ -80,7 +85,7 @@ export function parseAnswerQuery(query: Query): AnswerScreenQuery {
     sourceType: isAbsent(query.sourceType) ? undefined : small(query.sourceType),
     startPosition: count(query.startPosition),
     showType: showType === 1 || showType === 2 ? showType : undefined,
-    examPointId: optionalId('examPointId', query.examPointId),
+    examPointId: scopeId('examPointId', query.examPointId),
     knowledgeId: optionalId('knowledgeId', query.knowledgeId),
     answerChildQuestionFlag: flag(query.answerChildQuestionFlag),
     childrenIndex: count(query.childrenIndex),
@@ -90,7 +95,7 @@ export function parseAnswerQuery(query: Query): AnswerScreenQuery {
     questionNum: optionalId('questionNum', query.questionNum),
     randomSourceType: small(query.randomSourceType),
     questionTypeList: optionalId('questionTypeList', query.questionTypeList),
-    yearQuestionTreeId: optionalId('yearQuestionTreeId', query.yearQuestionTreeId),
+    yearQuestionTreeId: scopeId('yearQuestionTreeId', query.yearQuestionTreeId),
     questionId: optionalId('questionId', query.questionId),
     reportId: optionalId('reportId', query.reportId),
     lastAnswerQuestionId: optionalId('lastAnswerQuestionId', query.lastAnswerQuestionId),

@@ -154,3 +154,18 @@ export function recordTree(treeType: RecordTreeType, reader: TreeReader & { user
     .map((entry) => recordNode(treeType, entry, 0, 1, reader))
     .filter((node): node is ExamPointTreeNode => node !== undefined);
 }
+
+/** The bank chapters under a node of the major's tree (the node itself when it is a bank chapter). */
+export function bankChapterIdsUnder(examPointId: number, categoryId: number): number[] {
+  const entry = find(QUESTION_BANK.examPointTree[categoryId] ?? [], examPointId);
+  const ids = entry ? leavesOf(entry).map((leaf) => leaf.examPointId) : [examPointId];
+  return ids.filter((id) => bankChapter(id, categoryId) !== undefined);
+}
+
+/** One node of the tree with its counts and its direct children (a quick-preparation row). */
+export function chapterNode(examPointId: number, reader: TreeReader): ExamPointTreeNode | undefined {
+  const tops = QUESTION_BANK.examPointTree[reader.categoryId] ?? [];
+  const entry = find(tops, examPointId);
+  if (!entry) return undefined;
+  return nodeOf(entry, 0, reader, tops.includes(entry), true);
+}

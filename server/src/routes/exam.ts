@@ -1,5 +1,6 @@
 // examApi: the exam-point tree of the selected major: chapter practice (tree type 3, one level per
-// request) and the user's wrong-question (1) and collection (2) trees, whole.
+// request), the user's wrong-question (1) and collection (2) trees, whole, and the random
+// builder's chapters (4, the top level).
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf } from '../../../src/api/contract';
 import { requireCategory, requireUser } from '../context';
@@ -8,6 +9,7 @@ import { ID_SCHEMA, bankState, bodySchema, idOf } from '../domain/question-bank'
 import { ApiError, CODE, ok } from '../envelope';
 
 const CHAPTER_PRACTICE_TREE = 3;
+const RANDOM_BUILDER_TREE = 4;
 
 export async function examRoutes(app: FastifyInstance) {
   app.post<{ Body: BodyOf<'examApi.getExamPointTree'> }>(
@@ -28,6 +30,12 @@ export async function examRoutes(app: FastifyInstance) {
         const categoryId =
           req.body.categoryId === undefined ? requireCategory(req) : idOf(req.body.categoryId, 'categoryId');
         return ok(recordTree(treeType, { categoryId, state: bankState(req), userId: user.userId }));
+      }
+      if (treeType === RANDOM_BUILDER_TREE) {
+        // The random builder offers the major's top chapters, with the user's counts when signed in.
+        const categoryId =
+          req.body.categoryId === undefined ? requireCategory(req) : idOf(req.body.categoryId, 'categoryId');
+        return ok(examPointTree(0, { categoryId, state: bankState(req), userId: req.user?.userId }));
       }
       if (treeType !== CHAPTER_PRACTICE_TREE) throw new ApiError(CODE.BAD_REQUEST, '暂不支持的题树类型');
       const categoryId = requireCategory(req);

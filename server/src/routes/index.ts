@@ -33,6 +33,8 @@ import { errorRoutes } from './error';
 import { yearQuestionRoutes } from './year-question';
 import { settingRoutes } from './setting';
 import { goodsRoutes } from './goods';
+import { quickPrepareRoutes } from './quick-prepare';
+import { analysisRoutes } from './analysis';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -68,4 +70,6 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   yearQuestionRoutes,
   settingRoutes,
   goodsRoutes,
+  quickPrepareRoutes,
+  analysisRoutes,
 ];

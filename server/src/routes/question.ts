@@ -1,34 +1,20 @@
-// questionApi: a random set drawn from the major's bank (source 5) and one question's detail
+// questionApi: a random set drawn from the major's bank (source 5), the count it can draw from, and one question's detail
 // (notes and comments, sources 100 and 101).
 import type { FastifyInstance } from 'fastify';
 import { ApiError, CODE, ok } from '../envelope';
 import {
   ID_SCHEMA,
-  answerableIds,
   bankState,
   caller,
-  chapterOf,
   enciphered,
   idOf,
   ownerOf,
   questionsOfMajor,
   viewOf,
-  yearUnitOf,
 } from '../domain/question-bank';
+import { randomPool, type RandomBody } from '../domain/random-sets';
 
-const RANDOM_SOURCE = { ALL: 0, WRONG: 2, COLLECTED: 3 } as const;
 const MAX_RANDOM_QUESTIONS = 200;
-
-interface RandomBody {
-  questionNum?: unknown;
-  randomSourceType?: unknown;
-  yearQuestionTreeId?: unknown;
-  examPointId?: unknown;
-  examModel?: unknown;
-  questionTypeList?: unknown[];
-}
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function shuffled<T>(list: T[]): T[] {
   const copy = [...list];
@@ -63,35 +49,22 @@ export async function questionRoutes(app: FastifyInstance) {
       const state = bankState(req);
       const body = req.body;
       const count = Math.min(idOf(body.questionNum, 'questionNum'), MAX_RANDOM_QUESTIONS);
-      const origin = given(body.randomSourceType) ? Number(body.randomSourceType) : RANDOM_SOURCE.ALL;
-      const types = (body.questionTypeList ?? []).map(Number);
-
-      let pool = questionsOfMajor(categoryId);
-      if (given(body.examPointId)) {
-        const chapter = chapterOf(idOf(body.examPointId, 'examPointId'), categoryId);
-        const ids = chapter.knowledge.flatMap((k) => [
-          ...(k.parentQuestionId ? [k.parentQuestionId] : []),
-          ...k.questionIds,
-        ]);
-        pool = pool.filter((q) => ids.includes(q.questionId));
-      }
-      if (given(body.yearQuestionTreeId)) {
-        const unit = yearUnitOf(idOf(body.yearQuestionTreeId, 'yearQuestionTreeId'), categoryId);
-        pool = pool.filter((q) => unit.questions.some((e) => e.questionId === q.questionId));
-      }
-      if (types.length) pool = pool.filter((q) => types.includes(q.questionType));
-      if (origin === RANDOM_SOURCE.WRONG) {
-        const wrong = state.wrong[user.userId] ?? [];
-        pool = pool.filter((q) => answerableIds(q).some((id) => wrong.includes(id)));
-      } else if (origin === RANDOM_SOURCE.COLLECTED) {
-        const collected = state.collected[user.userId] ?? [];
-        pool = pool.filter((q) => collected.includes(q.questionId));
-      }
+      const pool = randomPool(body, { categoryId, state, userId: user.userId });
       if (pool.length === 0) throw new ApiError(CODE.NOT_FOUND, '暂无符合条件的试题');
       const list = shuffled(pool)
         .slice(0, count)
         .map((q) => viewOf(q, state, user.userId));
       return ok(enciphered(list, user));
+    },
+  );
+
+  // How many questions a random set of these choices can draw from (the builder's check).
+  app.post<{ Body: RandomBody }>(
+    '/app/question/random/number',
+    { schema: { body: { type: 'object', properties: { questionTypeList: { type: 'array', items: ID_SCHEMA } } } } },
+    async (req) => {
+      const { user, categoryId } = caller(req);
+      return ok(randomPool(req.body, { categoryId, state: bankState(req), userId: user.userId }).length);
     },
   );
 
