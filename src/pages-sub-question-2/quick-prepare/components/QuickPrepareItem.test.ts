@@ -7,7 +7,7 @@ function rows(bus: EventBus, ids: number[]) {
   return ids.map((examPointId) =>
     mount(QuickPrepareItem, {
       props: { stageDate: { examPointId, examPointName: `章节${examPointId}`, questionNum: 3 } },
-      global: { config: { globalProperties: { $EventBus: bus } } },
+      global: { mocks: { $EventBus: bus } },
     }),
   );
 }
