@@ -13,7 +13,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/practice-daily/custom-points',
   'pages-sub-question/answer-sheet/knowledge-video/index',
   'pages-sub-question/answer-sheet/knowledge-mode/index',
-  'pages-sub-question/answer-sheet/universal/index',
   'pages-sub-question/answer-sheet/practice/index',
   'pages-sub-question/answer-sheet/paper/index',
   'pages-sub-question/answer-sheet/random/index',

@@ -59,6 +59,8 @@ export interface EngineSession {
   setRemnantSecond(seconds: number): void;
   /** Commits `setCardPageSubmitted`: a year set was handed in from its sheet. */
   setCardPageSubmitted(flag: boolean): void;
+  /** The live remaining exam seconds; 0 when no timer counts. */
+  remnantSecond?(): number;
 }
 
 export interface EngineDeps {

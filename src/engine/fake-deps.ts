@@ -95,6 +95,7 @@ export function fakeDeps(options: FakeOptions = {}): FakeDeps {
       version: 'v1.4.0',
       setRemnantSecond: (seconds) => void deps.remnant.push(seconds),
       setCardPageSubmitted: (flag) => void deps.cardPageSubmitted.push(flag),
+      remnantSecond: () => deps.remnant[deps.remnant.length - 1] ?? 0,
     },
     reportError: (error) => void deps.errors.push(error),
     calls: () =>

@@ -210,6 +210,21 @@ describe('exam time', () => {
     expect(deps.remnant).toEqual([900, 600, 600, 600]);
   });
 
+  it('never lifts a running count when the record is read again; a new load of the paper starts afresh', async () => {
+    const { deps, store } = setup();
+    deps.api.paperApi.paperAnswerCard.mockResolvedValue({ questionList: [], examinationTime: 900 });
+    deps.api.paperApi.paperAnswerRecord.mockResolvedValue({ useTime: 300 });
+    await store.queryQuestionList({ sourceType: 102, businessId: 5, isReload: true });
+    await store.refreshAnswerRecord(102, 5);
+    deps.session.setRemnantSecond(450); // the timer has counted on
+    await store.refreshAnswerRecord(102, 5);
+    expect(deps.read('exam-time-second')).toBe(600);
+    expect(deps.session.remnantSecond?.()).toBe(450);
+    await store.queryQuestionList({ sourceType: 102, businessId: 5, isReload: true });
+    await store.refreshAnswerRecord(102, 5);
+    expect(deps.session.remnantSecond?.()).toBe(600);
+  });
+
   it('reads the full time from an enciphered stored card and never goes below 0', async () => {
     const { deps, store } = setup({
       decrypt: (v) => (v === 'CIPHER' ? { questionList: [], examinationTime: 100 } : v),

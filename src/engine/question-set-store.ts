@@ -131,6 +131,17 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
     session.setRemnantSecond(seconds);
   }
 
+  /**
+   * A record read sets the stored exam time (the paper's time less the recorded time, which
+   * a restart goes back to), but never lifts a running timer: the recorded time leaves out the
+   * seconds spent on unanswered questions and on the answer sheet, so the live count is lower.
+   */
+  function writeRecordedExamTime(seconds: number): void {
+    storage.set(EXAM_TIME_SECOND, seconds);
+    const running = session.remnantSecond?.() ?? 0;
+    session.setRemnantSecond(running > 0 ? Math.min(running, seconds) : seconds);
+  }
+
   /** The request that fetches a source's list, or undefined when the source has none. */
   function listFetch(sourceType: number, businessId: unknown): (() => Promise<unknown>) | undefined {
     const id = () => checked(() => requireId('businessId', businessId));
@@ -310,7 +321,7 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
       );
       if (source === PAPER_SOURCE || source === PAPER_COLLECT_SOURCE) {
         const full = rememberedPaperTime(businessId);
-        if (full !== undefined) writeExamTime(paperRemainingSeconds(full, record.useTime));
+        if (full !== undefined) writeRecordedExamTime(paperRemainingSeconds(full, record.useTime));
       }
     },
 

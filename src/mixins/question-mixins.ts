@@ -66,6 +66,7 @@ export function engineDepsFor(vm: Host): EngineDeps {
       version: config.version,
       setRemnantSecond: (seconds) => vm.$store.commit('setExamRemnantSecond', seconds),
       setCardPageSubmitted: (flag) => vm.$store.commit('setCardPageSubmitted', flag),
+      remnantSecond: () => Number(vm.$store.getters.remnantSecond) || 0,
     },
     reportError: (error) => vm.$smartSentry?.captureException(error),
   };

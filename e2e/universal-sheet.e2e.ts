@@ -1,0 +1,223 @@
+// Browser roads of the universal answer sheet: a paper's sheet opened from its answering screen,
+// a cell jumping back, the hand-in landing on the paper result; a random practice set without a
+// timer; a year unit handed in from the sheet turning into its report; and the year wrong-question
+// sheet as the wrong-question tree opens it, with a cell opening the analysis and "全部清空".
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  BASE_URL,
+  NURSING,
+  USER_KEY,
+  launch,
+  newPhone,
+  openScreen,
+  pushScreen,
+  resetStandIn,
+  screen,
+  screenshot,
+  settled,
+  stored,
+  waitForTitle,
+  waitForToast,
+} from './pages';
+import { QUESTION_BANK } from '../server/fixtures/index';
+
+const SHEET_URL = '/pages-sub-question/answer-sheet/universal/index';
+const ANSWER_ROUTE = 'pages-sub-question/question/answer-question';
+const PAPER = QUESTION_BANK.papers.find((p) => p.categoryId === NURSING.categoryId && !p.paperVipFlag)!;
+const YEAR_UNIT = QUESTION_BANK.yearUnits.find((u) => u.categoryId === NURSING.categoryId)!;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+beforeEach(async () => {
+  await resetStandIn();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface TestWindow {
+  __engine: {
+    goAnswerQuestion(sourceType: number, businessId?: number): Promise<void>;
+    goAnswerQuestionV2(options: Record<string, unknown>): Promise<void>;
+  };
+  __shell: { getCurrentPages(): Array<{ route: string; $vm: Record<string, unknown> }> };
+}
+
+const nursingPhone = () => newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+
+/** The routes of the stack, bottom first. */
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).__shell.getCurrentPages().map((p) => p.route));
+
+/** A field of the answering screen in the stack. */
+const answering = (page: Page, field: string) =>
+  page.evaluate((f) => {
+    const entry = (window as unknown as TestWindow).__shell
+      .getCurrentPages()
+      .find((p) => p.route.endsWith('answer-question'));
+    return entry ? JSON.parse(JSON.stringify(entry.$vm[f] ?? null)) : undefined;
+  }, field);
+
+async function waitForAnswering(page: Page): Promise<void> {
+  await expect.poll(() => screen(page).getByTestId('answer-question').count()).toBe(1);
+  await expect.poll(async () => Number(await answering(page, 'questionCount'))).toBeGreaterThan(0);
+}
+
+const cells = (page: Page) => screen(page).getByTestId('answer-cell');
+
+/** Answers the question shown on the answering screen wrongly, tapping a wrong option. */
+async function answerWrong(page: Page): Promise<void> {
+  const index = Number(await answering(page, 'currentIndex'));
+  const list = (await answering(page, 'questionList')) as {
+    optionList?: { rightFlag: boolean }[];
+    questionType: number;
+  }[];
+  const question = list[index];
+  const wrong = (question.optionList ?? []).findIndex((o) => !o.rightFlag);
+  const card = screen(page).locator(`.question-pager__page[data-index="${index}"]`);
+  await card.getByTestId('question-option').nth(wrong).click();
+  if ([2, 6].includes(question.questionType)) await card.getByTestId('question-submit').click();
+  await expect
+    .poll(async () => ((await answering(page, 'questionList')) as { isAnswered?: boolean }[])[index]?.isAnswered)
+    .toBe(true);
+}
+
+/** A call to the stand-in as the signed-in user. */
+async function asUser(page: Page, path: string, body: Record<string, unknown>): Promise<unknown> {
+  const user = await stored<{ token: string }>(page, USER_KEY);
+  const answer = await fetch(`${BASE_URL}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-access-token': user!.token,
+      'x-category-id': String(NURSING.categoryId),
+    },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
+  expect(answer.code).toBe(1);
+  return answer.data;
+}
+
+/** Confirms the open dialog; answers its message and the texts shown in red. */
+async function confirm(page: Page): Promise<{ message: string; red: string[] }> {
+  const popup = page.getByTestId('confirm-popup');
+  await expect.poll(() => popup.isVisible()).toBe(true);
+  await settled(page);
+  const text = popup.locator('.confirm-popup__text');
+  const message = await text.innerText();
+  const red = await text
+    .locator('span')
+    .evaluateAll((spans) =>
+      spans.filter((s) => getComputedStyle(s).color === 'rgb(255, 0, 0)').map((s) => s.textContent ?? ''),
+    );
+  await popup.getByRole('button', { name: '确定' }).click();
+  return { message, red };
+}
+
+describe('a paper', () => {
+  it('the sheet shows its cells; a cell jumps back; the hand-in names the unanswered in red and lands on the result', async () => {
+    const page = await nursingPhone();
+    await openScreen(page, '/pages/mine/index');
+    await page.evaluate((id) => (window as unknown as TestWindow).__engine.goAnswerQuestion(102, id), PAPER.paperId);
+    await waitForAnswering(page);
+    await answerWrong(page);
+
+    await pushScreen(page, `${SHEET_URL}?sourceType=102&businessId=${PAPER.paperId}&currentIndex=1`);
+    await waitForTitle(page, '答题卡');
+    const count = Number(await answering(page, 'questionCount'));
+    await expect.poll(() => cells(page).count()).toBe(count);
+    await expect.poll(() => screen(page).locator('[data-look="wrong"]').count()).toBe(1);
+    expect(await screen(page).getByTestId('sheet-timer').count()).toBe(1);
+    await screenshot(page, 'universal-sheet-paper');
+
+    await cells(page).nth(2).click();
+    await waitForAnswering(page);
+    await expect.poll(() => answering(page, 'currentIndex')).toBe(2);
+    expect((await routes(page)).at(-1)).toBe(ANSWER_ROUTE);
+
+    await pushScreen(page, `${SHEET_URL}?sourceType=102&businessId=${PAPER.paperId}&currentIndex=2`);
+    await expect.poll(() => cells(page).count()).toBe(count);
+    await screen(page).getByTestId('sheet-submit').click();
+    expect(await confirm(page)).toEqual({
+      message: `您当前还有${count - 1}道试题没做，确定要交卷？`,
+      red: [String(count - 1)],
+    });
+    await waitForToast(page, '操作成功');
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages-sub-question/answer-sheet/paper/index');
+    // back from the result, the answering screen leaves too
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/mine/index');
+  });
+});
+
+describe('a random set', () => {
+  it('in practice mode the sheet has no timer; the hand-in sends nothing and opens the random result', async () => {
+    const page = await nursingPhone();
+    await openScreen(page, `/${ANSWER_ROUTE}?sourceType=5&questionNum=3&examModel=1&questionTypeList=1`);
+    await waitForAnswering(page);
+    await pushScreen(page, `${SHEET_URL}?sourceType=5&businessId=1&examModel=1&currentIndex=0`);
+    await expect.poll(() => cells(page).count()).toBe(3);
+    expect(await screen(page).getByTestId('sheet-timer').count()).toBe(0);
+    await screen(page).getByTestId('sheet-submit').click();
+    expect((await confirm(page)).red).toEqual(['3']);
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages-sub-question/answer-sheet/random/index');
+  });
+});
+
+describe('a year unit', () => {
+  it('handed in from the sheet, the answering screen turns into the V2 report', async () => {
+    const page = await nursingPhone();
+    await openScreen(page, '/pages/mine/index');
+    await page.evaluate(
+      (id) => (window as unknown as TestWindow).__engine.goAnswerQuestionV2({ sourceType: 200, dataId: id }),
+      YEAR_UNIT.yearQuestionTreeId,
+    );
+    await waitForAnswering(page);
+    await answerWrong(page);
+    const reportId = await answering(page, 'reportId');
+    await pushScreen(
+      page,
+      `${SHEET_URL}?sourceType=200&businessId=${YEAR_UNIT.yearQuestionTreeId}&reportId=${reportId}`,
+    );
+    await expect.poll(() => screen(page).locator('[data-look="wrong"]').count()).toBe(1);
+    await screen(page).getByTestId('sheet-submit').click();
+    await confirm(page);
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages-sub-question/answer-result-v2/index');
+    expect(await routes(page)).toEqual(['pages/mine/index', 'pages-sub-question/answer-result-v2/index']);
+  });
+});
+
+describe('the year wrong questions, as the wrong-question tree opens them', () => {
+  it('a cell opens the analysis in place; "全部清空" clears them and goes back', async () => {
+    const page = await nursingPhone();
+    await openScreen(page, '/pages/mine/index');
+    const unit = YEAR_UNIT.yearQuestionTreeId;
+    const reportId = await asUser(page, 'app/question/v2/answer/start', { dataType: 200, dataId: unit });
+    const wrongId = YEAR_UNIT.questions[0].questionId;
+    const question = QUESTION_BANK.questions.find((q) => q.questionId === wrongId)!;
+    const wrongOption = question.optionList.find((o) => !o.rightFlag)!.optionId;
+    await asUser(page, 'app/question/v2/answer/add', { reportId, questionId: wrongId, optionIdList: [wrongOption] });
+
+    await pushScreen(page, `${SHEET_URL}?sourceType=202&reportId=${unit}&notToPrevPage=1`);
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
+    expect(await screen(page).getByTestId('sheet-submit').count()).toBe(0);
+    await cells(page).first().click();
+    await waitForAnswering(page);
+    expect(await screen(page).getByTestId('answer-question-title').innerText()).toBe('查看解析');
+    expect(await routes(page)).toEqual(['pages/mine/index', ANSWER_ROUTE]);
+
+    await page.goBack();
+    await pushScreen(page, `${SHEET_URL}?sourceType=202&reportId=${unit}&notToPrevPage=1`);
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
+    await screen(page).getByTestId('sheet-clear').click();
+    expect((await confirm(page)).message).toBe('您将清空该当前年份真题类目下的错题，确定要清空吗？');
+    await waitForToast(page, '操作成功');
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/mine/index');
+
+    await pushScreen(page, `${SHEET_URL}?sourceType=202&reportId=${unit}&notToPrevPage=1`);
+    await expect.poll(() => screen(page).getByText('暂无试题哦~').count()).toBe(1);
+  });
+});
