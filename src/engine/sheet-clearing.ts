@@ -1,10 +1,10 @@
 // Clearing a paper's or a past-year unit's wrong questions from the universal answer sheet: the
 // service forgets them, the stored records of the set go, and the sheet goes back.
 import type { AppServices } from '@/services/app-services';
+import { HAND_IN_DONE_TEXT } from './hand-in';
 import type { QuestionSetStore } from './question-set-store';
 import { SHEET_LOADING_TEXT, type UniversalSheetQuery } from './universal-sheet';
 
-export const DONE_TEXT = '操作成功';
 const YEAR_QUESTION_DATA_TYPE = 200;
 
 export interface ClearingApi {
@@ -36,7 +36,7 @@ export async function clearWrongQuestions(
     request = () => api.questionYearWrongClear({ dataId, dataType: YEAR_QUESTION_DATA_TYPE });
   } else return false;
   await services.withLoading(request, { title: SHEET_LOADING_TEXT });
-  services.toast(DONE_TEXT);
+  services.toast(HAND_IN_DONE_TEXT);
   store.removeAnswerRecord(query.sourceType);
   deps.back();
   return true;

@@ -6,6 +6,7 @@ import {
   handInMessage,
   isSwipeBack,
   loadV2Sheet,
+  markScreenBelow,
   parseUniversalSheetQuery,
   refreshesOnShow,
   sheetFooter,
@@ -154,5 +155,19 @@ describe('the hand-in message', () => {
     const card = [question(1), stem(10, [11, 12]), question(2)];
     expect(handInMessage(v2UnansweredCount(card, [{}, {}]))).toBe(red(2));
     expect(handInMessage(v2UnansweredCount(card, [{}, {}, {}, {}]))).toBe(allDone);
+  });
+});
+
+describe('markScreenBelow', () => {
+  it('writes the hand-back into the screen right under the sheet only', () => {
+    const sheet = {};
+    const pages = [
+      { $vm: {}, options: {} },
+      { $vm: {}, options: {} },
+      { $vm: sheet, options: {} },
+    ];
+    markScreenBelow(pages, sheet);
+    expect(pages.map((p) => p.options)).toEqual([{}, { hasSubmit: true }, {}]);
+    markScreenBelow([{ $vm: sheet, options: {} }], sheet);
   });
 });

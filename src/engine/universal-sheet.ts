@@ -3,10 +3,12 @@
 // questions of a set are still unanswered when it is handed in.
 import { isPlainRecord } from '@/lib/is-record';
 import type { EngineDeps } from './deps';
-import { familyOf, recordKey, storageKey } from './family';
+import { recordLookup } from './card-cells';
+import { familyOf, storageKey } from './family';
 import { isAbsent, optionalId } from './ids';
 import { handlePaperQuestion, type PaperGroup } from './answer-card';
-import { splitContinuitySerialNumber, splitShareQuestion } from './numbering';
+import { splitContinuitySerialNumber } from './numbering';
+import { openByRecord, submitText } from './submit-text';
 import type { QuestionSetStore } from './question-set-store';
 import type { AnswerRecordV2, Question, QuestionListPayload, QuestionRecordMap } from './records';
 
@@ -182,9 +184,20 @@ export function v1UnansweredCount(
   questions: readonly Question[],
   records: QuestionRecordMap | undefined,
 ): number {
-  const prefix = familyOf(sourceType);
-  const map = isPlainRecord(records) ? records : {};
-  return splitShareQuestion(questions).filter((question) => !map[recordKey(prefix, question)]).length;
+  return openByRecord(questions, recordLookup({ sourceType, questionRecord: isPlainRecord(records) ? records : {} }));
+}
+
+/** The hand-in confirmation's message; empty when the count cannot be known. */
+export function handInMessage(unanswered: number | undefined): string {
+  return unanswered === undefined ? '' : submitText({ questions: unanswered });
+}
+
+/** Marks the screen under the sheet (the answering screen) handed in: it leaves on its next show. */
+export function markScreenBelow(pages: readonly { $vm: unknown; options: object }[], sheet: unknown): void {
+  const at = pages.findIndex((page) => page.$vm === sheet);
+  const below = at > 0 ? pages[at - 1] : undefined;
+  // The answering screen reads its query record as values of any kind.
+  if (below) (below.options as Record<string, unknown>).hasSubmit = true;
 }
 
 /**
@@ -200,11 +213,4 @@ export async function storedUnansweredCount(
   const questions = setQuestions(await store.queryQuestionList(set));
   const records = await store.getQuestionRecord(set);
   return v1UnansweredCount(query.sourceType, questions, records);
-}
-
-/** The hand-in confirmation's message: the unanswered count in red, or the all-done question. */
-export function handInMessage(unanswered: number | undefined): string {
-  if (unanswered === undefined) return '';
-  if (unanswered <= 0) return '恭喜您已完成所有试题，是否要立马交卷？';
-  return `您当前还有<span style="color:red">${unanswered}</span>道试题没做，确定要交卷？`;
 }
