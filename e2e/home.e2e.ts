@@ -167,11 +167,11 @@ describe('home tab and chapter sections', () => {
     await expect.poll(() => address(page)).toBe('/pages/goods/index?goodsKindType=2');
     await page.goBack();
 
-    // 模拟考场 is tab index 2 although it stands fourth; its pane stands empty until it is built
+    // 模拟考场 is tab index 2 although it stands fourth: signed out, its papers carry their tags
     await screen(page).getByTestId('exam-tab').filter({ hasText: '模拟考场' }).click();
-    await expect
-      .poll(() => screen(page).getByTestId('pane-pending').getAttribute('data-refresh'))
-      .toBe('queryPaperList');
+    const papers = screen(page).getByTestId('simulation-exam-item');
+    await expect.poll(() => papers.count()).toBeGreaterThanOrEqual(6);
+    expect(await papers.getByTestId('vip-tag').count()).toBe(await papers.count());
     await screen(page).getByTestId('exam-tab').filter({ hasText: '章节高频' }).click();
     await homeRows(page);
     expect(await page.getByTestId('set-avatar-name-modal').count()).toBe(0);

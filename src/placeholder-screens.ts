@@ -20,8 +20,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/question-record/index',
   'pages-sub-question/paper/detail',
   'pages-sub-question/knowledge-details/knowledge-detail-video',
-  'pages-sub-question/simulation-exam/index',
-  'pages-sub-question/simulation-exam/simulation-video',
   'pages-sub-question-2/practice-daily-poster/index',
   'pages-sub-question-2/study-group/index',
   'pages-sub-question-2/question-analysis/index',

@@ -65,6 +65,8 @@ export interface State {
   userSettings: Record<string, Record<string, boolean>>;
   /** paper goods of the majors, with who owns them and their evaluations */
   paperGoods: PaperGoodsState;
+  /** members-only videos a non-member may still watch: user id (as text) → auditions left */
+  videoAuditions: Record<string, number>;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----
@@ -144,6 +146,15 @@ export interface BankPaper {
   paperVipFlag: 0 | 1;
   /** In the order the service sends them (not sorted by kind). */
   questions: BankPaperEntry[];
+  /** The paper's full marks; 0 when absent. */
+  totalScore?: number;
+  /** Takers before the stand-in's own users: the seed's share of `donePaperCount`. */
+  takers?: number;
+  /** The lecture video of the paper (media host), with its length in seconds. */
+  playUrl?: string;
+  videoDuration?: number;
+  /** 1 when the lecture video is for members only */
+  videoVipFlag?: 0 | 1;
 }
 
 export interface BankYearUnit {

@@ -584,6 +584,40 @@ export interface QuestionErrorListed {
   createTime: string;
 }
 
+// ---- papers ----
+
+/** A paper as the paper lists and the paper's facts answer it. */
+export interface PaperInfo {
+  paperId: number;
+  paperName: string;
+  /** PAPER_TYPE_ENUM */
+  paperType: number;
+  /** 1: for members only */
+  paperVipFlag: number;
+  questionNum: number;
+  /** users who handed the paper in */
+  donePaperCount: number;
+  totalScore: number;
+  /** minutes */
+  examinationTime: number;
+  /** 0 while this user has not handed the paper in */
+  donePaperFlag: number;
+  /** the lecture video; '' when the paper has none */
+  playUrl: string;
+  /** seconds */
+  videoDuration: number;
+  /** 0: the video is free for everyone */
+  videoVipFlag: number;
+  /** auditions of members-only videos the user has left */
+  auditionCount: number;
+}
+
+export interface PaperListBody {
+  categoryId: number | string;
+  /** PAPER_TYPE_ENUM */
+  paperType: number;
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 /** The practice engine passes its arguments through its own dependency type, so they stay open. */
 type EngineRow<Answer> = Row<unknown[], Answer>;
@@ -670,6 +704,9 @@ export interface Contract {
   'goodsApi.getGoodsInfo': Row<[goodsId: number | string], PaperGoods>;
   /** True when the user has handed the paper in. */
   'paperApi.judgePaperSubmit': Row<[paperId: number | string], boolean>;
+  'paperApi.queryPaperList': Row<[body: PaperListBody], PaperInfo[]>;
+  'paperApi.queryPaperDetail': Row<[paperId: number | string], PaperInfo>;
+  'studyApi.addUserAudition': Row<[], null>;
 
   'examApi.getExamPointTree': Row<[body: ExamPointTreeBody], ExamPointTreeNode[]>;
   'yearQuestionApi.queryYearQuestion': Row<[body?: YearQuestionTreeBody], YearQuestionTreeNode[]>;

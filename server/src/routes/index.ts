@@ -35,6 +35,7 @@ import { settingRoutes } from './setting';
 import { goodsRoutes } from './goods';
 import { quickPrepareRoutes } from './quick-prepare';
 import { analysisRoutes } from './analysis';
+import { studyRoutes } from './study';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -72,4 +73,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   goodsRoutes,
   quickPrepareRoutes,
   analysisRoutes,
+  studyRoutes,
 ];

@@ -1,13 +1,45 @@
-// paperApi: a paper's card with its exam time (source 102), the user's record of the attempt,
-// the hand-in and whether it was handed in.
+// paperApi: the papers of a major by type and one paper's facts; a paper's card with its exam time
+// (source 102), the user's record of the attempt, the hand-in and whether it was handed in.
 import type { FastifyInstance } from 'fastify';
+import { QUESTION_BANK } from '../../fixtures/index';
+import type { PaperListBody } from '../../../src/api/contract';
 import { ok } from '../envelope';
-import { bankState, caller, enciphered, idOf, paperOf, recordLists, resultOf } from '../domain/question-bank';
+import { paperInfo } from '../domain/paper-info';
+import {
+  ID_SCHEMA,
+  bankState,
+  bodySchema,
+  caller,
+  enciphered,
+  idOf,
+  paperOf,
+  recordLists,
+  resultOf,
+} from '../domain/question-bank';
 import { paperQuestionIds, paperSet } from '../domain/question-sets';
 
 type PaperParams = { Params: { paperId: string } };
 
 export async function paperRoutes(app: FastifyInstance) {
+  // Open to signed-out users too (the home tab lists papers before sign-in).
+  app.post<{ Body: Record<keyof PaperListBody, unknown> }>(
+    '/app/paper/query',
+    { schema: bodySchema(['categoryId', 'paperType'], { categoryId: ID_SCHEMA, paperType: ID_SCHEMA }) },
+    async (req) => {
+      const categoryId = idOf(req.body.categoryId, 'categoryId');
+      const paperType = idOf(req.body.paperType, 'paperType');
+      const userId = req.user?.userId ?? null;
+      const papers = QUESTION_BANK.papers.filter((p) => p.categoryId === categoryId && p.paperType === paperType);
+      return ok(papers.map((paper) => paperInfo(req.state, paper, userId)));
+    },
+  );
+
+  app.get<PaperParams>('/app/paper/detail/:paperId', async (req) => {
+    const { user, categoryId } = caller(req);
+    const paper = paperOf(idOf(req.params.paperId, 'paperId'), categoryId);
+    return ok(paperInfo(req.state, paper, user.userId));
+  });
+
   app.get<PaperParams>('/app/paper/answer/card/:paperId', async (req) => {
     const { user, categoryId } = caller(req);
     const paper = paperOf(idOf(req.params.paperId, 'paperId'), categoryId);
