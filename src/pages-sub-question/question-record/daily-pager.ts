@@ -1,0 +1,55 @@
+// The daily-practice list pages by itself: its answer counts `pages`, not the `total` the list
+// widget ends by. One page is asked at a time; after the last page nothing more is asked; a
+// failed page keeps the rows already shown and is asked again on the next scroll to the bottom.
+import { isPlainRecord } from '@/lib/is-record';
+import { recordRows, type DailyRecordRow } from './record-rows';
+
+export const DAILY_PAGE_SIZE = 10;
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
+
+export interface DailyPage {
+  list?: unknown;
+  pages?: unknown;
+  emptyFlag?: unknown;
+}
+
+export interface DailyPagerState {
+  rows: DailyRecordRow[];
+  pageNum: number;
+  loadStatus: LoadStatus;
+  /** the service says the user has no records at all */
+  emptyFlag: boolean;
+}
+
+export function initialDailyState(): DailyPagerState {
+  return { rows: [], pageNum: 1, loadStatus: 'loadmore', emptyFlag: false };
+}
+
+/** Asks the next page into `state`, unless a page is under way or the last one has come. */
+export async function loadNextDailyPage(
+  state: DailyPagerState,
+  fetchPage: (query: { pageNum: number; pageSize: number }) => Promise<unknown>,
+  report: (error: unknown) => void,
+): Promise<void> {
+  if (state.loadStatus !== 'loadmore') return;
+  state.loadStatus = 'loading';
+  let answer: DailyPage;
+  try {
+    const reply = await fetchPage({ pageNum: state.pageNum, pageSize: DAILY_PAGE_SIZE });
+    answer = isPlainRecord(reply) ? reply : {};
+  } catch (error) {
+    report(error);
+    state.loadStatus = 'loadmore';
+    return;
+  }
+  state.rows = [...state.rows, ...recordRows<DailyRecordRow>(answer.list)];
+  const pages = typeof answer.pages === 'number' ? answer.pages : 0;
+  if (state.pageNum < pages) {
+    state.pageNum += 1;
+    state.loadStatus = 'loadmore';
+  } else {
+    state.loadStatus = 'nomore';
+    state.emptyFlag = !!answer.emptyFlag;
+  }
+}
