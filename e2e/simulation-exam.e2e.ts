@@ -23,9 +23,9 @@ import { AUDITION_ALLOWANCE, EMPTY_SIMULATION_PAPER_ID, QUESTION_BANK } from '..
 
 const paperNamed = (id: number) => QUESTION_BANK.papers.find((p) => p.paperId === id)!.paperName;
 /** A free paper without a video; a free paper with a members-only video; a members-only paper. */
-const PLAIN_PAPER = 3514;
-const AUDITION_PAPER = 3511;
-const VIP_PAPER = 3512;
+const PLAIN_PAPER = 3564;
+const AUDITION_PAPER = 3561;
+const VIP_PAPER = 3562;
 const FACTS = '/pages-sub-question/simulation-exam/index';
 
 let browser: Browser;
@@ -159,7 +159,7 @@ describe('simulation exams', () => {
     await expect.poll(() => page.getByTestId('vip-modal').isVisible()).toBe(true);
     expect(address(page)).toBe(`${FACTS}?paperId=${VIP_PAPER}&paperType=2`);
 
-    await openScreen(page, `${FACTS}?paperId=3513&paperType=2`, '模拟考场');
+    await openScreen(page, `${FACTS}?paperId=3563&paperType=2`, '模拟考场');
     await screen(page).getByTestId('play-video').click();
     await waitForTitle(page, '视频详情');
     await page.goBack();
