@@ -52,6 +52,8 @@ export interface Question {
   // Client fields, written on the engine's own copies only.
   /** The item's parent question shown first in a wrong or collected set. */
   parentFlag?: boolean;
+  /** A child of parent/child mode: its parent's position in the chapter's cards. */
+  parentQuestionIndex?: number;
   serialNumber?: number;
   childQuestionHtmlTitle?: string;
   childIndex?: number;
