@@ -21,6 +21,7 @@ export const themeColors = {
   fillColor: '#f4f6f9',
   blackColor: '#000000',
   wrongAnswerColor: '#ff611c',
+  childCurrentColor: '#ffaf00',
   dividerColor: '#eeeeee',
   greyFontColor: '#999999',
   darkFontColor: '#333333',

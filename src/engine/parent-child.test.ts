@@ -217,14 +217,16 @@ describe('the child grid under a parent', () => {
     ...chosen(81, 112, [1122]),
   } as OptionRecordMap;
 
-  it('shows every child outside error analysis, and in it only the wrong ones, stems kept whole', () => {
+  it('shows every child outside error analysis, and in it only the wrong ones, flattened with their numbers', () => {
     expect(ids(knowledgePointList(CARDS[0], 1, records))).toEqual([110, 101]);
     const wrong = knowledgePointList(CARDS[0], '2', records);
-    expect(ids(wrong)).toEqual([110, 101]);
-    expect(ids(wrong[0].childList ?? [])).toEqual([112]);
+    expect(wrong.map((q) => [q.questionId, q.serialNumber])).toEqual([
+      [101, 1],
+      [112, 3],
+    ]);
     expect(knowledgePointList(CARDS[0], 2, {})).toEqual([]);
     expect(knowledgePointList(undefined, 2, records)).toEqual([]);
     // The card itself is left as it was.
-    expect(CARDS[0].childQuestionList[0].childList).toHaveLength(2);
+    expect(CARDS[0].childQuestionList[0].childList?.[0].isAnswered).toBeUndefined();
   });
 });

@@ -5,8 +5,7 @@
 // where the hand-over from the last child goes, and how the strip and the child grid look.
 import { judgeUserAnswer, setHistoryRecord, SET_ANSWERED_TYPE } from './answer-judging';
 import { recordKey, type FamilyPrefix } from './family';
-import { cloneDeep } from '@/lib/collection';
-import { isSharedStem, sortByKindType, splitShareQuestion } from './numbering';
+import { sortByKindType, splitShareQuestion } from './numbering';
 import { isShowAnswer } from './question-groups';
 import type { KnowledgeCardInfo, OptionRecordMap, Question, QuestionRecordMap } from './records';
 
@@ -240,9 +239,10 @@ export function stripLook(
 }
 
 /**
- * The children of the grid under a parent: the card's child list; in error analysis only those
- * the stored option records show answered wrong (a shared stem keeps its wrong children). The
- * list keeps the card's shape, so the grid flattens and numbers it once.
+ * The children of the grid under a parent: the card's child list as the card holds it (the grid
+ * orders and flattens it). In error analysis only those the stored option records show answered
+ * wrong, already ordered and flattened the way the child popup lists them, so that each keeps the
+ * number it has in the popup's strip (the grid then shows it unflattened).
  */
 export function knowledgePointList(
   card: KnowledgeCardInfo | null | undefined,
@@ -252,15 +252,7 @@ export function knowledgePointList(
   if (!card) return [];
   const children = childrenOf(card).map((q) => withCardKnowledge(card, q));
   if (Number(showType) !== ERROR_ANALYSIS) return children;
-  const knowledgeId = card.knowledgeVO?.knowledgeId;
-  const answeredWrong = (question: Question): boolean => {
-    const copy = cloneDeep({ ...question, knowledgeId: question.knowledgeId ?? knowledgeId });
-    setHistoryRecord([copy], optionRecords, CHAPTER_FAMILY, SET_ANSWERED_TYPE.ALL);
-    return isWrong(copy);
-  };
-  return children.flatMap((question) => {
-    if (!isSharedStem(question)) return answeredWrong(question) ? [question] : [];
-    const wrongChildren = (question.childList ?? []).filter(answeredWrong);
-    return wrongChildren.length > 0 ? [{ ...question, childList: wrongChildren }] : [];
-  });
+  const flat = splitShareQuestion(sortByKindType(children), true);
+  setHistoryRecord(flat, optionRecords, CHAPTER_FAMILY, SET_ANSWERED_TYPE.ALL);
+  return flat.filter(isWrong);
 }
