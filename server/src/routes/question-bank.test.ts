@@ -66,6 +66,18 @@ describe('enciphered lists', () => {
     expect([...types].sort()).toEqual([1, 2, 3, 4, 5, 7]);
   });
 
+  it('holds a parent/child chapter with a childless parent and a shared stem among the children', async () => {
+    const cards = await data<Card[]>('GET', '/app/question/specialize/answer/card/3150?version=');
+    expect(cards.map((c) => [c.parentQuestion?.questionId, c.childQuestionList.map((q) => q.questionId)])).toEqual([
+      [1161, [1162, 1163]],
+      [1171, []],
+      [1181, [1182, 1183]],
+      [1191, [1192]],
+    ]);
+    const stem = cards[0]!.childQuestionList[1] as unknown as { childList: { knowledgeId: number }[] };
+    expect(stem.childList.map((c) => c.knowledgeId)).toEqual([31501, 31501]);
+  });
+
   it('sends the flat major without parent questions', async () => {
     const cards = await data<Card[]>('GET', '/app/question/specialize/answer/card/3202?version=', undefined, 302);
     expect(cards.every((c) => c.parentQuestion === null)).toBe(true);
