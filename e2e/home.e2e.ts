@@ -22,7 +22,7 @@ import {
   waitForTitle,
   waitForToast,
 } from './pages';
-import { UNBOUND_SEED_USER } from '../server/fixtures/index';
+import { QUESTION_BANK, UNBOUND_SEED_USER } from '../server/fixtures/index';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,7 +39,9 @@ const section = (page: Page, name: string) => screen(page).getByTestId('section-
 /** The address of the screen on top, as the browser shows it. */
 const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 
-async function homeRows(page: Page, count = 6) {
+/** The top rows of a major's chapter tree (nursing unless told). */
+async function homeRows(page: Page, major: { categoryId: number } = NURSING) {
+  const count = QUESTION_BANK.examPointTree[major.categoryId]!.length;
   await expect.poll(() => rows(page).count()).toBe(count);
 }
 
@@ -203,7 +205,7 @@ describe('home tab and chapter sections', () => {
     expect(await storeGetter(page, 'toSetExamInfoFlag')).toBe(true);
     const clinical = await newPhone(browser, { consent: true, major: CLINICAL, signedIn: true });
     await openScreen(clinical, '/pages/index/index');
-    await homeRows(clinical);
+    await homeRows(clinical, CLINICAL);
     await expect.poll(() => clinical.locator('[data-testid="vip-tag"]').allInnerTexts()).toContain('会员');
     await row(clinical, '外科学').click();
     await expect.poll(() => clinical.getByTestId('vip-modal').isVisible()).toBe(true);

@@ -27,7 +27,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question-2/study-moving/index',
   'pages-sub-question-2/exam-rank/index',
   'pages-sub-question-2/exampoint-question-video/exampoint-video',
-  'pages-sub-question-2/exampoint-question-video/resolution-video',
   'pages-sub-center/user-info/user-info',
   'pages-sub-center/user-info/edit-input',
   'pages-sub-center/user-info/change-pass',

@@ -634,3 +634,15 @@ export function issueToken(state: State, userId: number): string {
 export function revokeToken(state: State, token: string): void {
   delete state.tokens[token];
 }
+
+/** A teacher's explanation video of one question (read-only seed). */
+export interface ResolutionVideoFixture {
+  videoId: number;
+  questionId: number;
+  playUrl: string;
+  coverUrl: string;
+  watchNum: number;
+  shareNum: number;
+  answerNum: number;
+  answerUserList: string[];
+}

@@ -22,6 +22,7 @@ import {
 } from '../domain/question-bank';
 import { yearQuestionElements } from '../domain/question-sets';
 import { dateTimeText } from '../domain/dates';
+import { RESOLUTION_VIDEOS } from '../../fixtures/resolution-videos';
 
 const V2_SOURCES = [200, 201, 202];
 
@@ -61,7 +62,33 @@ function reportOf(report: V2Report, unit: BankYearUnit, state: QuestionBankState
   };
 }
 
+/** The plain text of a stem, for the one-line question under an explanation video. */
+function plainTitle(html: string): string {
+  return html.replace(/<[^>]*>/g, '').trim();
+}
+
 export async function questionV2Routes(app: FastifyInstance) {
+  // The explanation video of a question: open to visitors too (their screen shows the cover).
+  app.post<{ Body: { videoId: unknown; questionId: unknown } }>(
+    '/app/question/v2/resolution/video/query',
+    { schema: bodySchema(['videoId', 'questionId'], { videoId: ID_SCHEMA, questionId: ID_SCHEMA }) },
+    async (req) => {
+      const videoId = idOf(req.body.videoId, 'videoId');
+      const questionId = idOf(req.body.questionId, 'questionId');
+      const video = RESOLUTION_VIDEOS.find((v) => v.videoId === videoId && v.questionId === questionId);
+      const question = topLevelQuestion(questionId);
+      if (!video || !question) throw new ApiError(CODE.NOT_FOUND, '视频不存在');
+      return ok({
+        resolutionVideo: { playUrl: video.playUrl, coverUrl: video.coverUrl },
+        watchNum: video.watchNum,
+        shareNum: video.shareNum,
+        answerNum: video.answerNum,
+        answerUserList: video.answerUserList,
+        questionTitle: plainTitle(question.questionHtmlTitle),
+      });
+    },
+  );
+
   app.post<{ Body: { dataType: unknown; dataId: unknown } }>(
     '/app/question/v2/answer/start',
     { schema: bodySchema(['dataType', 'dataId'], { dataType: ID_SCHEMA, dataId: ID_SCHEMA }) },
