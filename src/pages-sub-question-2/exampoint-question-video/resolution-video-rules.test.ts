@@ -11,16 +11,12 @@ import {
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ commentId: from + i, content: `第${from + i}条` }));
 
-/** A service of 45 comments, pages of 20. */
-function service45() {
+/** A service of 45 comments, pages of 20; `bare` answers only the list and the total. */
+function service45(bare = false) {
   return vi.fn(async (body: CommentPageBody) => {
     const start = (body.pageNum - 1) * body.pageSize;
-    return {
-      list: rows(start + 1, Math.max(0, Math.min(body.pageSize, 45 - start))),
-      total: 45,
-      pages: 3,
-      emptyFlag: false,
-    };
+    const list = rows(start + 1, Math.max(0, Math.min(body.pageSize, 45 - start)));
+    return bare ? { list, total: 45 } : { list, total: 45, pages: 3, emptyFlag: false };
   });
 }
 
