@@ -44,11 +44,11 @@ describe('random builder', () => {
     await screen(page).getByTestId('plan-card').locator('.home__tap').click();
     await waitForTitle(page, '智能组题');
 
-    // six chapters fold to five; years follow with their own heading
+    // seven chapters fold to five; years follow with their own heading
     await expect.poll(() => chips(page, 'chapter-chip').count()).toBe(5);
     await expect.poll(() => chips(page, 'year-chip').count()).toBe(3);
     await screen(page).getByTestId('chapter-fold').click();
-    expect(await chips(page, 'chapter-chip').count()).toBe(6);
+    expect(await chips(page, 'chapter-chip').count()).toBe(7);
     expect(await screen(page).getByTestId('chapter-fold').innerText()).toBe('收起');
     expect(await chips(page, 'chapter-chip').locator('[data-locked="true"]').count()).toBe(0);
 
