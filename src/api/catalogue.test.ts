@@ -1228,7 +1228,7 @@ function methodOf(call: string): AnyMethod {
 const ROWS = CATALOGUE as readonly EndpointRow[];
 const keyOf = (row: EndpointRow) => `${row.module}.${row.method}`;
 /** Methods that make no request through the client, tested on their own below. */
-const OUTSIDE_CLIENT = ['fileApi.fileUploadLocalUrl', 'fileApi.fileToImage'];
+const OUTSIDE_CLIENT = ['fileApi.fileUploadLocalUrl', 'fileApi.fileToImage', 'paperApi.exportWordUrl'];
 
 let fake: FakeTransport;
 
@@ -1264,7 +1264,7 @@ describe('endpoint contract', () => {
     const covered = new Set(CASES.map((c) => c.call));
     const missing = ROWS.map(keyOf).filter((key) => !covered.has(key) && !OUTSIDE_CLIENT.includes(key));
     expect(missing).toEqual([]);
-    expect(ROWS).toHaveLength(268);
+    expect(ROWS).toHaveLength(269);
     expect(new Set(ROWS.map((row) => row.module)).size).toBe(53);
     expect(new Set(ROWS.map(keyOf)).size).toBe(ROWS.length);
   });
@@ -1307,6 +1307,11 @@ describe('endpoint contract', () => {
   it('fileUploadLocalUrl returns the upload address and sends nothing', () => {
     expect(modules.fileApi.fileUploadLocalUrl(311)).toBe(`${API_BASE_URL}/base/file/upload/311`);
     expect(modules.fileApi.fileUploadLocalUrl('a/b')).toBe(`${API_BASE_URL}/base/file/upload/a%2Fb`);
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('exportWordUrl returns the export address of a paper, with no credential, and sends nothing', () => {
+    expect(modules.paperApi.exportWordUrl(8002, 3511)).toBe(`${API_BASE_URL}/app/paper/question/export/word/8002/3511`);
     expect(fake.requests).toHaveLength(0);
   });
 

@@ -643,6 +643,14 @@ export const CATALOGUE = [
     sends: 'path',
   },
   { module: 'paperApi', method: 'queryPaperList', verb: 'POST', path: '/app/paper/query', sends: 'body' },
+  // The export of a paper of a bought goods: an address the user copies, not a request.
+  {
+    module: 'paperApi',
+    method: 'exportWordUrl',
+    verb: 'GET',
+    path: '/app/paper/question/export/word/:goodsId/:resourceId',
+    sends: 'address',
+  },
   { module: 'paperApi', method: 'queryPaperDetail', verb: 'GET', path: '/app/paper/detail/:paperId', sends: 'path' },
   {
     module: 'paperApi',

@@ -547,6 +547,19 @@ export interface GoodsQueryBody extends PageQuery {
   companyId: number | string;
 }
 
+export interface GoodsEvaluationQueryBody extends PageQuery {
+  goodsId: number | string;
+  /** GOODS_ITEM_TYPE_ENUM */
+  goodsItemType: number;
+  isSearchCount?: boolean;
+}
+
+/** One of the latest buyers of a goods. */
+export interface GoodsBuyer {
+  avatar: string;
+  userName: string;
+}
+
 export interface GoodsQueryAnswer extends Page<PaperGoods> {
   /** page count */
   pages: number;
@@ -702,6 +715,9 @@ export interface Contract {
 
   'goodsApi.goodsQuery': Row<[body: GoodsQueryBody], GoodsQueryAnswer>;
   'goodsApi.getGoodsInfo': Row<[goodsId: number | string], PaperGoods>;
+  'appGoodsApi.goodsEvaluationQuery': Row<[body: GoodsEvaluationQueryBody], Page<GoodsEvaluation>>;
+  'orderApi.queryGoodsLatelyUser': Row<[itemType: number, goodsId: number | string], GoodsBuyer[]>;
+  'courseApi.userGoodsReceive': Row<[body: { goodsId: number | string }], null>;
   /** True when the user has handed the paper in. */
   'paperApi.judgePaperSubmit': Row<[paperId: number | string], boolean>;
   'paperApi.queryPaperList': Row<[body: PaperListBody], PaperInfo[]>;

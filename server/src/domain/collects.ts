@@ -1,13 +1,15 @@
-// What users collect of exam-point goods (one exam point of a goods at a time) and of short videos:
+// What users collect of paper goods, exam-point goods (one exam point of a goods at a time) and short videos:
 // the collected lists, newest first, and the toggle that collects or stops collecting.
 import type { ExamPointGoods, ShortVideo } from '../../../src/api/contract';
 import { USER_COLLECT_TYPE_ENUM } from '../../../src/enums/common';
 import { ApiError, CODE } from '../envelope';
 import type { State } from '../state';
 import { userLikes } from './likes';
+import { toggleGoodsCollect } from './paper-goods';
 
 /** The collect types this service toggles. */
 export const TOGGLED_COLLECT_TYPES = [
+  USER_COLLECT_TYPE_ENUM.GOODS.value,
   USER_COLLECT_TYPE_ENUM.VIDEO.value,
   USER_COLLECT_TYPE_ENUM.EXAM_POINT_GOODS.value,
 ];
@@ -45,6 +47,7 @@ export function toggleCollect(
   moduleId: number,
   data?: number,
 ): boolean {
+  if (collectType === USER_COLLECT_TYPE_ENUM.GOODS.value) return toggleGoodsCollect(state, userId, moduleId);
   if (collectType === USER_COLLECT_TYPE_ENUM.VIDEO.value) return toggleVideo(state, userId, moduleId);
   if (collectType === USER_COLLECT_TYPE_ENUM.EXAM_POINT_GOODS.value) {
     if (data === undefined) throw new ApiError(CODE.BAD_REQUEST, '请选择要收藏的考点');

@@ -86,3 +86,36 @@ export function goodsInfo(state: State, goods: StoredPaperGoods, userId?: number
     goodsDetails: goods.goodsDetails,
   };
 }
+
+/** Enrols the user in a free goods; a goods with a price is bought through an order instead. */
+export function receiveFreeGoods(state: State, userId: number, goodsId: number): void {
+  const goods = goodsOf(state, goodsId);
+  if (goods.goodsPrice > 0) throw new ApiError(CODE.BAD_REQUEST, '该商品需购买后学习');
+  const owned = (state.paperGoods.owned[userId] ??= []);
+  if (owned.includes(goodsId)) return;
+  owned.push(goodsId);
+  goods.buyNum += 1;
+}
+
+/** Collects the goods, or stops collecting it; answers whether it is collected now. */
+export function toggleGoodsCollect(state: State, userId: number, goodsId: number): boolean {
+  const goods = goodsOf(state, goodsId);
+  const ids = state.paperGoods.collected[userId] ?? [];
+  const collected = !ids.includes(goodsId);
+  state.paperGoods.collected[userId] = collected ? [...ids, goodsId] : ids.filter((id) => id !== goodsId);
+  goods.collectNum = Math.max(0, goods.collectNum + (collected ? 1 : -1));
+  return collected;
+}
+
+/** A paper of the goods as a small text document: its name and its questions' stems. */
+export function paperDocument(state: State, goodsId: number, paperId: number): { name: string; text: string } {
+  const goods = goodsOf(state, goodsId);
+  const paper = QUESTION_BANK.papers.find((p) => p.paperId === paperId);
+  if (!paper || !goods.paperIds.includes(paperId)) throw new ApiError(CODE.NOT_FOUND, '试卷不存在');
+  const stems = paper.questions.map((entry, index) => {
+    const question = QUESTION_BANK.questions.find((q) => q.questionId === entry.questionId);
+    const stem = (question?.questionHtmlTitle ?? '').replace(/<[^>]*>/g, '');
+    return `${index + 1}. ${stem}`;
+  });
+  return { name: `paper-${paperId}.txt`, text: [paper.paperName, '', ...stems, ''].join('\n') };
+}

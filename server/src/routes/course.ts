@@ -1,9 +1,11 @@
-// courseApi: the collect toggle shared by goods, videos and exam-point goods. This service keeps
-// the collections of short videos (type 3) and of exam points of an exam-point goods (type 5).
+// courseApi: the collect toggle shared by goods, videos and exam-point goods (this service keeps
+// the collections of paper goods (type 1), short videos (type 3) and exam points of an exam-point
+// goods (type 5)), and the enrolment in a free goods.
 import type { FastifyInstance } from 'fastify';
 import type { CollectToggleBody } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { toggleCollect, TOGGLED_COLLECT_TYPES } from '../domain/collects';
+import { receiveFreeGoods } from '../domain/paper-goods';
 import { ok } from '../envelope';
 
 const ID = { type: 'integer', minimum: 1 } as const;
@@ -27,6 +29,16 @@ export async function courseRoutes(app: FastifyInstance) {
       const { collectType, moduleId, data } = req.body;
       const collected = toggleCollect(req.state, user.userId, collectType, moduleId, data);
       return ok(null, collected ? '收藏成功' : '取消收藏');
+    },
+  );
+
+  app.post<{ Body: { goodsId: number } }>(
+    '/app/user/goods/receive',
+    { schema: { body: { type: 'object', required: ['goodsId'], properties: { goodsId: ID } } } },
+    async (req) => {
+      const user = requireUser(req);
+      receiveFreeGoods(req.state, user.userId, req.body.goodsId);
+      return ok(null, '报名成功');
     },
   );
 }

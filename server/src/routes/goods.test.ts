@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import {
   CLINICAL_MAJOR_ID,
   DISCOUNT_GOODS_ID,
+  FREE_GOODS_ID,
   NURSING_MAJOR_ID,
   OWNED_GOODS_ID,
+  PLAIN_GOODS_ID,
   SEED_USER,
 } from '../../fixtures/index';
 import { useStandIn } from '../test-client';
@@ -87,5 +89,53 @@ describe('one paper goods', () => {
     });
     expect((await standIn.get('/app/goods/info/9999')).code).toBe(1004);
     expect((await standIn.get('/app/goods/info/abc')).code).toBe(1002);
+  });
+});
+
+describe('goods detail services', () => {
+  it('answers the latest buyers and the evaluations, newest first, with the count', async () => {
+    const buyers = await standIn.get(`/app/order/query/lately/user/1/${DISCOUNT_GOODS_ID}`);
+    expect(buyers.data).toEqual(expect.arrayContaining([expect.objectContaining({ avatar: '' })]));
+    expect((await standIn.get(`/app/order/query/lately/user/2/${DISCOUNT_GOODS_ID}`)).code).toBe(1002);
+    const evaluations = await standIn.post('/app/goods/evaluation/query', {
+      goodsId: DISCOUNT_GOODS_ID,
+      goodsItemType: 1,
+      pageNum: 1,
+      pageSize: 1,
+      isSearchCount: true,
+    });
+    expect(evaluations.data.total).toBe(2);
+    expect(evaluations.data.list).toEqual([expect.objectContaining({ commentId: 1, score: 100 })]);
+    const none = await standIn.post('/app/goods/evaluation/query', { goodsId: PLAIN_GOODS_ID, goodsItemType: 1 });
+    expect(none.data).toEqual({ list: [], total: 0 });
+  });
+
+  it('toggles the collect of a goods, its flag and count following', async () => {
+    const info = () => standIn.get(`/app/goods/info/${DISCOUNT_GOODS_ID}`, { as: MEMBER });
+    const before = (await info()).data.collectNum;
+    const toggle = () =>
+      standIn.post('/app/user/collect/addOrCancel', { collectType: 1, moduleId: DISCOUNT_GOODS_ID }, { as: MEMBER });
+    expect((await toggle()).msg).toBe('收藏成功');
+    expect((await info()).data).toMatchObject({ collectFlag: true, collectNum: before + 1 });
+    await toggle();
+    expect((await info()).data).toMatchObject({ collectFlag: false, collectNum: before });
+    const unknown = await standIn.post('/app/user/collect/addOrCancel', { collectType: 1, moduleId: 9999 }, { as: MEMBER });
+    expect(unknown.code).toBe(1004);
+  });
+
+  it('enrols in a free goods only, which then shows as bought', async () => {
+    const receive = (goodsId: number) => standIn.post('/app/user/goods/receive', { goodsId }, { as: MEMBER });
+    expect((await receive(PLAIN_GOODS_ID)).code).toBe(1002);
+    expect((await receive(FREE_GOODS_ID)).code).toBe(1);
+    expect((await standIn.get(`/app/goods/info/${FREE_GOODS_ID}`, { as: MEMBER })).data.buyFlag).toBe(true);
+    expect((await standIn.post('/app/user/goods/receive', { goodsId: FREE_GOODS_ID })).code).toBe(1003);
+  });
+
+  it('exports a paper of the goods as a small document, and 1004 for a paper it does not hold', async () => {
+    const answer = await standIn.inject({ method: 'GET', url: `/app/paper/question/export/word/${OWNED_GOODS_ID}/3511` });
+    expect(answer.headers['content-disposition']).toContain('paper-3511');
+    expect(answer.body).toMatch(/^护士资格考前押题密卷（一）\n\n1\. 正常成人在安静状态下的脉率范围是/);
+    const other = await standIn.get(`/app/paper/question/export/word/${OWNED_GOODS_ID}/3513`);
+    expect(other.code).toBe(1004);
   });
 });

@@ -36,6 +36,8 @@ import { goodsRoutes } from './goods';
 import { quickPrepareRoutes } from './quick-prepare';
 import { analysisRoutes } from './analysis';
 import { studyRoutes } from './study';
+import { orderRoutes } from './order';
+import { appGoodsRoutes } from './app-goods';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -74,4 +76,6 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   quickPrepareRoutes,
   analysisRoutes,
   studyRoutes,
+  orderRoutes,
+  appGoodsRoutes,
 ];

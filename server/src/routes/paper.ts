@@ -17,6 +17,7 @@ import {
   resultOf,
 } from '../domain/question-bank';
 import { paperQuestionIds, paperSet } from '../domain/question-sets';
+import { paperDocument } from '../domain/paper-goods';
 
 type PaperParams = { Params: { paperId: string } };
 
@@ -72,4 +73,19 @@ export async function paperRoutes(app: FastifyInstance) {
     const paper = paperOf(idOf(req.params.paperId, 'paperId'), categoryId);
     return ok(!!bankState(req).papers[`${user.userId}:${paper.paperId}`]?.result);
   });
+
+  // The export of a bought goods' paper: a small document. The address carries no credential
+  // (users paste it into a browser), so a real service has to guard it some other way.
+  app.get<{ Params: { goodsId: string; resourceId: string } }>(
+    '/app/paper/question/export/word/:goodsId/:resourceId',
+    async (req, reply) => {
+      const document = paperDocument(
+        req.state,
+        idOf(req.params.goodsId, 'goodsId'),
+        idOf(req.params.resourceId, 'resourceId'),
+      );
+      reply.type('text/plain; charset=utf-8').header('content-disposition', `attachment; filename="${document.name}"`);
+      return document.text;
+    },
+  );
 }
