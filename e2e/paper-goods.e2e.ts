@@ -18,8 +18,15 @@ import {
   signInAtStandIn,
   stored,
   waitForTitle,
+  waitForToast,
 } from './pages';
-import { OWNED_GOODS_ID, PLAIN_GOODS_ID, SKILL_GOODS_COUNT } from '../server/fixtures/index';
+import {
+  DISCOUNT_GOODS_ID,
+  FREE_GOODS_ID,
+  OWNED_GOODS_ID,
+  PLAIN_GOODS_ID,
+  SKILL_GOODS_COUNT,
+} from '../server/fixtures/index';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -145,5 +152,111 @@ describe('skill goods list', () => {
     const page = await newPhone(browser, { major: CLINICAL, consent: true });
     await openScreen(page, '/pages/goods/index?goodsKindType=2', '技能题库');
     await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无数据');
+  });
+});
+
+const bar = (page: Page) => screen(page).getByTestId('footer-box');
+const barButtons = async (page: Page) =>
+  (await bar(page).getByTestId('bar-button').allInnerTexts()).map((text) => text.replace(/\s+/g, ''));
+const offer = (page: Page) => page.getByTestId('share-discount');
+
+describe('paper goods detail', () => {
+  it('opens a discounted goods with its offer, collects it, and buys at the full price', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+    await openSecretTab(page);
+    await goodsRow(page, '2025护士资格考前密押三套卷').click();
+    await expect.poll(() => address(page)).toBe(`/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);
+    await expect.poll(() => offer(page).getByTestId('share-discount-amount').innerText()).toBe('5元');
+    await screenshot(page, 'paper-detail-offer');
+    await offer(page).getByTestId('share-discount-give-up').click();
+    await expect.poll(() => offer(page).isVisible()).toBe(false);
+
+    const body = screen(page).getByTestId('paper-detail-body');
+    expect(await body.getByTestId('paper-detail-price').innerText()).toMatch(/￥24\.90\s*¥59\.90/);
+    expect(await body.getByTestId('question-count').innerText()).toBe('（共7题）');
+    expect(await body.getByTestId('goods-validity').innerText()).toBe('购买后365天有效');
+    expect(await body.getByTestId('goods-count').first().innerText()).toBe('1w人买过');
+    expect(await body.getByTestId('evaluation-count').innerText()).toBe('（2）');
+    expect(await body.getByTestId('paper-export').count()).toBe(0);
+    expect(await barButtons(page)).toEqual(['￥29.90直接购买', '￥24.90分享后价格']);
+    await screenshot(page, 'paper-detail');
+
+    const collect = bar(page).getByTestId('footer-collect');
+    await collect.click();
+    await expect.poll(() => page.getByTestId('collect-popup-title').innerText()).toBe('收藏成功');
+    expect(await collect.innerText()).toContain('已收藏');
+    await expect.poll(() => page.getByTestId('collect-popup').isVisible(), { timeout: 3000 }).toBe(false);
+    await collect.click();
+    await expect.poll(() => page.getByTestId('collect-popup-title').innerText()).toBe('已取消收藏');
+    await expect.poll(() => collect.innerText()).toContain('收藏');
+    expect(await collect.innerText()).not.toContain('已收藏');
+
+    await body.getByTestId('evaluation-all').click();
+    await expect
+      .poll(() => address(page))
+      .toBe(`/pages-sub-course/evaluate/index?goodsId=${DISCOUNT_GOODS_ID}&goodsItemType=1`);
+    await page.goBack();
+    await bar(page).getByTestId('bar-button').first().click();
+    await expect
+      .poll(() => address(page))
+      .toBe(`/pages-sub-pay/order-confirm/index?itemList=[{"count":1,"goodsId":${DISCOUNT_GOODS_ID}}]&orderType=1`);
+  });
+
+  it('after a share the bar offers one share-price button, and the purchase asks for the share discount', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+    await openScreen(page, `/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);
+    await expect.poll(() => offer(page).isVisible()).toBe(true);
+    await offer(page).getByTestId('share-discount-give-up').click();
+    // The phone reports the share as done.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
+    });
+    await bar(page).getByTestId('bar-button').nth(1).click();
+    await expect.poll(() => stored(page, 'shareBuyGoodsIds')).toEqual([DISCOUNT_GOODS_ID]);
+    await expect
+      .poll(() => address(page))
+      .toBe(
+        `/pages-sub-pay/order-confirm/index?itemList=[{"count":1,"goodsId":${DISCOUNT_GOODS_ID}}]&orderType=1&userSharedBuyFlag=true`,
+      );
+    await page.goBack();
+    expect(await barButtons(page)).toEqual(['￥24.90立即购买']);
+
+    // Shared once, the offer does not come back on the next opening.
+    await openScreen(page, `/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);
+    await expect.poll(() => barButtons(page)).toEqual(['￥24.90立即购买']);
+    expect(await offer(page).isVisible()).toBe(false);
+  });
+
+  it('enrols in a free goods, whose bar turns to 开始学习 and opens the bought goods', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+    await openScreen(page, `/pages-sub-question/paper/detail?goodsId=${FREE_GOODS_ID}`);
+    await expect.poll(() => barButtons(page)).toEqual(['免费报名']);
+    await bar(page).getByTestId('bar-button').click();
+    await waitForToast(page, '报名成功');
+    await expect.poll(() => barButtons(page)).toEqual(['开始学习']);
+    expect(await screen(page).getByTestId('paper-detail-price').innerText()).toBe('已购买');
+    await bar(page).getByTestId('bar-button').click();
+    await expect.poll(() => address(page)).toBe(`/pages-sub-question/paper/detail-buy?goodsId=${FREE_GOODS_ID}`);
+  });
+
+  it('copies the export address of a paper of a bought goods', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+    await openScreen(page, `/pages-sub-question/paper/detail?goodsId=${OWNED_GOODS_ID}`);
+    await expect.poll(() => screen(page).getByTestId('paper-export').count()).toBe(2);
+    expect(await screen(page).getByTestId('goods-validity').innerText()).toBe('有效期：2027年06月30日');
+    await page.evaluate(() => {
+      const copied: string[] = [];
+      (window as unknown as { copied: string[] }).copied = copied;
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (text: string) => void copied.push(text) },
+      });
+    });
+    await screen(page).getByTestId('paper-export').first().click();
+    await waitForToast(page, '成功复制到剪贴板');
+    const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+    expect(copied).toEqual([`${BASE_URL}app/paper/question/export/word/${OWNED_GOODS_ID}/3511`]);
+    const document = await fetch(copied[0]).then((r) => r.text());
+    expect(document).toContain('护士资格考前押题密卷（一）');
   });
 });

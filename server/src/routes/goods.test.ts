@@ -119,7 +119,11 @@ describe('goods detail services', () => {
     expect((await info()).data).toMatchObject({ collectFlag: true, collectNum: before + 1 });
     await toggle();
     expect((await info()).data).toMatchObject({ collectFlag: false, collectNum: before });
-    const unknown = await standIn.post('/app/user/collect/addOrCancel', { collectType: 1, moduleId: 9999 }, { as: MEMBER });
+    const unknown = await standIn.post(
+      '/app/user/collect/addOrCancel',
+      { collectType: 1, moduleId: 9999 },
+      { as: MEMBER },
+    );
     expect(unknown.code).toBe(1004);
   });
 
@@ -132,7 +136,10 @@ describe('goods detail services', () => {
   });
 
   it('exports a paper of the goods as a small document, and 1004 for a paper it does not hold', async () => {
-    const answer = await standIn.inject({ method: 'GET', url: `/app/paper/question/export/word/${OWNED_GOODS_ID}/3511` });
+    const answer = await standIn.inject({
+      method: 'GET',
+      url: `/app/paper/question/export/word/${OWNED_GOODS_ID}/3511`,
+    });
     expect(answer.headers['content-disposition']).toContain('paper-3511');
     expect(answer.body).toMatch(/^护士资格考前押题密卷（一）\n\n1\. 正常成人在安静状态下的脉率范围是/);
     const other = await standIn.get(`/app/paper/question/export/word/${OWNED_GOODS_ID}/3513`);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeServices } from '@/test-support/fake-services';
 import {
   countTexts,
+  exportAddress,
   priceBlock,
   questionCountText,
   readGoodsDetail,
@@ -73,5 +74,14 @@ describe('shared goods', () => {
     expect(sharedGoodsIds(services.storage)).toEqual([8001, 8007]);
     services.storage.set('shareBuyGoodsIds', '8001');
     expect(sharedGoodsIds(services.storage)).toEqual([]);
+  });
+});
+
+describe('export address', () => {
+  it('is absolute on the page’s host and carries no credential', () => {
+    expect(exportAddress(8002, 3511, 'http://127.0.0.1:5170')).toBe(
+      'http://127.0.0.1:5170/app/paper/question/export/word/8002/3511',
+    );
+    expect(exportAddress(8002, 3511)).not.toMatch(/token/i);
   });
 });

@@ -46,7 +46,8 @@ const count = (value: unknown) => tenThousandFormat(amount(value), true);
 /** The validity badge: "购买后365天有效", "有效期：2025年12月31日", or none. */
 export function validityText(detail: GoodsDetail): string {
   if (!amount(detail.expiryType)) return '';
-  if (detail.expiryType === COURSE_OR_GOODS_EXPIRY_TYPE_ENUM.FIXED_DAY.value) return `购买后${detail.fixedDay ?? ''}天有效`;
+  if (detail.expiryType === COURSE_OR_GOODS_EXPIRY_TYPE_ENUM.FIXED_DAY.value)
+    return `购买后${detail.fixedDay ?? ''}天有效`;
   return `有效期：${detail.specifyTime ?? ''}`;
 }
 
@@ -108,8 +109,9 @@ export function saveShareGoodsIds(storage: Pick<ServiceStorage, 'get' | 'set'>, 
 
 /**
  * The export address of a paper: the service's own, with no credential in it (the address is
- * meant to be pasted into a browser, so the service has to guard the export itself).
+ * meant to be pasted into a browser, so the service has to guard the export itself). A service
+ * served from this page's own host gets its origin, so that the copied address works elsewhere.
  */
-export function exportAddress(goodsId: number, resourceId: number): string {
-  return paperApi.exportWordUrl(goodsId, resourceId);
+export function exportAddress(goodsId: number, resourceId: number, origin = location.origin): string {
+  return new URL(paperApi.exportWordUrl(goodsId, resourceId), origin).href;
 }

@@ -37,7 +37,8 @@ const UNBOUND = { userId: 10003, token: 'u', bindPhoneFlag: false };
 const NURSING = { categoryId: 301, categoryName: '护士执业资格' };
 
 const DISCOUNTED = { goodsId: 8001, goodsPrice: 29.9, sharedDiscountEnabledFlag: true, sharedDiscountAmount: 5 };
-const ORDER = '/pages-sub-pay/order-confirm/index?itemList=%5B%7B%22count%22%3A1%2C%22goodsId%22%3A8001%7D%5D&orderType=1';
+const ORDER =
+  '/pages-sub-pay/order-confirm/index?itemList=%5B%7B%22count%22%3A1%2C%22goodsId%22%3A8001%7D%5D&orderType=1';
 
 let store: AppStore;
 enableAutoUnmount(afterEach);
@@ -70,7 +71,13 @@ beforeEach(() => {
 
 describe('buy bar', () => {
   it.each([
-    ['bought', { ...DISCOUNTED, buyFlag: true }, false, ['开始学习'], '/pages-sub-question/paper/detail-buy?goodsId=8001'],
+    [
+      'bought',
+      { ...DISCOUNTED, buyFlag: true },
+      false,
+      ['开始学习'],
+      '/pages-sub-question/paper/detail-buy?goodsId=8001',
+    ],
     ['discount before sharing', DISCOUNTED, false, ['￥29.90直接购买', '￥24.90分享后价格'], ORDER],
     ['discount after sharing', DISCOUNTED, true, ['￥24.90立即购买'], `${ORDER}&userSharedBuyFlag=true`],
     ['no discount', { goodsId: 8001, goodsPrice: 19.9, sharedDiscountAmount: 5 }, false, ['￥19.90立即购买'], ORDER],

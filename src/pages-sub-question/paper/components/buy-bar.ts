@@ -31,7 +31,9 @@ export function barButtons(detail: Partial<PaperGoods>, userSharedBuyFlag: boole
       { action: 'share', price: yuan(sharePrice), label: '分享后价格', bindWord: '购买' },
     ];
   }
-  return [{ action: 'onBuy', price: yuan(userSharedBuyFlag ? sharePrice : price), label: '立即购买', bindWord: '购买' }];
+  return [
+    { action: 'onBuy', price: yuan(userSharedBuyFlag ? sharePrice : price), label: '立即购买', bindWord: '购买' },
+  ];
 }
 
 /** A signed-in user without a bound phone binds one before the covered controls act. */
