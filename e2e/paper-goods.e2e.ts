@@ -16,6 +16,7 @@ import {
   screen,
   screenshot,
   signInAtStandIn,
+  storeGetter,
   stored,
   waitForTitle,
   waitForToast,
@@ -237,6 +238,20 @@ describe('paper goods detail', () => {
     expect(await screen(page).getByTestId('paper-detail-price').innerText()).toBe('已购买');
     await bar(page).getByTestId('bar-button').click();
     await expect.poll(() => address(page)).toBe(`/pages-sub-question/paper/detail-buy?goodsId=${FREE_GOODS_ID}`);
+  });
+
+  it('a link shared from another major switches to it before the goods loads', async () => {
+    const page = await newPhone(browser, { major: NURSING, consent: true });
+    await openScreen(
+      page,
+      `/pages-sub-question/paper/detail?goodsId=${PLAIN_GOODS_ID}&shearCategoryId=${CLINICAL.categoryId}&shareCompanyId=1`,
+    );
+    await expect.poll(() => barButtons(page)).toEqual(['￥19.90立即购买']);
+    expect(await storeGetter<{ categoryId: number }>(page, 'categoryObj')).toMatchObject({
+      categoryId: CLINICAL.categoryId,
+    });
+    expect(await screen(page).getByTestId('evaluation-count').innerText()).toBe('（0）');
+    expect(await screen(page).getByTestId('evaluation-all').count()).toBe(0);
   });
 
   it('copies the export address of a paper of a bought goods', async () => {
