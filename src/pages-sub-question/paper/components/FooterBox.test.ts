@@ -32,6 +32,10 @@ const BindPhoneView = defineComponent({
       ]),
 });
 
+// The customer-service popup stands in with its opening recorded.
+const contactShown = vi.fn();
+const ContactModal = defineComponent({ name: 'ContactModal', methods: { show: contactShown }, render: () => null });
+
 const SIGNED_IN = { userId: 10001, token: 't', bindPhoneFlag: true };
 const UNBOUND = { userId: 10003, token: 'u', bindPhoneFlag: false };
 const NURSING = { categoryId: 301, categoryName: '护士执业资格' };
@@ -51,7 +55,7 @@ function bar(detail: object, options: { user?: object | ''; major?: object | '';
     global: {
       plugins: [store, globalConstantsPlugin],
       mocks: { $smartSentry: { captureException: vi.fn() } },
-      stubs: { BindPhoneView, CollectPopup: true, ContactModal: true },
+      stubs: { BindPhoneView, CollectPopup: true, ContactModal },
     },
   });
 }
@@ -86,6 +90,14 @@ describe('buy bar', () => {
     expect(buttons(wrapper)).toEqual(shown);
     await tap(wrapper, 0);
     expect(nav.navigateTo).toHaveBeenCalledWith(opened);
+  });
+
+  it('with the contact setting on, a buy opens the customer-service popup and no order', async () => {
+    store.state.paymodal.payShowContactModalFlag = true;
+    const wrapper = bar(DISCOUNTED);
+    await tap(wrapper, 0);
+    expect(contactShown).toHaveBeenCalledOnce();
+    expect(nav.navigateTo).not.toHaveBeenCalled();
   });
 
   it('free: enrols, tells the detail to reload and says 报名成功', async () => {
