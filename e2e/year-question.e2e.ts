@@ -115,6 +115,9 @@ describe('past-year tree', () => {
     await expect
       .poll(() => address(page))
       .toBe(`/pages-sub-question/answer-result-v2/index?sourceType=200&businessId=3705&reportId=${reportId}`);
+    await waitForTitle(page, '答题报告');
+    await expect.poll(() => screen(page).getByTestId('report-title').innerText()).toBe(UNIT_2021);
+    expect((await screen(page).getByTestId('report-counts').innerText()).replace(/\s+/g, '')).toBe('正确1错误1未答0');
 
     // back on the home tab the year's counts moved too
     await page.goBack();

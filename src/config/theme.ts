@@ -75,6 +75,11 @@ export const themeColors = {
   shareMaskColor: 'rgba(0, 0, 0, 0.7)',
   toastBackground: 'rgba(0, 0, 0, 0.75)',
   paleMaskColor: 'rgba(255, 255, 255, 0.6)',
+  // The charts of the answer report and the study report.
+  chartBlueColor: '#1890FF',
+  chartGreenColor: '#0AC786',
+  chartOrangeColor: '#FF8A3A',
+  chartTrackColor: '#EDEDED',
 } as const;
 
 /** The colours under the names that components read at run time. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { designUnits } from './design-units';
+import { designPixels, designUnits } from './design-units';
 
 describe('designUnits', () => {
   it.each([
@@ -13,5 +13,16 @@ describe('designUnits', () => {
     [undefined, undefined],
   ])('%o -> %o', (value, css) => {
     expect(designUnits(value)).toBe(css);
+  });
+});
+
+describe('designPixels', () => {
+  it.each([
+    [256, 375, 128],
+    [256, 414, 141],
+    [13, 375, 7],
+    [750, 390, 390],
+  ])('%s design units on a %spx column -> %spx', (units, column, pixels) => {
+    expect(designPixels(units, column)).toBe(pixels);
   });
 });
