@@ -46,3 +46,6 @@ export function sheetSourceFlags(sourceType: unknown): SheetSourceFlags {
   }
   return flags;
 }
+
+/** What the result screens ask before 重做 clears the answers. */
+export const REDO_CONFIRM_TEXT = '重做将会清空当前页面答题记录，您确定吗？';

@@ -21,3 +21,4 @@ export * from './answer-loading';
 export * from './answering';
 export * from './hand-in';
 export * from './submit-text';
+export * from './result-sheets';

@@ -97,7 +97,7 @@ describe('V2 answer report', () => {
     expect(captureException).toHaveBeenCalled();
   });
 
-  it.each([{}, { reportId: '../61', sourceType: '200' }])(
+  it.each<Record<string, string>>([{}, { reportId: '../61', sourceType: '200' }])(
     'an address without a whole report id reads nothing: %o',
     async (q) => {
       await open(q);
