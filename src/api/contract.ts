@@ -631,6 +631,60 @@ export interface PaperListBody {
   paperType: number;
 }
 
+// ---- the study analysis ----
+
+/** One day's predicted exam score. */
+export interface ScoreCurvePoint {
+  /** "YYYY-MM-DD" */
+  date: string;
+  totalScore: number;
+}
+
+/** A knowledge point of the weak-point tree. */
+export interface AnalysisKnowledge {
+  knowledgeId: number;
+  knowledgeName: string;
+  examPointId: number;
+}
+
+/** A chapter node of the weak-point tree: its own weak points, then its sub-chapters. */
+export interface AnalysisKnowledgeNode {
+  examPointId: number;
+  examPointName: string;
+  vipFlag: boolean;
+  knowledgeList: AnalysisKnowledge[];
+  children: AnalysisKnowledgeNode[];
+}
+
+/** An error-prone chapter with the user's counts in it. */
+export interface AnalysisWrongPoint {
+  examPointId: number;
+  examPointName: string;
+  parentName?: string;
+  grandParentName?: string;
+  totalNum: number;
+  completeNum: number;
+  rightNum: number;
+  /** percent */
+  rightRate: number;
+  vipFlag: boolean;
+}
+
+/** The study analysis of the user in the selected major. */
+export interface QuestionAnalysis extends QuestionAnalysisRecord {
+  /** whole days to the exam; 0 when no exam date is known */
+  days: number;
+  categoryTotalScore: number;
+  scoreCurve: ScoreCurvePoint[];
+  questionNum: number;
+  questionAnswerNum: number;
+  questionRightNum: number;
+  knowledgeNum: number;
+  knowledgeRightNum: number;
+  knowledgeTopList: AnalysisKnowledgeNode[];
+  wrongTopList: AnalysisWrongPoint[];
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 /** The practice engine passes its arguments through its own dependency type, so they stay open. */
 type EngineRow<Answer> = Row<unknown[], Answer>;
@@ -727,7 +781,7 @@ export interface Contract {
   'examApi.getExamPointTree': Row<[body: ExamPointTreeBody], ExamPointTreeNode[]>;
   'yearQuestionApi.queryYearQuestion': Row<[body?: YearQuestionTreeBody], YearQuestionTreeNode[]>;
   'questionApi.getQuestionNumber': Row<[body: RandomQuestionCountBody], number>;
-  'analysisApi.questionAnalysis': Row<[body: { categoryId: number; companyId: number }], QuestionAnalysisRecord>;
+  'analysisApi.questionAnalysis': Row<[body: { categoryId: number; companyId: number }], QuestionAnalysis>;
   'quickPrepareApi.getStageQuery': Row<[], QuickPrepareStage[]>;
   'quickPrepareApi.getStageItemQuery': Row<[examStageId: number | string], QuickPrepareRow[]>;
   'practiceDailyApi.queryPracticeHome': Row<

@@ -77,6 +77,7 @@ export const themeColors = {
   paleMaskColor: 'rgba(255, 255, 255, 0.6)',
   // The charts of the answer report and the study report.
   chartBlueColor: '#1890FF',
+  chartGradientStart: '#007FF2',
   chartGreenColor: '#0AC786',
   chartOrangeColor: '#FF8A3A',
   chartTrackColor: '#EDEDED',

@@ -1,8 +1,9 @@
-// analysisApi: the signed-in user's predicted score for a major, beside the best and the average.
+// analysisApi: the study analysis of the signed-in user in a major (the study report, stage
+// improvement and quick preparation). A major without a question bank answers zeros.
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf } from '../../../src/api/contract';
 import { requireUser } from '../context';
-import { questionAnalysis } from '../domain/quick-prepare';
+import { studyAnalysis } from '../domain/study-analysis';
 import { ID_SCHEMA, bankState, bodySchema, idOf } from '../domain/question-bank';
 import { ok } from '../envelope';
 
@@ -13,8 +14,13 @@ export async function analysisRoutes(app: FastifyInstance) {
     async (req) => {
       const user = requireUser(req);
       const categoryId = idOf(req.body.categoryId, 'categoryId');
-      const userIds = req.state.users.map((u) => u.userId);
-      return ok(questionAnalysis(categoryId, bankState(req), user.userId, userIds));
+      return ok(
+        studyAnalysis(categoryId, user.userId, {
+          state: bankState(req),
+          userExams: req.state.userExams,
+          userIds: req.state.users.map((u) => u.userId),
+        }),
+      );
     },
   );
 }

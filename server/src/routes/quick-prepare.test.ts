@@ -50,7 +50,7 @@ describe('question analysis', () => {
     const first = (await analysis(SEED_USER.userId)).data;
     expect(first.userTotalScore).toBeGreaterThan(0);
     // the second user has not practised: 0 for them, the best and average are the first user's
-    expect((await analysis(SECOND_SEED_USER.userId)).data).toEqual({
+    expect((await analysis(SECOND_SEED_USER.userId)).data).toMatchObject({
       userTotalScore: 0,
       maxScore: first.userTotalScore,
       averageScore: first.userTotalScore,

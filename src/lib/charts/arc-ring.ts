@@ -15,6 +15,8 @@ export interface ArcRingOptions {
   /** Width of the ring in pixels. */
   ringWidth: number;
   barColor: string;
+  /** Paints the bar from the first colour (left) to the second (right) instead of `barColor`. */
+  barGradient?: readonly [string, string];
   trackColor: string;
   /** Fills the canvas before the ring; transparent when absent. */
   background?: string;
@@ -73,6 +75,7 @@ export type ChartContext = Pick<
   | 'fill'
   | 'measureText'
 > & {
+  createLinearGradient?: CanvasRenderingContext2D['createLinearGradient'];
   fillStyle: CanvasRenderingContext2D['fillStyle'];
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   lineWidth: number;
@@ -93,7 +96,7 @@ export function drawArcRing(ctx: ChartContext, options: ArcRingOptions, progress
   }
   ctx.lineWidth = options.ringWidth;
   ctx.lineCap = options.roundCap === false ? 'butt' : 'round';
-  const stroke = (color: string, end: number) => {
+  const stroke = (color: string | CanvasGradient, end: number) => {
     ctx.beginPath();
     ctx.arc(x, y, radius, angles.start, end, false);
     ctx.strokeStyle = color;
@@ -101,5 +104,13 @@ export function drawArcRing(ctx: ChartContext, options: ArcRingOptions, progress
   };
   stroke(options.trackColor, angles.trackEnd);
   // An empty bar draws nothing: a round cap alone would show as a dot.
-  if (angles.barEnd > angles.start) stroke(options.barColor, angles.barEnd);
+  if (angles.barEnd > angles.start) stroke(barPaint(ctx, options, x, radius), angles.barEnd);
+}
+
+function barPaint(ctx: ChartContext, options: ArcRingOptions, x: number, radius: number): string | CanvasGradient {
+  if (!options.barGradient || !ctx.createLinearGradient) return options.barColor;
+  const gradient = ctx.createLinearGradient(x - radius, 0, x + radius, 0);
+  gradient.addColorStop(0, options.barGradient[0]);
+  gradient.addColorStop(1, options.barGradient[1]);
+  return gradient;
 }
