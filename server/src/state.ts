@@ -605,6 +605,8 @@ export interface PaperGoodsState {
   /** user id → ids of the goods the user collected */
   collected: Record<number, number[]>;
   evaluations: StoredGoodsEvaluation[];
+  /** user id → ids of owned goods whose purchase the service closed (refunded or expired) */
+  closed?: Record<number, number[]>;
 }
 
 export function createState(): State {

@@ -322,6 +322,37 @@ export interface QuestionAnalysisRecord {
   averageScore: number;
 }
 
+/** The user's purchase of the goods holding a paper. */
+export interface UserGoodsBuyInfo {
+  goodsId: number;
+  /** the purchase was closed (refunded or expired) */
+  closedFlag: boolean;
+}
+
+/** A paper of the user's wrong or collected paper list; `questionNum` counts the user's questions in it. */
+export interface RecordPaperRow {
+  paperId: number;
+  paperName: string;
+  /** 1 押题密卷, 2 模拟考场, 3 冲刺押题 */
+  paperType: number;
+  /** 1: a members-only simulated exam */
+  paperVipFlag: 0 | 1;
+  questionNum: number;
+  /** absent when the user has not bought it */
+  userGoodsBuyInfo?: UserGoodsBuyInfo;
+}
+
+/** A page request of the user's wrong or collected papers. */
+export interface RecordPaperQueryBody {
+  categoryId: number;
+  companyId?: number;
+  paperType?: number | null;
+  isSearchCount?: boolean;
+  sortItemList?: unknown[];
+  pageNum?: number;
+  pageSize?: number;
+}
+
 /** The user's answer report on a past-year unit. */
 export interface YearAnswerReport {
   reportId: number;

@@ -48,7 +48,7 @@ export interface EngineRouteQueries {
     examModel?: 1 | 2;
     analysisFlag?: Flag;
     reportId?: Id;
-    notToPrevPage?: 1;
+    notToPrevPage?: Flag;
     answerResultFlag?: Flag;
   };
   examPointSpecializeSheet: {

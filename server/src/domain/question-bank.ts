@@ -101,6 +101,31 @@ export function yearUnitOf(unitId: number, categoryId: number): BankYearUnit {
   return unit;
 }
 
+/**
+ * Any node of the past-year record trees as a unit: a unit, a part of a split unit (its own
+ * questions), or a year (all its units' questions). The record lists of a tree node read it.
+ */
+export function yearNodeOf(nodeId: number, categoryId: number): BankYearUnit {
+  const units = QUESTION_BANK.yearUnits.filter((u) => u.categoryId === categoryId);
+  const unit = units.find((u) => u.yearQuestionTreeId === nodeId);
+  if (unit) return unit;
+  for (const owner of units) {
+    const part = owner.parts?.find((p) => p.yearQuestionTreeId === nodeId);
+    if (part)
+      return { ...owner, yearQuestionTreeId: part.yearQuestionTreeId, name: part.name, questions: part.questions };
+  }
+  const year = QUESTION_BANK.years.find((y) => y.yearQuestionTreeId === nodeId && y.categoryId === categoryId);
+  const ofYear = year ? units.filter((u) => u.year === year.year) : [];
+  if (!year || !ofYear.length) throw new ApiError(CODE.NOT_FOUND, '真题不存在');
+  return {
+    yearQuestionTreeId: year.yearQuestionTreeId,
+    categoryId,
+    year: year.year,
+    name: year.directoryName,
+    questions: ofYear.flatMap((u) => u.questions),
+  };
+}
+
 export function topLevelQuestion(questionId: number): BankQuestion | undefined {
   return topLevel.get(questionId);
 }

@@ -1,5 +1,6 @@
 // wrongApi: the user's wrong questions of a chapter (source 2) with the record of practising them,
-// and the wrong questions of a past-year unit (source 202), which can be cleared.
+// the wrong questions of a past-year node (source 202), which can be cleared, the past-year tree
+// of the user's wrong questions, and the papers holding them.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
 import {
@@ -14,9 +15,14 @@ import {
   idOf,
   pickFrom,
   recordLists,
-  yearUnitOf,
+  yearNodeOf,
 } from '../domain/question-bank';
 import { yearQuestionElements } from '../domain/question-sets';
+import { yearRecordTree } from '../domain/record-years';
+import { recordPapers } from '../domain/record-papers';
+import { RECORD_PAPER_QUERY_SCHEMA, type RecordPaperQuery } from '../domain/record-paper-query';
+import { pageOf } from '../domain/paging';
+import { requireUser } from '../context';
 
 type ChapterParams = { Params: { examPointId: string } };
 
@@ -41,7 +47,7 @@ export async function wrongRoutes(app: FastifyInstance) {
     { schema: bodySchema(['dataId'], { dataId: ID_SCHEMA, dataType: ID_SCHEMA }) },
     async (req) => {
       const { user, categoryId } = caller(req);
-      const unit = yearUnitOf(idOf(req.body.dataId, 'dataId'), categoryId);
+      const unit = yearNodeOf(idOf(req.body.dataId, 'dataId'), categoryId);
       const state = bankState(req);
       const wrong = state.wrong[user.userId] ?? [];
       return ok(enciphered(yearQuestionElements(unit, state, user.userId, { only: wrong }), user));
@@ -53,11 +59,22 @@ export async function wrongRoutes(app: FastifyInstance) {
     { schema: bodySchema(['dataId'], { dataId: ID_SCHEMA, dataType: ID_SCHEMA }) },
     async (req) => {
       const { user, categoryId } = caller(req);
-      const unit = yearUnitOf(idOf(req.body.dataId, 'dataId'), categoryId);
+      const unit = yearNodeOf(idOf(req.body.dataId, 'dataId'), categoryId);
       const state = bankState(req);
       const ids = new Set(answerableOf(unit.questions.map((entry) => entry.questionId)));
       state.wrong[user.userId] = (state.wrong[user.userId] ?? []).filter((id) => !ids.has(id));
       return ok(null);
     },
   );
+
+  // Scoped by the major headers: the request names no major.
+  app.get('/app/question/v2/user/wrong/yearQuestion', async (req) => {
+    const { user, categoryId } = caller(req);
+    return ok(yearRecordTree('wrong', { categoryId, state: bankState(req), userId: user.userId }));
+  });
+
+  app.post<{ Body: RecordPaperQuery }>('/app/paper/wrong/query', { schema: RECORD_PAPER_QUERY_SCHEMA }, async (req) => {
+    const user = requireUser(req);
+    return ok(pageOf(recordPapers('wrong', req.state, user.userId, req.body), req.body));
+  });
 }

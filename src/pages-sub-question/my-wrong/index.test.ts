@@ -50,7 +50,8 @@ async function open(screen: object) {
       config: { globalProperties: { $smartSentry: { captureException: () => undefined } } as never },
       stubs: {
         QuestionCollapse: paneStub('chapters'),
-        PendingPane: paneStub('later'),
+        QuestionYearCollapse: paneStub('years'),
+        PaperExamList: paneStub('papers'),
         ExamPointList: paneStub('exam points'),
         VideoList: paneStub('videos'),
         VipModal: true,
@@ -111,12 +112,13 @@ describe('wrong-question and collection screens', () => {
       }
       await vi.advanceTimersByTimeAsync(1);
       await flushPromises();
-      expect(refreshed).toEqual(['later']);
+      expect(refreshed).toEqual(['years']);
       expect(api.vipRecordApi.getUserVipInfo).toHaveBeenCalledTimes(2);
     },
   );
 
   it.each([
+    [2, 'papers'],
     [3, 'exam points'],
     [4, 'videos'],
   ])('coming back to the collections on pane %s refreshes the %s only', async (index, pane) => {

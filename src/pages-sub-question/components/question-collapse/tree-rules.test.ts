@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VIP_GATE_SITE } from '@/components/vip-modal/vip-gate';
 import {
+  COLLECTED_YEAR_TREE,
+  WRONG_YEAR_TREE,
   deepLeafOutcome,
   latestOnly,
   leafSheetUrl,
+  nodeCount,
   openDefaultPath,
   setSectionOpen,
   topLeafOutcome,
@@ -41,7 +44,7 @@ const answer = (): Record<string, unknown>[] => [
 
 /** Ids of the open nodes, depth first. */
 const openIds = (list: TreeNode[]): number[] =>
-  list.flatMap((n) => [...(n.open ? [n.examPointId] : []), ...openIds(n.children)]);
+  list.flatMap((n) => [...(n.open ? [n.id] : []), ...openIds(n.children)]);
 
 describe('reading the tree', () => {
   it('keeps nodes to level 3, all closed, and skips entries that are not nodes', () => {
@@ -49,9 +52,31 @@ describe('reading the tree', () => {
     type Raw = { children: Raw[] } & Record<string, unknown>;
     (deep as Raw[])[0].children[0].children[0].children = [{ examPointId: 9, parentId: 111 } as unknown as Raw];
     const tree = treeFromAnswer([...deep, null, 'x', { examPointName: 'no id' }]);
-    expect(tree.map((n) => n.examPointId)).toEqual([1, 2]);
+    expect(tree.map((n) => n.id)).toEqual([1, 2]);
     expect(tree[0].children[0].children[0].children).toEqual([]);
     expect(openIds(tree)).toEqual([]);
+  });
+
+  it.each([
+    ['wrong', WRONG_YEAR_TREE, [3, 2]],
+    ['collected', COLLECTED_YEAR_TREE, [5, 4]],
+  ])('reads a past-year %s tree by its own id, title, child list and count', (_name, family, counts) => {
+    const years = [
+      {
+        yearQuestionTreeId: 3751,
+        directoryName: '2023年真题',
+        parentId: 0,
+        wrongQuestionNum: 3,
+        questionNum: 5,
+        childList: [
+          { yearQuestionTreeId: 3703, directoryName: '实践能力', parentId: 3751, wrongQuestionNum: 2, questionNum: 4 },
+        ],
+        children: [{ yearQuestionTreeId: 1 }],
+      },
+    ];
+    const [year] = treeFromAnswer(years, family);
+    expect([year.id, year.name, year.children.map((c) => c.name)]).toEqual([3751, '2023年真题', ['实践能力']]);
+    expect([nodeCount(year), nodeCount(year.children[0])]).toEqual(counts);
   });
 
   it.each([[null], [undefined], [{}], ['[]']])('an answer without a list (%j) is an empty tree', (value) => {
@@ -103,11 +128,11 @@ describe('opening sections', () => {
 });
 
 const leaf = (fields: Partial<TreeNode>): TreeNode => ({
-  examPointId: 7,
-  examPointName: 'A & B #1 100%',
+  id: 7,
+  name: 'A & B #1 100%',
   parentId: 1,
   children: [],
-  questionNum: 2,
+  count: 2,
   vipFlag: false,
   open: false,
   ...fields,
@@ -120,15 +145,9 @@ describe('a leaf at level 1', () => {
     ['non-member, members-only', { vipFlag: true }, false, false, 'vipModal'],
     ['non-member, members-only, review mode', { vipFlag: true }, false, true, 'open'],
     ['non-member, free', {}, false, false, 'open'],
-    [
-      'non-member, members-only, count 0: the gate comes first',
-      { vipFlag: true, questionNum: 0 },
-      false,
-      false,
-      'vipModal',
-    ],
-    ['free, count 0', { questionNum: 0 }, false, false, 'nothing'],
-    ['free, no count', { questionNum: undefined }, true, false, 'nothing'],
+    ['non-member, members-only, count 0: the gate comes first', { vipFlag: true, count: 0 }, false, false, 'vipModal'],
+    ['free, count 0', { count: 0 }, false, false, 'nothing'],
+    ['free, no count', { count: undefined }, true, false, 'nothing'],
   ] as const)('%s: %s', (_name, fields, member, mpAuditFlag, outcome) => {
     expect(topLeafOutcome({ node: leaf(fields), member, mpAuditFlag, site })).toBe(outcome);
   });
@@ -141,16 +160,8 @@ describe('a leaf at level 2 or 3', () => {
     ['review mode', { vipFlag: true }, false, true, false, 'open', 0],
     ['non-member: asks the service, still not a member', { vipFlag: true }, false, false, false, 'vipModal', 1],
     ['non-member: the service says member now', { vipFlag: true }, false, false, true, 'open', 1],
-    ['count 0 after the gate', { questionNum: 0 }, true, false, false, 'nothing', 0],
-    [
-      'members-only with count 0: the gate asks first',
-      { vipFlag: true, questionNum: 0 },
-      false,
-      false,
-      false,
-      'vipModal',
-      1,
-    ],
+    ['count 0 after the gate', { count: 0 }, true, false, false, 'nothing', 0],
+    ['members-only with count 0: the gate asks first', { vipFlag: true, count: 0 }, false, false, false, 'vipModal', 1],
   ] as const)('%s', async (_name, fields, member, mpAuditFlag, memberNow, outcome, asked) => {
     const askMember = vi.fn(async () => memberNow);
     const checkLoginAndCategory = vi.fn(async () => true);
@@ -192,6 +203,17 @@ describe('the answer sheet a leaf opens', () => {
       '/pages-sub-question/answer-sheet/knowledge-mode/index?sourceType=3&examPointId=7',
     );
   });
+
+  it.each([202, 201])(
+    'a past-year node (source %i) opens the universal sheet on the node, read from the service',
+    (source) => {
+      for (const withTitle of [true, false]) {
+        expect(leafSheetUrl(source, leaf({}), withTitle)).toBe(
+          `/pages-sub-question/answer-sheet/universal/index?sourceType=${source}&showType=1&reportId=7&notToPrevPage=true`,
+        );
+      }
+    },
+  );
 });
 
 describe('overlapping loads', () => {

@@ -1,27 +1,51 @@
-// The rules of the wrong-question and collection chapter trees, without a screen: reading the
-// service's tree, the chain opened after each load, opening level-2 sections (one at a time in the
-// card look), and what a tap on a leaf does at level 1 and at levels 2 and 3.
+// The rules of the wrong-question and collection trees (by chapter and by past year), without a
+// screen: reading the service's tree, the chain opened after each load, opening level-2 sections
+// (one at a time in the card look), and what a tap on a leaf does at level 1 and at levels 2 and 3.
 import { vipGateOpens, VIP_GATE_SITE, type VipGateSite } from '@/components/vip-modal/vip-gate';
 import { engineUrl } from '@/engine/routes';
+import { QUESTION_SHOW_TYPE, QUESTION_SOURCE_TYPE_ENUM } from '@/enums/question';
 import { isPlainRecord } from '@/lib/is-record';
 import type { ScreenUrl } from '@/shell/navigation';
 
-/** A node of the chapter tree as the trees keep it; `open` is the trees' own flag. */
+/** A node as the trees keep it, whichever tree it came from; `open` is the trees' own flag. */
 export interface TreeNode {
-  examPointId: number;
-  examPointName: string;
+  id: number;
+  name: string;
   parentId: number;
   children: TreeNode[];
-  questionNum?: number;
+  /** the user's wrong or collected questions under the node */
+  count?: number;
   vipFlag?: boolean;
   open: boolean;
 }
+
+/** Where a family's service nodes keep the id, the title, the children and the count. */
+export interface TreeFamily {
+  id: string;
+  name: string;
+  children: string;
+  count: string;
+}
+
+export const CHAPTER_TREE: TreeFamily = {
+  id: 'examPointId',
+  name: 'examPointName',
+  children: 'children',
+  count: 'questionNum',
+};
+export const WRONG_YEAR_TREE: TreeFamily = {
+  id: 'yearQuestionTreeId',
+  name: 'directoryName',
+  children: 'childList',
+  count: 'wrongQuestionNum',
+};
+export const COLLECTED_YEAR_TREE: TreeFamily = { ...WRONG_YEAR_TREE, count: 'questionNum' };
 
 /** Tree types of the two chapter trees (the service's `treeType`). */
 export const RECORD_TREE = { WRONG: 1, COLLECTION: 2 } as const;
 
 export function nodeCount(node: TreeNode): number {
-  return typeof node.questionNum === 'number' && Number.isFinite(node.questionNum) ? node.questionNum : 0;
+  return typeof node.count === 'number' && Number.isFinite(node.count) ? node.count : 0;
 }
 
 export function isLeaf(node: TreeNode): boolean {
@@ -31,37 +55,40 @@ export function isLeaf(node: TreeNode): boolean {
 /** Level 3 is the deepest level shown: deeper nodes are dropped and a level-3 node is a leaf. */
 const SHOWN_LEVELS = 3;
 
-function readNode(value: unknown, level: number): TreeNode | undefined {
+function readNode(value: unknown, level: number, family: TreeFamily): TreeNode | undefined {
   if (!isPlainRecord(value)) return undefined;
-  const id = Number(value.examPointId);
+  const id = Number(value[family.id]);
   if (!Number.isSafeInteger(id)) return undefined;
-  const children = level < SHOWN_LEVELS && Array.isArray(value.children) ? value.children : [];
+  const list = value[family.children];
+  const children = level < SHOWN_LEVELS && Array.isArray(list) ? list : [];
+  const name = value[family.name];
+  const count = value[family.count];
   return {
-    examPointId: id,
-    examPointName: typeof value.examPointName === 'string' ? value.examPointName : '',
+    id,
+    name: typeof name === 'string' ? name : '',
     parentId: Number(value.parentId),
-    children: readNodes(children, level + 1),
-    questionNum: typeof value.questionNum === 'number' ? value.questionNum : undefined,
+    children: readNodes(children, level + 1, family),
+    count: typeof count === 'number' ? count : undefined,
     vipFlag: value.vipFlag === true || value.vipFlag === 1,
     // Every node starts closed, whatever was open before the load.
     open: false,
   };
 }
 
-function readNodes(list: unknown[], level: number): TreeNode[] {
-  return list.map((entry) => readNode(entry, level)).filter((node): node is TreeNode => node !== undefined);
+function readNodes(list: unknown[], level: number, family: TreeFamily): TreeNode[] {
+  return list.map((entry) => readNode(entry, level, family)).filter((node): node is TreeNode => node !== undefined);
 }
 
 /** The service's answer as the tree's top list: an absent list is empty; entries that are not nodes are skipped. */
-export function treeFromAnswer(answer: unknown): TreeNode[] {
-  return Array.isArray(answer) ? readNodes(answer, 1) : [];
+export function treeFromAnswer(answer: unknown, family: TreeFamily = CHAPTER_TREE): TreeNode[] {
+  return Array.isArray(answer) ? readNodes(answer, 1, family) : [];
 }
 
 /** Where `id` stands: its list and position, searched depth first. */
 function locate(list: TreeNode[], id: number): { node: TreeNode; index: number } | undefined {
   for (let index = 0; index < list.length; index++) {
     const node = list[index];
-    if (node.examPointId === id) return { node, index };
+    if (node.id === id) return { node, index };
     const inside = locate(node.children, id);
     if (inside) return inside;
   }
@@ -81,8 +108,8 @@ export function openDefaultPath(list: TreeNode[], rememberedId: number | undefin
   const visited = new Set<number>();
   for (;;) {
     const found = locate(list, target);
-    if (!found || visited.has(found.node.examPointId)) break;
-    visited.add(found.node.examPointId);
+    if (!found || visited.has(found.node.id)) break;
+    visited.add(found.node.id);
     found.node.open = true;
     topIndex = found.index;
     target = found.node.parentId;
@@ -146,16 +173,36 @@ export async function deepLeafOutcome(tap: LeafTap, deps: DeepLeafDeps): Promise
   return nodeCount(tap.node) > 0 ? 'open' : 'nothing';
 }
 
+const { COLLECT_QUESTION, YEAR_QUESTION_COLLECT, YEAR_QUESTION_WRONG } = QUESTION_SOURCE_TYPE_ENUM;
+
 export function gateSite(sourceType: number): VipGateSite {
-  return sourceType === 3 ? VIP_GATE_SITE.COLLECT_TREE : VIP_GATE_SITE.WRONG_TREE;
+  return sourceType === COLLECT_QUESTION.value || sourceType === YEAR_QUESTION_COLLECT.value
+    ? VIP_GATE_SITE.COLLECT_TREE
+    : VIP_GATE_SITE.WRONG_TREE;
 }
 
-/** The chapter answer sheet of a leaf; levels 2 and 3 name the node in the title. */
+export function isYearSource(sourceType: number): boolean {
+  return sourceType === YEAR_QUESTION_WRONG.value || sourceType === YEAR_QUESTION_COLLECT.value;
+}
+
+/**
+ * The answer sheet of a leaf. A chapter opens the chapter answer sheet (levels 2 and 3 name the
+ * node in the title); a past-year node opens the universal sheet on the node's questions, read
+ * from the service rather than from the list the engine stored last.
+ */
 export function leafSheetUrl(sourceType: number, node: TreeNode, withTitle: boolean): ScreenUrl {
+  if (isYearSource(sourceType)) {
+    return engineUrl('universalSheet', {
+      sourceType,
+      showType: QUESTION_SHOW_TYPE.SEE_ANALYSIS.value as 1,
+      reportId: node.id,
+      notToPrevPage: 'true',
+    });
+  }
   return engineUrl('knowledgeModeSheet', {
     sourceType,
-    examPointId: node.examPointId,
-    ...(withTitle && { navTitle: node.examPointName }),
+    examPointId: node.id,
+    ...(withTitle && { navTitle: node.name }),
   });
 }
 
