@@ -129,7 +129,10 @@ describe('my wrong questions by year and by paper', () => {
       .poll(async () => new Set(await papers(page).getByTestId('paper-type-tag').allInnerTexts()))
       .toEqual(new Set(['模拟考场']));
     await menu(page, '全部').click();
-    await expect.poll(() => paper(page, '冲刺押题卷（二）').count()).toBe(1);
+    const typeTags = papers(page).getByTestId('paper-type-tag');
+    await expect.poll(() => typeTags.filter({ hasText: '冲刺押题' }).count()).toBeGreaterThan(0);
+    await scrollPapers(page);
+    await expect.poll(() => paper(page, '考前押题密卷（三）').count()).toBe(1);
 
     // a closed purchase leads to its goods
     await paper(page, '考前押题密卷（三）').click();
