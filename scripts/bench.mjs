@@ -61,6 +61,21 @@ const answeringPath = (examPointId) =>
 
 const withMajor = (context) => seedStorage(context);
 
+/** The study report's five charts, each once its first frame is on its canvas. */
+const STUDY_REPORT_CHARTS = [
+  'canvasScore',
+  'canvasTrendLine',
+  'canvasSchedule',
+  'canvasCorrectRate',
+  'canvasCoverage',
+].map((id) => `canvas[data-canvas-id="${id}"][data-frame-drawn]`);
+
+/** Signed in with the nursing major, whose settings show the prediction sections. */
+async function studyReportSession(context) {
+  await signedInWithMajor(context);
+  await context.addInitScript(() => localStorage.setItem('showPredictiveScoreFlag', 'true'));
+}
+
 /** A signed-in user of the nursing major. */
 async function signedInWithMajor(context) {
   const answer = await fetch(`${BASE}app/user/login`, {
@@ -85,6 +100,14 @@ const SCENARIOS = [
     content: ANSWERING,
     warm: true,
     prepare: (context) => seedChapter(context, LARGE_CHAPTER_ID),
+  },
+  // the study report opened by address: to the first frame of all five charts
+  {
+    name: 'studyReport',
+    path: '#/pages-sub-question-2/question-analysis/index',
+    content: STUDY_REPORT_CHARTS,
+    warm: true,
+    prepare: studyReportSession,
   },
 ];
 
@@ -191,21 +214,22 @@ function chromiumPath() {
 }
 
 /**
- * Runs in the page before its own scripts: notes when every content selector shows text and the
- * frame after has been drawn (a task queued from the frame callback runs after that paint).
+ * Runs in the page before its own scripts: notes when every content selector shows text (or, for
+ * a canvas, is there) and the frame after has been drawn (a task queued from the frame callback runs after that paint).
  */
 function contentProbe(selectors) {
   const ready = () =>
     selectors.every((selector) => {
       const element = document.querySelector(selector);
-      return element && element.textContent.trim() !== '';
+      // a canvas has no text: its selector names the mark it carries once drawn
+      return element && (element.tagName === 'CANVAS' || element.textContent.trim() !== '');
     });
   const observer = new MutationObserver(() => {
     if (!ready()) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => (window.__benchContentAt = performance.now())));
   });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
 async function waitForContent(page, url, selectors) {

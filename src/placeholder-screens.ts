@@ -18,7 +18,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/knowledge-details/knowledge-detail-video',
   'pages-sub-question-2/practice-daily-poster/index',
   'pages-sub-question-2/study-group/index',
-  'pages-sub-question-2/elevated-stage/index',
   'pages-sub-question-2/study-moving/index',
   'pages-sub-question-2/exam-rank/index',
   'pages-sub-question-2/exampoint-question-video/exampoint-video',
