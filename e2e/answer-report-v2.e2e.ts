@@ -1,11 +1,9 @@
 // Browser road of the V2 answer report: a past-year unit answered on the answering screen and
-// handed in, its report with the ring as a picture, a cell's analysis, and a redo in its place.
+// handed in on its answer sheet, its report with the ring as a picture, a cell's analysis, and a redo in its place.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  BASE_URL,
   NURSING,
-  USER_KEY,
   launch,
   newPhone,
   openScreen,
@@ -14,8 +12,6 @@ import {
   screen,
   screenshot,
   stackSize,
-  storeCommit,
-  stored,
   waitForTitle,
 } from './pages';
 
@@ -68,23 +64,17 @@ async function answerShown(page: Page, right: boolean): Promise<void> {
   await expect.poll(async () => (await shown(page)).question?.isAnswered).toBe(true);
 }
 
-/** Hands the attempt in as the answer sheet does, and comes back to the answering screen. */
+/** Hands the attempt in on the answer sheet, opened over the answering screen, and confirms. */
 async function handIn(page: Page, reportId: number): Promise<void> {
-  const user = await stored<{ token: string }>(page, USER_KEY);
-  const answer = await fetch(`${BASE_URL}app/question/v2/answer/submit`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-access-token': user!.token,
-      'x-category-id': String(NURSING.categoryId),
-    },
-    body: JSON.stringify({ reportId }),
-  }).then((r) => r.json());
-  expect(answer.code).toBe(1);
-  await pushScreen(page, `/pages-sub-question/answer-sheet/universal/index?sourceType=200&reportId=${reportId}`);
+  await pushScreen(
+    page,
+    `/pages-sub-question/answer-sheet/universal/index?sourceType=200&businessId=${UNIT_ID}&reportId=${reportId}`,
+  );
   await waitForTitle(page, '答题卡');
-  await storeCommit(page, 'setCardPageSubmitted', true);
-  await page.goBack();
+  await screen(page).getByTestId('sheet-submit').click();
+  const popup = page.getByTestId('confirm-popup');
+  await expect.poll(() => popup.isVisible()).toBe(true);
+  await popup.getByRole('button', { name: '确定' }).click();
 }
 
 describe('V2 answer report', () => {
@@ -105,7 +95,8 @@ describe('V2 answer report', () => {
 
     await handIn(page, reportId);
     await waitForTitle(page, '答题报告');
-    expect(address(page)).toBe(`/pages-sub-question/answer-result-v2/index?sourceType=200&reportId=${reportId}`);
+    await expect.poll(() => address(page)).toMatch(/^\/pages-sub-question\/answer-result-v2\/index\?/);
+    expect(queryOf(page).get('reportId')).toBe(String(reportId));
     // the report took the answering screen's place
     expect(await stackSize(page)).toBe(2);
 

@@ -1,6 +1,6 @@
 // Browser roads of the daily-practice and random results: today's practice answered, its result
 // opened as the entry operation opens it, a cell's analysis and 重做; a random exam answered and
-// handed over to its result, which the device works out without asking the service.
+// handed in on its answer sheet, which the device works out without asking the service.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -119,7 +119,7 @@ describe('daily-practice result', () => {
 });
 
 describe('random result', () => {
-  it('a random exam handed over shows the device’s result without a request; its analysis keeps the exam model', async () => {
+  it('a random exam handed in shows the device’s result without a request; its analysis keeps the exam model', async () => {
     const page = await newPhone(browser, { consent: true, major: NURSING, signedIn: true });
     await openScreen(page, `${ANSWER_URL}?sourceType=5&questionNum=3&examModel=2&questionTypeList=1`);
     await waitForQuestion(page);
@@ -127,22 +127,23 @@ describe('random result', () => {
     await nextQuestion(page);
     await answerShown(page, false);
 
-    // the answer sheet hands the exam in by putting the result in its own place
+    // handed in on the answer sheet: from the tap on, nothing is asked of the service
     await page.evaluate(() =>
       (window as unknown as TestWindow).__shell.navigateTo({
-        url: '/pages-sub-question/answer-sheet/universal/index?sourceType=5&examModel=2',
+        url: '/pages-sub-question/answer-sheet/universal/index?sourceType=5&businessId=1&examModel=2&currentIndex=0',
       }),
     );
     await waitForTitle(page, '答题卡');
+    await expect.poll(() => screen(page).getByTestId('answer-cell').count()).toBe(3);
     const requests: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/app/')) requests.push(request.url());
     });
-    await page.evaluate(() =>
-      (window as unknown as TestWindow).__shell.redirectTo({
-        url: '/pages-sub-question/answer-sheet/random/index?examModel=2',
-      }),
-    );
+    await screen(page).getByTestId('sheet-submit').click();
+    const popup = page.getByTestId('confirm-popup');
+    await expect.poll(() => popup.isVisible()).toBe(true);
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => address(page)).toMatch(/^\/pages-sub-question\/answer-sheet\/random\/index/);
     await expect.poll(() => screen(page).getByTestId('random-answer-sheet').count()).toBe(1);
     await expect.poll(() => counts(page)).toBe('正确1错误1未答1共3道题');
     expect(requests).toEqual([]);
