@@ -67,6 +67,8 @@ export interface State {
   paperGoods: PaperGoodsState;
   /** members-only videos a non-member may still watch: user id (as text) → auditions left */
   videoAuditions: Record<string, number>;
+  /** user id → ids of paper goods the user bought whose purchase has since been closed */
+  closedGoodsPurchases: Record<number, number[]>;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----
@@ -255,6 +257,8 @@ export interface AnswerResult {
 export interface ChapterRecord {
   entries: AnswerEntry[];
   result?: AnswerResult;
+  /** when the last answer came, "YYYY-MM-DD HH:mm:ss" */
+  updateTime?: string;
 }
 
 export interface PaperRecord {
@@ -264,6 +268,8 @@ export interface PaperRecord {
   /** Seconds spent per question id; a repeated answer replaces its question's seconds. */
   questionTimes?: Record<string, number>;
   result?: AnswerResult;
+  /** when the last answer or the hand-in came, "YYYY-MM-DD HH:mm:ss" */
+  updateTime?: string;
 }
 
 export interface PracticeRecord {
@@ -277,6 +283,10 @@ export interface PracticeRecord {
   result?: AnswerResult;
   /** YYYY-MM-DD */
   date: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime?: string;
+  /** seconds spent on the practice */
+  usedSeconds?: number;
 }
 
 export interface V2AnswerRecord {

@@ -194,7 +194,7 @@ describe('daily-practice summary', () => {
     });
     const practice = await standIn.post('/app/question/practice/query/question/v2', {}, { as: SEED_USER.userId });
     expect(practice.code).toBe(1);
-    const todays = Object.values(standIn.state.questionBank.practices)[0];
+    const todays = Object.values(standIn.state.questionBank.practices).find((p) => p.userId === SEED_USER.userId)!;
     todays.entries.push({ questionId: 1001, rightFlag: true, optionIds: [] });
     todays.submitFlag = true;
     expect((await home(SEED_USER.userId)).data).toMatchObject({

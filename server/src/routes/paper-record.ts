@@ -17,6 +17,10 @@ import {
   paperOf,
 } from '../domain/question-bank';
 import { paperQuestionIds } from '../domain/question-sets';
+import { dateTimeText } from '../domain/dates';
+import { PAGE_PROPERTIES, pageOf } from '../domain/paging';
+import { paperRecordRows } from '../domain/practice-history';
+import { requireUser } from '../context';
 
 const PAPER_SOURCE = { PAPER: 1, WRONG: 2 } as const;
 
@@ -29,6 +33,20 @@ interface AddBody {
 }
 
 export async function paperRecordRoutes(app: FastifyInstance) {
+  // The papers the user has sat in the major, of one type or (null) of every type, newest first.
+  app.post<{ Body: { categoryId: unknown; paperType?: unknown; pageNum?: number; pageSize?: number } }>(
+    '/app/paper/record/query',
+    { schema: bodySchema(['categoryId'], { categoryId: ID_SCHEMA, paperType: {}, ...PAGE_PROPERTIES }) },
+    async (req) => {
+      const user = requireUser(req);
+      const categoryId = idOf(req.body.categoryId, 'categoryId');
+      const { paperType } = req.body;
+      const type =
+        paperType === null || paperType === undefined || paperType === '' ? null : idOf(paperType, 'paperType');
+      return ok(pageOf(paperRecordRows(req.state, user.userId, categoryId, type), req.body));
+    },
+  );
+
   app.post<{ Body: AddBody }>(
     '/app/paper/add/record',
     {
@@ -62,6 +80,7 @@ export async function paperRecordRoutes(app: FastifyInstance) {
         const times = (record.questionTimes ??= {});
         times[questionId] = Number.isFinite(spent) && spent > 0 ? Math.round(spent) : 0;
         record.useTime = Object.values(times).reduce((sum, seconds) => sum + seconds, 0);
+        record.updateTime = dateTimeText(Date.now());
       } else if (sourceType === PAPER_SOURCE.WRONG) {
         addEntry((state.paperWrongPractice[key] ??= { entries: [] }).entries, answer);
       } else {

@@ -18,6 +18,7 @@ import {
 } from '../domain/question-bank';
 import { paperQuestionIds, paperSet } from '../domain/question-sets';
 import { paperDocument } from '../domain/paper-goods';
+import { dateTimeText } from '../domain/dates';
 
 type PaperParams = { Params: { paperId: string } };
 
@@ -65,6 +66,7 @@ export async function paperRoutes(app: FastifyInstance) {
     const paper = paperOf(idOf(req.params.paperId, 'paperId'), categoryId);
     const record = (bankState(req).papers[`${user.userId}:${paper.paperId}`] ??= { entries: [], useTime: 0 });
     record.result = resultOf(paperQuestionIds(paper), record.entries, record.useTime);
+    record.updateTime = dateTimeText(Date.now());
     return ok(record.result);
   });
 

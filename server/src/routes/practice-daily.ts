@@ -8,6 +8,9 @@ import { requireUser } from '../context';
 import { bankState, idOf, todaysPractice } from '../domain/question-bank';
 import { ok } from '../envelope';
 import type { AnswerEntry, QuestionBankState } from '../state';
+import { PAGE_PROPERTIES, pageOf, DEFAULT_PAGE_SIZE } from '../domain/paging';
+import { dailyRecordRows } from '../domain/practice-history';
+import { caller } from '../domain/question-bank';
 
 function summary(state: QuestionBankState, userId: number, categoryId: number): PracticeHomeStatistics {
   const practices = Object.values(state.practices).filter(
@@ -29,6 +32,23 @@ function summary(state: QuestionBankState, userId: number, categoryId: number): 
 }
 
 export async function practiceDailyRoutes(app: FastifyInstance) {
+  // The user's daily practice of the major, newest first; it counts pages, not rows.
+  app.post<{ Body: { pageNum?: number; pageSize?: number } | undefined }>(
+    '/app/question/practice/record/query',
+    { schema: { body: { type: 'object', properties: { ...PAGE_PROPERTIES } } } },
+    async (req) => {
+      const { user, categoryId } = caller(req);
+      const rows = dailyRecordRows(req.state, user.userId, categoryId);
+      const query = req.body ?? {};
+      const pageSize = query.pageSize ?? DEFAULT_PAGE_SIZE;
+      return ok({
+        list: pageOf(rows, query).list,
+        pages: Math.ceil(rows.length / pageSize),
+        emptyFlag: rows.length === 0,
+      });
+    },
+  );
+
   app.get<{ Params: { categoryId: string; companyId: string } }>(
     '/app/question/practice/home/:categoryId/:companyId',
     async (req) => {

@@ -20,6 +20,7 @@ import {
   topLevelQuestion,
   viewOf,
 } from '../domain/question-bank';
+import { dateTimeText } from '../domain/dates';
 
 /** At most this many questions are drawn from a chosen exam point. */
 const EXAM_POINT_SET_SIZE = 10;
@@ -76,6 +77,7 @@ export async function practiceRoutes(app: FastifyInstance) {
           entries: [],
           submitFlag: false,
           date: today(),
+          createTime: dateTimeText(Date.now()),
         };
         state.practices[recordId] = record;
       }

@@ -19,6 +19,10 @@ import {
   noteWrong,
   todaysPractice,
 } from '../domain/question-bank';
+import { dateTimeText } from '../domain/dates';
+import { PAGE_PROPERTIES, pageOf } from '../domain/paging';
+import { chapterRecordRows } from '../domain/practice-history';
+import { requireUser } from '../context';
 
 interface AddBody {
   questionId: unknown;
@@ -34,6 +38,17 @@ interface ClearBody {
 }
 
 export async function questionRecordRoutes(app: FastifyInstance) {
+  // The chapters the user has practised in the major, the one answered last first.
+  app.post<{ Body: { categoryId: unknown; companyId?: unknown; pageNum?: number; pageSize?: number } }>(
+    '/app/question/specialize/record/query',
+    { schema: bodySchema(['categoryId'], { categoryId: ID_SCHEMA, companyId: ID_SCHEMA, ...PAGE_PROPERTIES }) },
+    async (req) => {
+      const user = requireUser(req);
+      const categoryId = idOf(req.body.categoryId, 'categoryId');
+      return ok(pageOf(chapterRecordRows(req.state, user.userId, categoryId), req.body));
+    },
+  );
+
   app.post<{ Body: AddBody }>(
     '/app/question/record/add',
     {
@@ -59,7 +74,9 @@ export async function questionRecordRoutes(app: FastifyInstance) {
         const chapter = chapterOf(idOf(req.body.examPointId, 'examPointId'), categoryId);
         if (!chapterQuestionIds(chapter).includes(questionId)) throw new ApiError(CODE.NOT_FOUND, '试题不在本章节中');
         const book = sourceType === 1 ? state.chapters : state.wrongPractice;
-        addEntry((book[`${user.userId}:${chapter.examPointId}`] ??= { entries: [] }).entries, answer);
+        const record = (book[`${user.userId}:${chapter.examPointId}`] ??= { entries: [] });
+        addEntry(record.entries, answer);
+        record.updateTime = dateTimeText(Date.now());
         if (sourceType === 1) state.lastChapters[`${user.userId}:${categoryId}`] = chapter.examPointId;
       } else if (sourceType === 4) {
         const practice = todaysPractice(state, user.userId, categoryId);

@@ -24,6 +24,8 @@ import { yearQuestionElements } from '../domain/question-sets';
 import { dateTimeText } from '../domain/dates';
 import { RESOLUTION_VIDEOS } from '../../fixtures/resolution-videos';
 
+import { yearReportRows } from '../domain/practice-history';
+
 const V2_SOURCES = [200, 201, 202];
 
 function ownReport(req: FastifyRequest, value: unknown, userId: number): V2Report {
@@ -88,6 +90,12 @@ export async function questionV2Routes(app: FastifyInstance) {
       });
     },
   );
+
+  // The user's past-year reports of the major, one per unit (its latest), newest first.
+  app.get('/app/question/v2/answer/report/query/yearQuestion', async (req) => {
+    const { user, categoryId } = caller(req);
+    return ok(yearReportRows(req.state, user.userId, categoryId));
+  });
 
   app.post<{ Body: { dataType: unknown; dataId: unknown } }>(
     '/app/question/v2/answer/start',

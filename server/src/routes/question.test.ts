@@ -11,8 +11,8 @@ const drawn = async (body: object) =>
 
 describe('random set count', () => {
   it.each([
-    ['every offered type, no scope', { questionTypeList: ALL_TYPES }, 46],
-    ['single choice only', { questionTypeList: [1] }, 40],
+    ['every offered type, no scope', { questionTypeList: ALL_TYPES }, 60],
+    ['single choice only', { questionTypeList: [1] }, 54],
     [
       'a split chapter counts its sections’ questions',
       { questionTypeList: ALL_TYPES, examPointId: 3110, yearQuestionTreeId: null },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test-client';
-import { CLINICAL_MAJOR_ID, NURSING_MAJOR_ID, SECOND_SEED_USER, SEED_USER } from '../../fixtures/index';
+import { CLINICAL_MAJOR_ID, HISTORY_USER, NURSING_MAJOR_ID, SECOND_SEED_USER, SEED_USER } from '../../fixtures/index';
 
 const standIn = useStandIn({ defaults: { categoryId: NURSING_MAJOR_ID } });
 type Row = { examPointId: number; examPointName: string; score: number; vipFlag: boolean; children: unknown[] };
@@ -47,13 +47,14 @@ describe('question analysis', () => {
     standIn.post('/app/question/analysis', { categoryId: NURSING_MAJOR_ID, companyId: 1 }, { as });
 
   it('puts the user’s predicted score beside the best and the average of all who practised', async () => {
-    const first = (await analysis(SEED_USER.userId)).data;
-    expect(first.userTotalScore).toBeGreaterThan(0);
-    // the second user has not practised: 0 for them, the best and average are the first user's
+    const first = (await analysis(SEED_USER.userId)).data.userTotalScore;
+    const history = (await analysis(HISTORY_USER.userId)).data.userTotalScore;
+    expect(first).toBeGreaterThan(0);
+    // the second user has not practised: 0 for them; the best and average are of the two who did
     expect((await analysis(SECOND_SEED_USER.userId)).data).toMatchObject({
       userTotalScore: 0,
-      maxScore: first.userTotalScore,
-      averageScore: first.userTotalScore,
+      maxScore: Math.max(first, history),
+      averageScore: Math.round(((first + history) / 2) * 10) / 10,
     });
   });
 

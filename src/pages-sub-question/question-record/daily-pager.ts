@@ -26,13 +26,16 @@ export function initialDailyState(): DailyPagerState {
   return { rows: [], pageNum: 1, loadStatus: 'loadmore', emptyFlag: false };
 }
 
-/** Asks the next page into `state`, unless a page is under way or the last one has come. */
+/**
+ * Asks the next page into `state`, unless a page is under way or the last one has come.
+ * True when a page came.
+ */
 export async function loadNextDailyPage(
   state: DailyPagerState,
   fetchPage: (query: { pageNum: number; pageSize: number }) => Promise<unknown>,
   report: (error: unknown) => void,
-): Promise<void> {
-  if (state.loadStatus !== 'loadmore') return;
+): Promise<boolean> {
+  if (state.loadStatus !== 'loadmore') return false;
   state.loadStatus = 'loading';
   let answer: DailyPage;
   try {
@@ -41,7 +44,7 @@ export async function loadNextDailyPage(
   } catch (error) {
     report(error);
     state.loadStatus = 'loadmore';
-    return;
+    return false;
   }
   state.rows = [...state.rows, ...recordRows<DailyRecordRow>(answer.list)];
   const pages = typeof answer.pages === 'number' ? answer.pages : 0;
@@ -52,4 +55,5 @@ export async function loadNextDailyPage(
     state.loadStatus = 'nomore';
     state.emptyFlag = !!answer.emptyFlag;
   }
+  return true;
 }
