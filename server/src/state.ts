@@ -67,8 +67,6 @@ export interface State {
   paperGoods: PaperGoodsState;
   /** members-only videos a non-member may still watch: user id (as text) → auditions left */
   videoAuditions: Record<string, number>;
-  /** user id → ids of paper goods the user bought whose purchase has since been closed */
-  closedGoodsPurchases: Record<number, number[]>;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----

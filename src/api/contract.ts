@@ -716,6 +716,77 @@ export interface QuestionAnalysis extends QuestionAnalysisRecord {
   wrongTopList: AnalysisWrongPoint[];
 }
 
+// ---- the practice history ----
+
+/** A chapter the user has practised. Times read "2024-03-05 09:07:00". */
+export interface ChapterPracticeRecord {
+  examPointId: number;
+  examPointName: string;
+  updateTime: string;
+  completeNum: number;
+  totalNum: number;
+  submitFlag: boolean;
+  vipFlag: boolean;
+}
+
+/** The latest report of a past-year unit the user has answered. */
+export interface YearReportRecord {
+  yearQuestionTreeId: number;
+  vipFlag: boolean;
+  answerReport: {
+    dataId: number;
+    reportId: number;
+    submitFlag: boolean;
+    lastAnswerQuestionId: number | null;
+    reportTitle: string;
+    answerQuestionCount: number;
+    questionNum: number;
+    lastAnswerTime: string;
+    createTime: string;
+  };
+}
+
+/** A paper the user has sat, with the goods through which the user has it. */
+export interface PaperPracticeRecord extends PaperInfo {
+  userGoodsBuyInfo: UserGoodsBuyInfo | null;
+  updateTime: string;
+  /** percent */
+  completeRate: number;
+  /** minutes */
+  useTime: number;
+  /** null before the hand-in */
+  score: number | null;
+  submitFlag: boolean;
+}
+
+export interface DailyPracticeRecord {
+  recordId: number;
+  recordTitle: string;
+  createTime: string;
+  completeNum: number;
+  totalNum: number;
+  usedSeconds: number;
+}
+
+export interface ChapterRecordQuery extends PageQuery {
+  categoryId: number | string;
+  companyId: number;
+}
+
+export interface PaperRecordQuery extends PageQuery {
+  categoryId: number | string;
+  /** null for every type */
+  paperType: number | null;
+}
+
+/** The daily practice pages by their count, not by rows. */
+export interface DailyRecordPage {
+  list: DailyPracticeRecord[];
+  pages: number;
+  /** the user has no daily practice at all */
+  emptyFlag: boolean;
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 /** The practice engine passes its arguments through its own dependency type, so they stay open. */
 type EngineRow<Answer> = Row<unknown[], Answer>;
@@ -808,6 +879,11 @@ export interface Contract {
   'paperApi.queryPaperList': Row<[body: PaperListBody], PaperInfo[]>;
   'paperApi.queryPaperDetail': Row<[paperId: number | string], PaperInfo>;
   'studyApi.addUserAudition': Row<[], null>;
+
+  'questionRecordApi.specializeRecordQuery': Row<[body: ChapterRecordQuery], Page<ChapterPracticeRecord>>;
+  'questionV2Api.getYearAnswerReportList': Row<[], YearReportRecord[]>;
+  'paperRecordApi.paperRecordQuery': Row<[body: PaperRecordQuery], Page<PaperPracticeRecord>>;
+  'practiceDailyApi.queryPracticeRecordList': Row<[body: PageQuery], DailyRecordPage>;
 
   'examApi.getExamPointTree': Row<[body: ExamPointTreeBody], ExamPointTreeNode[]>;
   'yearQuestionApi.queryYearQuestion': Row<[body?: YearQuestionTreeBody], YearQuestionTreeNode[]>;

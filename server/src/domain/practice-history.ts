@@ -1,10 +1,17 @@
 // The practice history: a user's chapter practice, past-year reports, paper attempts and daily
 // practice of a major, newest first, as the record lists answer them. Everything is read from
 // the users' records, so practice done elsewhere shows at the next reading.
+import type {
+  ChapterPracticeRecord,
+  DailyPracticeRecord,
+  PaperPracticeRecord,
+  YearReportRecord,
+} from '../../../src/api/contract';
 import { QUESTION_BANK } from '../../fixtures/index';
-import type { BankPaper, State } from '../state';
+import type { State } from '../state';
 import { answerableOf, chapterQuestionIds } from './question-bank';
 import { paperInfo } from './paper-info';
+import { goodsBuyInfo } from './record-papers';
 import { paperQuestionIds } from './question-sets';
 
 const YEAR_QUESTION = 200;
@@ -21,7 +28,7 @@ const ownKeys = <T>(book: Record<string, T>, userId: number) =>
     return user === userId ? [{ id, record }] : [];
   });
 
-export function chapterRecordRows(state: State, userId: number, categoryId: number) {
+export function chapterRecordRows(state: State, userId: number, categoryId: number): ChapterPracticeRecord[] {
   return ownKeys(state.questionBank.chapters, userId)
     .flatMap(({ id, record }) => {
       const chapter = QUESTION_BANK.chapters.find((c) => c.examPointId === id && c.categoryId === categoryId);
@@ -42,7 +49,7 @@ export function chapterRecordRows(state: State, userId: number, categoryId: numb
 }
 
 /** The latest past-year report of each unit. */
-export function yearReportRows(state: State, userId: number, categoryId: number) {
+export function yearReportRows(state: State, userId: number, categoryId: number): YearReportRecord[] {
   const latest = new Map<number, State['questionBank']['reports'][string]>();
   for (const report of Object.values(state.questionBank.reports)) {
     if (report.userId !== userId || report.dataType !== YEAR_QUESTION) continue;
@@ -76,18 +83,12 @@ export function yearReportRows(state: State, userId: number, categoryId: number)
     .sort(newestFirst((row) => row.answerReport.lastAnswerTime || row.answerReport.createTime));
 }
 
-/** The goods through which the user has a paper: bought (open), or bought and since closed. */
-export function userGoodsBuyInfo(state: State, userId: number, paper: BankPaper) {
-  const holding = state.paperGoods.goods.filter(
-    (g) => g.categoryId === paper.categoryId && g.paperIds.includes(paper.paperId),
-  );
-  const open = holding.find((g) => state.paperGoods.owned[userId]?.includes(g.goodsId));
-  if (open) return { goodsId: open.goodsId, closedFlag: false };
-  const closed = holding.find((g) => state.closedGoodsPurchases[userId]?.includes(g.goodsId));
-  return closed ? { goodsId: closed.goodsId, closedFlag: true } : null;
-}
-
-export function paperRecordRows(state: State, userId: number, categoryId: number, paperType: number | null) {
+export function paperRecordRows(
+  state: State,
+  userId: number,
+  categoryId: number,
+  paperType: number | null,
+): PaperPracticeRecord[] {
   return ownKeys(state.questionBank.papers, userId)
     .flatMap(({ id, record }) => {
       const paper = QUESTION_BANK.papers.find((p) => p.paperId === id && p.categoryId === categoryId);
@@ -96,7 +97,7 @@ export function paperRecordRows(state: State, userId: number, categoryId: number
       return [
         {
           ...paperInfo(state, paper, userId),
-          userGoodsBuyInfo: userGoodsBuyInfo(state, userId, paper),
+          userGoodsBuyInfo: goodsBuyInfo(state, userId, paper.paperId) ?? null,
           updateTime: record.updateTime ?? '',
           completeRate: total ? Math.min(100, Math.round((record.entries.length / total) * 100)) : 0,
           useTime: Math.floor(record.useTime / 60),
@@ -108,7 +109,7 @@ export function paperRecordRows(state: State, userId: number, categoryId: number
     .sort(newestFirst((row) => row.updateTime));
 }
 
-export function dailyRecordRows(state: State, userId: number, categoryId: number) {
+export function dailyRecordRows(state: State, userId: number, categoryId: number): DailyPracticeRecord[] {
   return Object.values(state.questionBank.practices)
     .filter((p) => p.userId === userId && p.categoryId === categoryId)
     .map((p) => ({

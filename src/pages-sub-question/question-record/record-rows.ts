@@ -1,5 +1,6 @@
 // The practice history's rows without their views: the time, count, rate, used-time and score
 // texts, and what a tap on each kind of record opens.
+import type { ChapterPracticeRecord, DailyPracticeRecord, PaperPracticeRecord, YearReportRecord } from '@/api/contract';
 import { vipGateOpens } from '@/components/vip-modal/vip-gate';
 import type { GoAnswerQuestionV2Options } from '@/engine';
 import { engineUrl } from '@/engine/routes';
@@ -10,57 +11,12 @@ import { screenUrl, type ScreenUrl } from '@/shell/navigation';
 
 export const NOT_BOUGHT_TEXT = '暂未购买该商品';
 
-/** A chapter practice record. */
-export interface ChapterRecordRow {
-  examPointId: number;
-  examPointName?: string;
-  /** "2024-03-05 09:07:00" */
-  updateTime?: string;
-  completeNum?: number;
-  totalNum?: number;
-  submitFlag?: boolean;
-  vipFlag?: boolean;
-}
-
-export interface YearReportRow {
-  yearQuestionTreeId: number;
-  vipFlag?: boolean;
-  answerReport?: {
-    dataId?: number;
-    reportId?: number;
-    submitFlag?: boolean;
-    lastAnswerQuestionId?: number;
-    reportTitle?: string;
-    answerQuestionCount?: number;
-    questionNum?: number;
-    lastAnswerTime?: string;
-    createTime?: string;
-  };
-}
-
-export interface PaperRecordRow {
-  paperId: number;
-  paperName?: string;
-  paperType?: number;
-  paperVipFlag?: number;
-  userGoodsBuyInfo?: { goodsId?: number; closedFlag?: boolean } | null;
-  updateTime?: string;
-  /** percent */
-  completeRate?: number;
-  /** minutes */
-  useTime?: number;
-  score?: number | null;
-  submitFlag?: boolean;
-}
-
-export interface DailyRecordRow {
-  recordId: number;
-  recordTitle?: string;
-  createTime?: string;
-  completeNum?: number;
-  totalNum?: number;
-  usedSeconds?: number;
-}
+// Rows as the lists answer them; any field may be missing from a service record.
+export type ChapterRecordRow = Partial<ChapterPracticeRecord> & Pick<ChapterPracticeRecord, 'examPointId'>;
+export type YearReportRow = Partial<Pick<YearReportRecord, 'vipFlag'>> &
+  Pick<YearReportRecord, 'yearQuestionTreeId'> & { answerReport?: Partial<YearReportRecord['answerReport']> };
+export type PaperRecordRow = Partial<PaperPracticeRecord> & Pick<PaperPracticeRecord, 'paperId'>;
+export type DailyRecordRow = Partial<DailyPracticeRecord> & Pick<DailyPracticeRecord, 'recordId'>;
 
 /** The records of an answer in their order; an entry that is not a record is skipped. */
 export function recordRows<T>(rows: unknown): T[] {
