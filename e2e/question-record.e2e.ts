@@ -18,7 +18,14 @@ import {
   waitForToast,
   type Major,
 } from './pages';
-import { HISTORY_USER } from '../server/fixtures/index';
+import { HISTORY_USER, NURSING_MAJOR_ID, QUESTION_BANK, SEED } from '../server/fixtures/index';
+
+/** The nursing chapters the seed user has practised. */
+const CHAPTER_RECORDS = Object.keys(SEED.questionBank.chapters).filter((key) => {
+  const [userId, examPointId] = key.split(':').map(Number);
+  const chapter = QUESTION_BANK.chapters.find((c) => c.examPointId === examPointId);
+  return userId === HISTORY_USER.userId && chapter?.categoryId === NURSING_MAJOR_ID;
+}).length;
 
 const RECORD_URL = '/pages-sub-question/question-record/index';
 
@@ -66,7 +73,8 @@ describe('practice history', () => {
     await settled(page);
     await painted(page);
     await screenshot(page, 'question-record-chapters');
-    await scrollTo(page, 'chapter-records', 15);
+    expect(CHAPTER_RECORDS).toBeGreaterThan(10);
+    await scrollTo(page, 'chapter-records', CHAPTER_RECORDS);
 
     // a tap on the row itself opens nothing; its button does
     await first.locator('.record-row__title').click();

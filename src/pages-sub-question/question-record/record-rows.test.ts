@@ -67,6 +67,10 @@ describe('record texts', () => {
 });
 
 describe('what a record opens', () => {
+  it('a chapter record without a usable id opens nothing', () => {
+    expect(chapterTap({ examPointId: 'x' as unknown as number }, true)).toEqual({ ignore: true });
+  });
+
   it.each([
     [{ vipFlag: true }, true, 'sheet'],
     [{ vipFlag: true }, false, 'vip'],

@@ -74,13 +74,13 @@ export function yearButtonText(row: YearReportRow): string {
 const opensFor = (item: { vipFlag?: unknown }, member: boolean) =>
   vipGateOpens({ item: { vipFlag: item.vipFlag }, member, mpAuditFlag: false });
 
-export type ChapterTap = { vip: true } | { open: ScreenUrl };
+export type ChapterTap = { vip: true } | { open: ScreenUrl } | { ignore: true };
 
 /** A members-only chapter opens for members only; the sheet is the chapter's own. */
 export function chapterTap(row: ChapterRecordRow, member: boolean): ChapterTap {
   const examPointId = wholeId(row.examPointId);
   if (!opensFor(row, member)) return { vip: true };
-  if (examPointId === null) return { vip: true };
+  if (examPointId === null) return { ignore: true };
   return {
     open: engineUrl('knowledgeModeSheet', {
       sourceType: QUESTION_SOURCE_TYPE_ENUM.EXAM_POINT_SPECIALIZE.value,
