@@ -228,6 +228,15 @@ export function noteWrong(state: QuestionBankState, userId: number, questionId: 
   if (!right && !list.includes(questionId)) list.push(questionId);
 }
 
+/** A knowledge item with its chapter, by the item's id. */
+export function knowledgeItemOf(knowledgeId: number): { chapter: BankChapter; item: BankKnowledge } | undefined {
+  for (const chapter of QUESTION_BANK.chapters) {
+    const item = chapter.knowledge.find((k) => k.knowledgeId === knowledgeId);
+    if (item) return { chapter, item };
+  }
+  return undefined;
+}
+
 export function knowledgeIdOf(questionId: number): number | undefined {
   const owner = ownerOf(questionId);
   return owner ? knowledgeOfQuestion.get(owner.questionId) : undefined;

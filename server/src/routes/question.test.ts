@@ -64,3 +64,31 @@ describe('random builder tree', () => {
     expect(tops.filter((t) => t.vipFlag).map((t) => t.examPointName)).toEqual(['内科护理学']);
   });
 });
+
+describe('a shared question', () => {
+  type Shared = { questionList: { questionId: number }[]; knowledgeName?: string; examPointName?: string };
+  const share = async (body: object) =>
+    (await standIn.post<Shared>('/app/question/share/query', body, { as: '' })).data;
+  const shown = (data: Shared) => data.questionList.map((q) => q.questionId);
+
+  it.each([
+    ['an unknown question', { questionId: '9999' }, []],
+    ['a plain question', { questionId: '1001', categoryId: '301' }, [1001]],
+    ['a chapter question', { questionId: '1161', categoryId: '301', knowledgeId: '31501' }, [1161]],
+    [
+      'a parent in parent/child mode, with its children',
+      { questionId: '1161', knowledgeId: '31501', parentFlag: 'true' },
+      [1161, 1162, 1163],
+    ],
+    ['a child is no parent: it comes alone', { questionId: '1162', knowledgeId: '31501', parentFlag: 'true' }, [1162]],
+  ])('%s, also to a visitor', async (_name, body, expected) => {
+    expect(shown(await share(body))).toEqual(expected);
+  });
+
+  it('carries the knowledge item of a chapter question', async () => {
+    expect(await share({ questionId: '1161', knowledgeId: '31501', parentFlag: 'true' })).toMatchObject({
+      examPointName: '健康评估',
+      knowledgeName: '健康史评估',
+    });
+  });
+});

@@ -1,15 +1,19 @@
 // questionApi: a random set drawn from the major's bank (source 5), the count it can draw from, and one question's detail
 // (notes and comments, sources 100 and 101).
 import type { FastifyInstance } from 'fastify';
+import type { BankQuestion } from '../state';
 import { ApiError, CODE, ok } from '../envelope';
 import {
   ID_SCHEMA,
   bankState,
+  bodySchema,
   caller,
   enciphered,
   idOf,
+  knowledgeItemOf,
   ownerOf,
   questionsOfMajor,
+  topLevelQuestion,
   viewOf,
 } from '../domain/question-bank';
 import { randomPool, type RandomBody } from '../domain/random-sets';
@@ -65,6 +69,37 @@ export async function questionRoutes(app: FastifyInstance) {
     async (req) => {
       const { user, categoryId } = caller(req);
       return ok(randomPool(req.body, { categoryId, state: bankState(req), userId: user.userId }).length);
+    },
+  );
+
+  // A shared question as the receiver sees it (signed in or not): the question alone, or for a
+  // chapter question its knowledge item with, in parent/child mode, the parent and its children.
+  app.post<{ Body: { questionId: unknown; knowledgeId?: unknown; parentFlag?: unknown; categoryId?: unknown } }>(
+    '/app/question/share/query',
+    { schema: bodySchema(['questionId'], { questionId: ID_SCHEMA }) },
+    async (req) => {
+      const questionId = idOf(req.body.questionId, 'questionId');
+      const userId = req.user?.userId ?? 0;
+      const state = bankState(req);
+      const question = topLevelQuestion(questionId);
+      if (!question) return ok({ questionList: [] });
+      const view = (q: BankQuestion) => viewOf(q, state, userId);
+      const knowledgeId = req.body.knowledgeId;
+      if (knowledgeId === undefined || knowledgeId === null || knowledgeId === '') {
+        return ok({ questionList: [view(question)] });
+      }
+      const found = knowledgeItemOf(idOf(knowledgeId, 'knowledgeId'));
+      if (!found) return ok({ questionList: [view(question)] });
+      const { chapter, item } = found;
+      const withChildren = String(req.body.parentFlag) === 'true' && item.parentQuestionId === questionId;
+      const ids = withChildren ? [questionId, ...item.questionIds] : [questionId];
+      const file = item.resourceFileVO;
+      return ok({
+        questionList: ids.map((id) => topLevelQuestion(id)).flatMap((q) => (q ? [view(q)] : [])),
+        examPointName: chapter.examPointName,
+        knowledgeName: item.knowledgeName,
+        resourceFile: file ? { playUrl: file.playUrl, coverURL: file.coverURL } : null,
+      });
     },
   );
 
