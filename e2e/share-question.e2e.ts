@@ -9,7 +9,6 @@ import {
   resetStandIn,
   screen,
   screenshot,
-  waitForTitle,
   waitForToast,
 } from './pages';
 
