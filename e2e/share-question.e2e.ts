@@ -1,16 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DO_QUESTION_MODE } from '../src/lib/storage-keys';
-import {
-  NURSING,
-  launch,
-  newPhone,
-  openScreen,
-  resetStandIn,
-  screen,
-  screenshot,
-  waitForToast,
-} from './pages';
+import { NURSING, launch, newPhone, openScreen, resetStandIn, screen, screenshot, waitForToast } from './pages';
 
 interface ShellWindow {
   __engine: { openChapter(examPointId: number): Promise<unknown> };
