@@ -147,6 +147,17 @@ describe('goAnswerQuestion', () => {
     expect(deps.toasts).toEqual(['参数有误，请返回重试']);
   });
 
+  it('a daily practice the user has left while it loaded opens nothing', async () => {
+    const { deps, entry } = setup();
+    let listed!: (set: unknown) => void;
+    deps.api.practiceApi.queryPracticeQuestionV2.mockReturnValue(new Promise((done) => (listed = done)));
+    const going = entry.goAnswerQuestion(4, undefined, true);
+    deps.services.screenOnTop = false;
+    listed(SET);
+    await going;
+    expect(deps.opened).toEqual([]);
+  });
+
   it('refuses a source it does not open', async () => {
     const { deps, entry } = setup();
     await entry.goAnswerQuestion(1, 5);
@@ -211,6 +222,20 @@ describe('goAnswerQuestionV2', () => {
     expect(deps.data.size).toBe(0);
     expect(deps.errors).toHaveLength(1);
     expect(deps.loading).toEqual(['show:正在加载', 'hide']);
+  });
+
+  it.each([
+    ['a new attempt', {}],
+    ['a redo in place of the report', { reworkFlag: true }],
+  ])('%s the user has left while it started opens nothing', async (_, extra) => {
+    const { deps, entry } = setup();
+    let started!: (id: number) => void;
+    deps.api.questionV2Api.startAnswerQuestionV2.mockReturnValue(new Promise((done) => (started = done)));
+    const going = entry.goAnswerQuestionV2({ sourceType: 200, dataId: 9, ...extra });
+    deps.services.screenOnTop = false;
+    started(44);
+    await going;
+    expect(deps.opened).toEqual([]);
   });
 
   it('refuses a unit id that is not a whole number', async () => {

@@ -92,6 +92,8 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
     caller: EntryCaller = {},
   ): Promise<void> {
     const source = Number(sourceType);
+    // taken before the requests: a late answer never moves a screen the user has left
+    const here = navigation.fromThisScreen();
     try {
       if (!ENTRY_SOURCES.includes(source)) {
         services.toast(UNSUPPORTED_MODE_TEXT);
@@ -113,23 +115,24 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
       }, loading);
 
       if (toCardFlag && source === 102) {
-        await navigation.navigateTo(engineUrl('paperSheet', { paperId: id as number }));
+        await here.navigateTo(engineUrl('paperSheet', { paperId: id as number }));
         return;
       }
       if (toCardFlag && source === 4) {
-        await navigation.navigateTo(engineUrl('practiceSheet'));
+        await here.navigateTo(engineUrl('practiceSheet'));
         return;
       }
 
       const position = RESUMING_SOURCES.includes(source) ? resumePosition(questionListOf(list), record) : 0;
       const url = engineUrl('answerQuestion', answeringQuery(source, id, position));
-      await (caller.redirectPage ? navigation.redirectTo(url) : navigation.navigateTo(url));
+      await (caller.redirectPage ? here.redirectTo(url) : here.navigateTo(url));
     } catch (error) {
       failed(error);
     }
   }
 
   async function goAnswerQuestionV2(options: GoAnswerQuestionV2Options): Promise<void> {
+    const here = navigation.fromThisScreen();
     try {
       const source = requireId('sourceType', options.sourceType);
       const dataId = optionalId('dataId', options.dataId);
@@ -141,7 +144,7 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
 
       const base = { sourceType: source, businessId: dataId };
       if (options.submitFlag && submitReportId !== undefined) {
-        await navigation.navigateTo(engineUrl('answerReportV2', { ...base, reportId: submitReportId }));
+        await here.navigateTo(engineUrl('answerReportV2', { ...base, reportId: submitReportId }));
         return;
       }
 
@@ -166,7 +169,7 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
       }, loading);
 
       const url = engineUrl('answerQuestion', { ...base, ...mode, reportId, lastAnswerQuestionId });
-      await (options.reworkFlag ? navigation.redirectTo(url) : navigation.navigateTo(url));
+      await (options.reworkFlag ? here.redirectTo(url) : here.navigateTo(url));
     } catch (error) {
       failed(error);
     }

@@ -19,7 +19,9 @@ vi.mock('@/shell/navigation', async (importOriginal) => {
     navigateTo: async (url: string) => (opened.push(url), true),
     redirectTo: async (url: string) => (opened.push(`redirect ${url}`), true),
   };
-  return { ...actual, ...recorded, navigation: { ...actual.navigation, ...recorded } };
+  // the entry operations navigate from the screen on top, which here always stays on top
+  const screenNavigator = () => ({ ...actual.screenNavigator(), onTop: () => true, ...recorded });
+  return { ...actual, ...recorded, screenNavigator, navigation: { ...actual.navigation, ...recorded } };
 });
 
 function memoryStorage(): Storage {

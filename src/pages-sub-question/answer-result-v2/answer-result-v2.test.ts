@@ -148,6 +148,19 @@ describe('V2 answer report', () => {
     ]);
   });
 
+  it('a reset the user left behind starts no new attempt', async () => {
+    let reset!: () => void;
+    api.questionV2Api.resetAnswerV2.mockReturnValue(new Promise((done) => (reset = () => done(null))));
+    await open();
+    await wrapper.get('[data-testid="redo"]').trigger('click');
+    await wrapper.get('[data-testid="confirm-popup"] .confirm-popup__confirm').trigger('click');
+    nav.onTop = false;
+    reset();
+    await flushPromises();
+    expect(api.questionV2Api.startAnswerQuestionV2).not.toHaveBeenCalled();
+    expect(nav.redirectTo).not.toHaveBeenCalled();
+  });
+
   it('a failed reset stays on the report', async () => {
     api.questionV2Api.resetAnswerV2.mockRejectedValueOnce({ code: 0, msg: '失败' });
     await open();
