@@ -12,7 +12,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/answer-sheet/knowledge-video/index',
   'pages-sub-question/answer-sheet/knowledge-mode/index',
   'pages-sub-question/answer-sheet/paper/index',
-  'pages-sub-question/answer-sheet/exam-point-specialize-card/index',
   'pages-sub-question/knowledge-details/knowledge-detail-video',
   'pages-sub-question-2/practice-daily-poster/index',
   'pages-sub-question-2/study-group/index',
