@@ -16,6 +16,7 @@ import {
   screenshot,
   settled,
   storeDispatch,
+  waitForTitle,
   waitForToast,
 } from './pages';
 
@@ -109,7 +110,9 @@ describe('a nursing chapter in parent/child mode', () => {
       .poll(async () => (await routes(page)).at(-1))
       .toBe('pages-sub-question/answer-sheet/knowledge-mode/index');
     // back from the result, the answering screen leaves too
-    await page.goBack();
+    await waitForTitle(page, '章节真题');
+    await settled(page);
+    await screen(page).getByTestId('nav-back').click();
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/mine/index');
   });
 });

@@ -148,7 +148,9 @@ describe('a paper', () => {
     await waitForToast(page, '操作成功');
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages-sub-question/answer-sheet/paper/index');
     // back from the result, the answering screen leaves too
-    await page.goBack();
+    await waitForTitle(page, '答题卡');
+    await settled(page);
+    await screen(page).getByTestId('nav-back').click();
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/mine/index');
   });
 });
