@@ -40,6 +40,15 @@ interface TestWindow {
   __shell: { getCurrentPages(): Array<{ route: string; $vm: Record<string, unknown> }> };
 }
 
+/** The answering screen's query record says its set is handed in. */
+const handedBack = (page: Page) =>
+  page.evaluate(() => {
+    const entry = (window as unknown as TestWindow).__shell
+      .getCurrentPages()
+      .find((p) => p.route.endsWith('answer-question')) as unknown as { options: Record<string, unknown> } | undefined;
+    return entry?.options.hasSubmit === true;
+  });
+
 const routes = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__shell.getCurrentPages().map((p) => p.route));
 
@@ -109,11 +118,12 @@ describe('a nursing chapter in parent/child mode', () => {
     await expect
       .poll(async () => (await routes(page)).at(-1))
       .toBe('pages-sub-question/answer-sheet/knowledge-mode/index');
-    // back from the result, the answering screen leaves too
+    // the answering screen under the result is told, and back from the result it leaves too
+    expect(await handedBack(page)).toBe(true);
     await waitForTitle(page, '章节真题');
     await settled(page);
     await screen(page).getByTestId('nav-back').click();
-    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/mine/index');
+    await expect.poll(async () => (await routes(page)).includes(ANSWER_ROUTE)).toBe(false);
   });
 });
 

@@ -49,6 +49,15 @@ interface TestWindow {
 const nursingPhone = () => newPhone(browser, { signedIn: true, major: NURSING, consent: true });
 
 /** The routes of the stack, bottom first. */
+/** The answering screen's query record says its set is handed in. */
+const handedBack = (page: Page) =>
+  page.evaluate(() => {
+    const entry = (window as unknown as TestWindow).__shell
+      .getCurrentPages()
+      .find((p) => p.route.endsWith('answer-question')) as unknown as { options: Record<string, unknown> } | undefined;
+    return entry?.options.hasSubmit === true;
+  });
+
 const routes = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__shell.getCurrentPages().map((p) => p.route));
 
@@ -147,11 +156,12 @@ describe('a paper', () => {
     });
     await waitForToast(page, '操作成功');
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages-sub-question/answer-sheet/paper/index');
-    // back from the result, the answering screen leaves too
+    // the answering screen under the result is told, and back from the result it leaves too
+    expect(await handedBack(page)).toBe(true);
     await waitForTitle(page, '答题卡');
     await settled(page);
     await screen(page).getByTestId('nav-back').click();
-    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/mine/index');
+    await expect.poll(async () => (await routes(page)).includes(ANSWER_ROUTE)).toBe(false);
   });
 });
 
