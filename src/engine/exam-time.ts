@@ -22,3 +22,27 @@ export function randomExamSeconds(questions: readonly Pick<Question, 'point'>[] 
   const points = (Array.isArray(questions) ? questions : []).reduce((sum, q) => sum + seconds(q?.point), 0);
   return Math.round(points * SECONDS_PER_POINT);
 }
+
+/**
+ * Whether a set runs against a time: a paper with an exam time (even when it is used up), a
+ * random exam with points. A paper without an exam time never times up.
+ */
+export function isTimedSet(options: {
+  sourceType: number | null;
+  paperId: unknown;
+  /** `PAPER_EXAM_TIME` as stored: {paperId, examinationTime} of the paper loaded last. */
+  paperExamTime: unknown;
+  /** `EXAM_TIME_SECOND` as stored. */
+  examTimeSecond: unknown;
+}): boolean {
+  if (options.sourceType === 102) {
+    const remembered = options.paperExamTime as { paperId?: unknown; examinationTime?: unknown } | null;
+    return (
+      !!remembered &&
+      typeof remembered === 'object' &&
+      Number(remembered.paperId) === Number(options.paperId) &&
+      seconds(remembered.examinationTime) > 0
+    );
+  }
+  return seconds(options.examTimeSecond) > 0;
+}

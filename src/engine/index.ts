@@ -22,3 +22,4 @@ export * from './answering';
 export * from './hand-in';
 export * from './submit-text';
 export * from './result-sheets';
+export * from './answer-navigation';
