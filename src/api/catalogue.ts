@@ -761,7 +761,7 @@ export const CATALOGUE = [
     module: 'wrongApi',
     method: 'knowledgeIdRemoveWrongQuestion',
     verb: 'GET',
-    path: '/app/question/wrong/remove/question/:arg1/:arg2',
+    path: '/app/question/wrong/remove/question/:knowledgeId/:questionId',
     sends: 'path',
   },
   { module: 'wrongApi', method: 'paperWrongQuery', verb: 'POST', path: '/app/paper/wrong/query', sends: 'body' },
@@ -819,7 +819,7 @@ export const CATALOGUE = [
     module: 'collectApi',
     method: 'knowledgeIdRemoveCollectQuestion',
     verb: 'GET',
-    path: '/app/question/collect/remove/question/:arg1/:arg2',
+    path: '/app/question/collect/remove/question/:knowledgeId/:questionId',
     sends: 'path',
   },
   {

@@ -598,6 +598,25 @@ export interface GoodsQueryAnswer extends Page<PaperGoods> {
   emptyFlag: boolean;
 }
 
+// ---- marks on questions: collected, wrong ----
+
+/** Collects a question (a child of a shared stem is collected with its stem: send the stem's id). */
+export interface QuestionCollectBody {
+  questionId: number;
+  knowledgeId?: number;
+}
+
+/** Collects a paper's question, or stops collecting it when it is collected. */
+export interface PaperQuestionCollectBody {
+  paperId: number;
+  questionId: number;
+}
+
+/** Removes past-year questions from the user's wrong questions. */
+export interface YearWrongDeleteBody {
+  questionIdList: number[];
+}
+
 // ---- question error reports ----
 
 /** A report of faults in a question, as the form sends it. */
@@ -864,6 +883,12 @@ export interface Contract {
   'paperWrongApi.wrongAnswerCard': EngineRow<EncipheredList>;
   'paperWrongApi.wrongAnswerRecord': EngineRow<AnswerRecord>;
   'paperCollectApi.collectAnswerCard': EngineRow<EncipheredList>;
+  'collectApi.addQuestionCollect': Row<[body: QuestionCollectBody], null>;
+  'collectApi.knowledgeIdRemoveCollectQuestion': Row<[knowledgeId: number, questionId: number], null>;
+  /** Answers whether the question is collected now. */
+  'paperCollectApi.addOrCancelCollectQuestion': Row<[body: PaperQuestionCollectBody], boolean>;
+  'wrongApi.knowledgeIdRemoveWrongQuestion': Row<[knowledgeId: number, questionId: number], null>;
+  'wrongApi.questionYearWrongDelete': Row<[body: YearWrongDeleteBody], null>;
   'paperRecordApi.clearPaperRecord': EngineRow<null>;
   'questionV2Api.startAnswerQuestionV2': EngineRow<number>;
   'questionV2Api.queryTestQuestionV2': EngineRow<EncipheredList>;

@@ -1,7 +1,12 @@
 // What the question-set store and the entry operations need from the rest of the application,
 // passed in so that their logic runs (and is tested) without a screen: the application's
 // services, and what only the engine uses (its endpoints, the session values, the decryption).
-import type { CollectToggleBody } from '@/api/contract';
+import type {
+  CollectToggleBody,
+  PaperQuestionCollectBody,
+  QuestionCollectBody,
+  YearWrongDeleteBody,
+} from '@/api/contract';
 import type { AppServices } from '@/services/app-services';
 
 /** One endpoint method: resolves with the response's data, rejects with the failure. */
@@ -14,14 +19,14 @@ export interface EngineApi {
     wrongAnswerCard: Endpoint;
     wrongAnswerRecord: Endpoint;
     questionYearWrongListQuery: Endpoint;
-    knowledgeIdRemoveWrongQuestion: Endpoint;
-    questionYearWrongDelete: Endpoint;
+    knowledgeIdRemoveWrongQuestion(knowledgeId: number, questionId: number): Promise<unknown>;
+    questionYearWrongDelete(body: YearWrongDeleteBody): Promise<unknown>;
   };
   collectApi: {
     collectAnswerCard: Endpoint;
     questionYearCollectListQuery: Endpoint;
-    addQuestionCollect: Endpoint;
-    knowledgeIdRemoveCollectQuestion: Endpoint;
+    addQuestionCollect(body: QuestionCollectBody): Promise<unknown>;
+    knowledgeIdRemoveCollectQuestion(knowledgeId: number, questionId: number): Promise<unknown>;
   };
   /** The user's collections of other things; a year question is one of them. */
   courseApi: { collectAddOrCancel(body: CollectToggleBody): Promise<unknown> };
@@ -33,7 +38,10 @@ export interface EngineApi {
   };
   paperApi: { paperAnswerCard: Endpoint; paperAnswerRecord: Endpoint; paperSubmit: Endpoint };
   paperWrongApi: { wrongAnswerCard: Endpoint; wrongAnswerRecord: Endpoint };
-  paperCollectApi: { collectAnswerCard: Endpoint; addOrCancelCollectQuestion: Endpoint };
+  paperCollectApi: {
+    collectAnswerCard: Endpoint;
+    addOrCancelCollectQuestion(body: PaperQuestionCollectBody): Promise<unknown>;
+  };
   paperRecordApi: { clearPaperRecord: Endpoint; addPaperRecord: Endpoint };
   questionV2Api: {
     startAnswerQuestionV2: Endpoint;

@@ -1,16 +1,19 @@
-// What users collect of paper goods, exam-point goods (one exam point of a goods at a time) and short videos:
-// the collected lists, newest first, and the toggle that collects or stops collecting.
+// What users collect of paper goods, exam-point goods (one exam point of a goods at a time), short
+// videos and past-year questions: the collected lists, newest first, and the toggle that collects or
+// stops collecting.
 import type { ExamPointGoods, ShortVideo } from '../../../src/api/contract';
 import { USER_COLLECT_TYPE_ENUM } from '../../../src/enums/common';
 import { ApiError, CODE } from '../envelope';
 import type { State } from '../state';
 import { userLikes } from './likes';
 import { toggleGoodsCollect } from './paper-goods';
+import { toggleCollected } from './question-marks';
 
 /** The collect types this service toggles. */
 export const TOGGLED_COLLECT_TYPES = [
   USER_COLLECT_TYPE_ENUM.GOODS.value,
   USER_COLLECT_TYPE_ENUM.VIDEO.value,
+  USER_COLLECT_TYPE_ENUM.YEAR_QUESTION.value,
   USER_COLLECT_TYPE_ENUM.EXAM_POINT_GOODS.value,
 ];
 
@@ -49,6 +52,10 @@ export function toggleCollect(
 ): boolean {
   if (collectType === USER_COLLECT_TYPE_ENUM.GOODS.value) return toggleGoodsCollect(state, userId, moduleId);
   if (collectType === USER_COLLECT_TYPE_ENUM.VIDEO.value) return toggleVideo(state, userId, moduleId);
+  // A past-year question is one of the bank's questions: its collection is the bank's.
+  if (collectType === USER_COLLECT_TYPE_ENUM.YEAR_QUESTION.value) {
+    return toggleCollected(state.questionBank, userId, moduleId);
+  }
   if (collectType === USER_COLLECT_TYPE_ENUM.EXAM_POINT_GOODS.value) {
     if (data === undefined) throw new ApiError(CODE.BAD_REQUEST, '请选择要收藏的考点');
     return toggleExamPoint(state, userId, moduleId, data);

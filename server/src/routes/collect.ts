@@ -1,9 +1,14 @@
 // collectApi: the user's collected questions of a chapter (source 3) and of a past-year unit
-// (source 201), and the past-year tree of the user's collected questions.
+// (source 201), the past-year tree of the user's collected questions, and collecting a question
+// or stopping while answering.
 import type { FastifyInstance } from 'fastify';
+import type { BodyOf } from '../../../src/api/contract';
 import { ok } from '../envelope';
+import { requireKnowledge, setCollected } from '../domain/question-marks';
 import {
+  ID_SCHEMA,
   bankState,
+  bodySchema,
   caller,
   chapterCards,
   chapterOf,
@@ -42,4 +47,25 @@ export async function collectRoutes(app: FastifyInstance) {
     const { user, categoryId } = caller(req);
     return ok(yearRecordTree('collected', { categoryId, state: bankState(req), userId: user.userId }));
   });
+
+  app.post<{ Body: BodyOf<'collectApi.addQuestionCollect'> }>(
+    '/app/question/collect/add',
+    { schema: bodySchema(['questionId'], { questionId: ID_SCHEMA, knowledgeId: ID_SCHEMA }) },
+    async (req) => {
+      const { user } = caller(req);
+      setCollected(bankState(req), user.userId, idOf(req.body.questionId, 'questionId'), true);
+      return ok(null, '收藏成功');
+    },
+  );
+
+  app.get<{ Params: { knowledgeId: string; questionId: string } }>(
+    '/app/question/collect/remove/question/:knowledgeId/:questionId',
+    async (req) => {
+      const { user } = caller(req);
+      const questionId = idOf(req.params.questionId, 'questionId');
+      requireKnowledge(questionId, idOf(req.params.knowledgeId, 'knowledgeId'));
+      setCollected(bankState(req), user.userId, questionId, false);
+      return ok(null, '取消收藏');
+    },
+  );
 }

@@ -1,6 +1,6 @@
 // courseApi: the collect toggle shared by goods, videos and exam-point goods (this service keeps
-// the collections of paper goods (type 1), short videos (type 3) and exam points of an exam-point
-// goods (type 5)), and the enrolment in a free goods.
+// the collections of paper goods (type 1), short videos (type 3), past-year questions (type 4) and
+// exam points of an exam-point goods (type 5)), and the enrolment in a free goods.
 import type { FastifyInstance } from 'fastify';
 import type { CollectToggleBody } from '../../../src/api/contract';
 import { requireUser } from '../context';

@@ -1,8 +1,10 @@
 // wrongApi: the user's wrong questions of a chapter (source 2) with the record of practising them,
 // the wrong questions of a past-year node (source 202), which can be cleared, the past-year tree
-// of the user's wrong questions, and the papers holding them.
+// of the user's wrong questions, the papers holding them, and removing wrong questions while answering.
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope';
+import type { BodyOf } from '../../../src/api/contract';
+import { ApiError, CODE, ok } from '../envelope';
+import { removeWrong, requireKnowledge } from '../domain/question-marks';
 import {
   ID_SCHEMA,
   answerableOf,
@@ -77,4 +79,27 @@ export async function wrongRoutes(app: FastifyInstance) {
     const user = requireUser(req);
     return ok(pageOf(recordPapers('wrong', req.state, user.userId, req.body), req.body));
   });
+
+  app.get<{ Params: { knowledgeId: string; questionId: string } }>(
+    '/app/question/wrong/remove/question/:knowledgeId/:questionId',
+    async (req) => {
+      const { user } = caller(req);
+      const questionId = idOf(req.params.questionId, 'questionId');
+      requireKnowledge(questionId, idOf(req.params.knowledgeId, 'knowledgeId'));
+      removeWrong(bankState(req), user.userId, [questionId]);
+      return ok(null);
+    },
+  );
+
+  app.post<{ Body: BodyOf<'wrongApi.questionYearWrongDelete'> }>(
+    '/app/question/v2/user/wrong/del',
+    { schema: bodySchema(['questionIdList'], { questionIdList: { type: 'array', minItems: 1, items: ID_SCHEMA } }) },
+    async (req) => {
+      const { user } = caller(req);
+      const ids = req.body.questionIdList.map((id) => idOf(id, 'questionIdList'));
+      if (ids.length === 0) throw new ApiError(CODE.BAD_REQUEST, '请选择要移除的错题');
+      removeWrong(bankState(req), user.userId, ids);
+      return ok(null);
+    },
+  );
 }
