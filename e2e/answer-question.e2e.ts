@@ -22,8 +22,19 @@ import {
 } from './pages';
 import { QUESTION_BANK } from '../server/fixtures/index';
 import { LARGE_CHAPTER_ID } from '../server/fixtures/question-bank-large';
+import {
+  ANSWER_URL,
+  answer,
+  currentPage,
+  goAnswerQuestion,
+  goAnswerQuestionV2,
+  next,
+  openChapter,
+  shown,
+  toUnanswered,
+  waitForAnswering,
+} from './answering';
 
-const ANSWER_URL = '/pages-sub-question/question/answer-question';
 const RECORD_PATH = '/app/question/record/add';
 /** A free nursing chapter with a question-and-answer question; the seed user has answered two of it. */
 const NURSING_CHAPTER = QUESTION_BANK.chapters.find((c) => c.examPointId === 3101)!;
@@ -41,123 +52,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface ShownQuestion {
-  questionId: number;
-  questionType: number;
-  isAnswered?: boolean;
-  answerFlag?: boolean;
-  optionList?: { optionId: number; rightFlag: boolean }[];
-}
-
-interface Shown {
-  currentIndex: number;
-  questionCount: number;
-  question: ShownQuestion | undefined;
-  answered: number[];
-  /** The ids shown answered right. */
-  right: number[];
-}
-
-interface EngineWindow {
-  __engine: {
-    goAnswerQuestion(sourceType: number, businessId?: number): Promise<void>;
-    goAnswerQuestionV2(options: Record<string, unknown>): Promise<void>;
-    openChapter(examPointId: number, options?: Record<string, unknown>): Promise<unknown>;
-  };
-  __shell: { getCurrentPages(): Array<{ route: string; $vm: Record<string, unknown> }> };
-}
-
-/** What the answering screen on top holds: its position, the question shown, the ids shown answered. */
-function shown(page: Page): Promise<Shown> {
-  return page.evaluate(() => {
-    const pages = (window as unknown as EngineWindow).__shell.getCurrentPages();
-    const vm = pages[pages.length - 1].$vm as unknown as {
-      currentIndex: number;
-      questionCount: number;
-      questionList: ShownQuestion[];
-    };
-    const list = vm.questionList ?? [];
-    return JSON.parse(
-      JSON.stringify({
-        currentIndex: vm.currentIndex,
-        questionCount: vm.questionCount,
-        question: list[vm.currentIndex],
-        answered: list.filter((q) => q.isAnswered).map((q) => q.questionId),
-        right: list.filter((q) => q.isAnswered && q.answerFlag).map((q) => q.questionId),
-      }),
-    );
-  });
-}
-
-/** The engine's test handle: a chapter load, or an entry operation, as the catalogue screens run them. */
-const openChapter = async (page: Page, examPointId: number) => {
-  const failed = await page.evaluate(
-    (id) =>
-      (window as unknown as EngineWindow).__engine.openChapter(id).then(
-        () => '',
-        (error: unknown) => JSON.stringify(error) || String(error),
-      ),
-    examPointId,
-  );
-  expect(failed).toBe('');
-};
-const goAnswerQuestion = (page: Page, sourceType: number, businessId: number) =>
-  page.evaluate(
-    ([s, id]) => (window as unknown as EngineWindow).__engine.goAnswerQuestion(s, id),
-    [sourceType, businessId],
-  );
-const goAnswerQuestionV2 = (page: Page, options: Record<string, unknown>) =>
-  page.evaluate((o) => (window as unknown as EngineWindow).__engine.goAnswerQuestionV2(o), options);
-
-const currentPage = async (page: Page) =>
-  screen(page).locator(`.question-pager__page[data-index="${(await shown(page)).currentIndex}"]`);
-
-async function waitForAnswering(page: Page): Promise<void> {
-  await expect.poll(() => screen(page).getByTestId('answer-question').count()).toBe(1);
-  await expect.poll(async () => (await shown(page).catch(() => null))?.questionCount ?? 0).toBeGreaterThan(0);
-}
-
-/** Answers the question shown, right or wrong, as a user would: taps, and "提交答案" for multiple choice. */
-async function answer(page: Page, right: boolean): Promise<void> {
-  const { question } = await shown(page);
-  const card = await currentPage(page);
-  if (!question) throw new Error('no question shown');
-  if (question.questionType === 5 || question.questionType === 7) {
-    await card.getByTestId('question-display-answer').click();
-    return;
-  }
-  const options = question.optionList ?? [];
-  const rightPlaces = options.flatMap((o, i) => (o.rightFlag ? [i] : []));
-  const wrongPlace = options.findIndex((o) => !o.rightFlag);
-  if ([2, 6].includes(question.questionType)) {
-    for (const place of right ? rightPlaces : [wrongPlace])
-      await card.getByTestId('question-option').nth(place).click();
-    await card.getByTestId('question-submit').click();
-  } else {
-    await card
-      .getByTestId('question-option')
-      .nth(right ? rightPlaces[0] : wrongPlace)
-      .click();
-  }
-}
-
 /** Gives a failed answer again: a multiple-choice question keeps its pre-checks, so only "提交答案" is tapped. */
 async function retry(page: Page, right: boolean): Promise<void> {
   const { question } = await shown(page);
   if ([2, 6].includes(question?.questionType ?? 0))
     await (await currentPage(page)).getByTestId('question-submit').click();
   else await answer(page, right);
-}
-
-async function next(page: Page): Promise<void> {
-  const { currentIndex } = await shown(page);
-  await screen(page).getByTestId('next-question').click();
-  await expect.poll(async () => (await shown(page)).currentIndex).toBe(currentIndex + 1);
-}
-
-/** Moves on to the first question not answered yet (the seed user has answered some). */
-async function toUnanswered(page: Page): Promise<void> {
-  while ((await shown(page)).question?.isAnswered) await next(page);
 }
 
 /** The question ids the service holds as answered in a chapter (source 1) for the signed-in user. */
@@ -180,7 +80,8 @@ describe('answering a chapter in flat mode', () => {
     await openScreen(page, '/pages/mine/index');
     await openChapter(page, NURSING_CHAPTER.examPointId);
     await waitForAnswering(page);
-    expect(await screen(page).getByTestId('answer-question-title').innerText()).toBe('答题');
+    // A chapter outside analysis has the recite switch in its header.
+    expect(await screen(page).getByTestId('recitation-switch').innerText()).toMatch(/答题\s*背题/);
     await toUnanswered(page);
 
     const first = (await shown(page)).question!;

@@ -55,6 +55,21 @@ async function send(page: Page, text: string) {
 }
 
 describe('comments of a question', () => {
+  it('opens from the answering screen’s "评论"; back there, the question shows its new count', async () => {
+    const page = await newPhone(browser, { signedIn: user, major: NURSING });
+    await openScreen(page, '/pages-sub-question/question/answer-question?sourceType=101&questionId=1001');
+    await expect.poll(() => screen(page).getByTestId('answer-question-title').innerText()).toBe('评论');
+    await screen(page).getByTestId('bottom-comment').click();
+    await waitForTitle(page, '评论');
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toMatch(
+      /^#\/pages-sub-question\/comment\/comment-list\?moduleId=1001&moduleType=1/,
+    );
+    await send(page, '脉率正常值终于记住了');
+    await expect.poll(() => screen(page).getByTestId('comment-input').inputValue()).toBe('');
+    await page.goBack();
+    await expect.poll(() => screen(page).getByTestId('question-comments').innerText()).toContain('46评论');
+  });
+
   it('orders by likes, then by time, pages on scrolling, and shows a sent comment', async () => {
     const page = await open(COMMENT_LIST, '评论');
     await expect.poll(() => rows(page).count()).toBe(20);

@@ -7,7 +7,6 @@ import {
   launch,
   newPhone,
   openScreen,
-  pushScreen,
   resetStandIn,
   screen,
   screenshot,
@@ -53,14 +52,14 @@ const signedInPage = () => newPhone(browser, { signedIn: true, major: NURSING })
 describe('notes on one question', () => {
   it('writes a note with a picture, changes it and deletes it', async () => {
     const page = await signedInPage();
-    // the answering screen opens the notes of its question
-    await openScreen(page, `${ANSWER_URL}?sourceType=1&questionId=${QUESTION_ID}`);
-    await expect.poll(() => answeringTitle(page).innerText()).toBe('答题');
-    await pushScreen(
-      page,
-      `/pages-sub-question/note/my-note-list?item=${encodeURIComponent(JSON.stringify({ moduleId: QUESTION_ID }))}`,
-    );
+    // the answering screen's "笔记" opens the notes of its question
+    await openScreen(page, `${ANSWER_URL}?sourceType=101&questionId=${QUESTION_ID}`);
+    await expect.poll(() => answeringTitle(page).innerText()).toBe('评论');
+    await screen(page).getByTestId('bottom-note').click();
     await waitForTitle(page, '笔记');
+    expect(await address(page)).toBe(
+      `/pages-sub-question/note/my-note-list?item=${JSON.stringify({ moduleId: QUESTION_ID })}`,
+    );
     await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无笔记');
     expect(await screen(page).innerText()).toContain('我的笔记');
 

@@ -25,22 +25,24 @@ export const engineTestHandle = {
   goAnswerQuestionV2(options: GoAnswerQuestionV2Options): Promise<void> {
     return engine().entry.goAnswerQuestionV2(options);
   },
-  /** Loads a chapter's cards and record (source 1, or 2 for its wrong questions) and opens its answering. */
+  /** Loads a chapter's cards and record (source 1, or 2 and 3 for its wrong and collected questions) and opens its answering. */
   async openChapter(
     examPointId: number,
-    options: { sourceType?: 1 | 2; startPosition?: number; showType?: 1 | 2 } = {},
+    options: { sourceType?: 1 | 2 | 3; startPosition?: number; showType?: 1 | 2; knowledgeId?: number } = {},
   ) {
     const { sets } = engine();
     const sourceType = options.sourceType ?? 1;
     const id = requireId('examPointId', examPointId);
     await sets.queryQuestionList({ sourceType, businessId: id, isReload: true });
-    await sets.getAnswerRecord({ sourceType, businessId: id, isReload: true });
+    // Collected questions carry no answer record.
+    if (sourceType !== 3) await sets.getAnswerRecord({ sourceType, businessId: id, isReload: true });
     return navigateTo(
       engineUrl('answerQuestion', {
         sourceType,
         examPointId: id,
         startPosition: options.startPosition,
         showType: options.showType,
+        knowledgeId: options.knowledgeId,
       }),
     );
   },
