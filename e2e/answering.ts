@@ -71,9 +71,9 @@ export const openChapter = async (page: Page, examPointId: number, options: Reco
   );
   expect(failed).toBe('');
 };
-export const goAnswerQuestion = (page: Page, sourceType: number, businessId: number) =>
+export const goAnswerQuestion = (page: Page, sourceType: number, businessId?: number) =>
   page.evaluate(
-    ([s, id]) => (window as unknown as EngineWindow).__engine.goAnswerQuestion(s, id),
+    ([s, id]) => (window as unknown as EngineWindow).__engine.goAnswerQuestion(s as number, id),
     [sourceType, businessId],
   );
 export const goAnswerQuestionV2 = (page: Page, options: Record<string, unknown>) =>
