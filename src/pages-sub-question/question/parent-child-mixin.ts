@@ -69,6 +69,22 @@ export const parentChildMixin = defineComponent({
       return Number(vm.sourceType) === CHAPTER_SOURCE && vm.parentChildMode;
     },
 
+    /**
+     * After a load of the parent instance in parent/child mode: the parent guide, or, when the
+     * address asks for a child, the popup at once at that child (no guide, no answered check).
+     */
+    afterParentLoad(answerChildQuestionFlag: boolean, childrenIndex: number): void {
+      const vm = this as unknown as Instance;
+      if (!vm.answerParentQuestionFlag || !vm.parentChildMode) return;
+      const guide = this.$refs.questionGuide as { showModal(): void } | undefined;
+      if (!answerChildQuestionFlag || Number(vm.sourceType) !== CHAPTER_SOURCE) {
+        guide?.showModal();
+        return;
+      }
+      const parent = vm.questionList[vm.currentIndex];
+      if (parent) void this.showChildQuestion(parent.questionId, vm.currentIndex, childrenIndex, vm.examPointQuestion);
+    },
+
     /** A child cell under the parent (or a jump from a sheet): open the parent's children there, once the parent is answered. */
     showKnowledgePointModal(childPosition: number): void {
       const vm = this as unknown as Instance;
