@@ -16,7 +16,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question-2/practice-daily-poster/index',
   'pages-sub-question-2/study-group/index',
   'pages-sub-question-2/study-moving/index',
-  'pages-sub-question-2/exam-rank/index',
   'pages-sub-question-2/exampoint-question-video/exampoint-video',
   'pages-sub-center/user-info/user-info',
   'pages-sub-center/user-info/edit-input',

@@ -67,6 +67,18 @@ export interface State {
   paperGoods: PaperGoodsState;
   /** members-only videos a non-member may still watch: user id (as text) → auditions left */
   videoAuditions: Record<string, number>;
+  /** who handed each paper in: paper id → one entry per user, in order of their latest hand-in */
+  paperRanks: Record<string, PaperRankEntry[]>;
+}
+
+/** A user's latest hand-in of a paper, as the paper's ranking counts it. */
+export interface PaperRankEntry {
+  userId: number;
+  nickname: string;
+  avatar: string;
+  score: number;
+  /** seconds used */
+  useTime: number;
 }
 
 // ---- the question bank: fixed questions, chapters, papers and units, and the users' records ----

@@ -806,6 +806,29 @@ export interface DailyRecordPage {
   emptyFlag: boolean;
 }
 
+// ---- exam ranking of a paper ----
+
+/** The caller's place among the users who handed a paper in. */
+export interface PaperRankSummary {
+  totalNum: number;
+  /** null while the caller has not handed the paper in */
+  personalRank: number | null;
+  personalScore: number | null;
+  personalNickname: string;
+  personalAvatar: string;
+}
+
+export interface PaperRankListBody extends PageQuery {
+  paperId: number | string;
+}
+
+/** One participant, best first; the place is the row's position in the list. */
+export interface PaperRankRow {
+  nickname: string;
+  avatar: string;
+  score: number;
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 /** The practice engine passes its arguments through its own dependency type, so they stay open. */
 type EngineRow<Answer> = Row<unknown[], Answer>;
@@ -899,6 +922,8 @@ export interface Contract {
   'appGoodsApi.goodsEvaluationQuery': Row<[body: GoodsEvaluationQueryBody], Page<GoodsEvaluation>>;
   'orderApi.queryGoodsLatelyUser': Row<[itemType: number, goodsId: number | string], GoodsBuyer[]>;
   'courseApi.userGoodsReceive': Row<[body: { goodsId: number | string }], null>;
+  'paperApi.paperRankSummary': Row<[paperId: number | string], PaperRankSummary | Record<string, never>>;
+  'paperApi.paperRankList': Row<[body: PaperRankListBody], Page<PaperRankRow>>;
   /** True when the user has handed the paper in. */
   'paperApi.judgePaperSubmit': Row<[paperId: number | string], boolean>;
   'paperApi.queryPaperList': Row<[body: PaperListBody], PaperInfo[]>;

@@ -81,6 +81,12 @@ export const themeColors = {
   chartGreenColor: '#0AC786',
   chartOrangeColor: '#FF8A3A',
   chartTrackColor: '#EDEDED',
+  // the frames of the first three places of a ranking, and their highlighted figures
+  rankFirstColor: '#f7b500',
+  rankSecondColor: '#b4c0cc',
+  rankThirdColor: '#e0915a',
+  rankHighlightColor: '#ff7a1a',
+  rankHeaderBackground: 'linear-gradient(180deg, #e6f2f9 0%, #ffffff 100%)',
 } as const;
 
 /** The colours under the names that components read at run time. */

@@ -1,5 +1,6 @@
 // paperApi: the papers of a major by type and one paper's facts; a paper's card with its exam time
-// (source 102), the user's record of the attempt, the hand-in and whether it was handed in.
+// (source 102), the user's record of the attempt, the hand-in and whether it was handed in, and the
+// paper's ranking of those who handed it in.
 import type { FastifyInstance } from 'fastify';
 import { QUESTION_BANK } from '../../fixtures/index';
 import type { PaperListBody } from '../../../src/api/contract';
@@ -19,6 +20,9 @@ import {
 import { paperQuestionIds, paperSet } from '../domain/question-sets';
 import { paperDocument } from '../domain/paper-goods';
 import { dateTimeText } from '../domain/dates';
+import { PAGE_PROPERTIES, pageOf } from '../domain/paging';
+import { placeOf, rankedEntries, rankFigures, recordHandIn } from '../domain/paper-rank';
+import type { PaperRankListBody, PaperRankRow, PaperRankSummary } from '../../../src/api/contract';
 
 type PaperParams = { Params: { paperId: string } };
 
@@ -65,7 +69,10 @@ export async function paperRoutes(app: FastifyInstance) {
     const { user, categoryId } = caller(req);
     const paper = paperOf(idOf(req.params.paperId, 'paperId'), categoryId);
     const record = (bankState(req).papers[`${user.userId}:${paper.paperId}`] ??= { entries: [], useTime: 0 });
-    record.result = resultOf(paperQuestionIds(paper), record.entries, record.useTime);
+    const result = resultOf(paperQuestionIds(paper), record.entries, record.useTime);
+    // The ranking figures come from the same participants as the paper's ranking.
+    recordHandIn(req.state, paper.paperId, user, result);
+    record.result = { ...result, ...rankFigures(req.state, paper.paperId, user.userId) };
     record.updateTime = dateTimeText(Date.now());
     return ok(record.result);
   });
@@ -88,6 +95,39 @@ export async function paperRoutes(app: FastifyInstance) {
       );
       reply.type('text/plain; charset=utf-8').header('content-disposition', `attachment; filename="${document.name}"`);
       return document.text;
+    },
+  );
+
+  app.get<PaperParams>('/app/paper/rank/summary/:paperId', async (req) => {
+    const { user, categoryId } = caller(req);
+    const paper = paperOf(idOf(req.params.paperId, 'paperId'), categoryId);
+    const ranked = rankedEntries(req.state, paper.paperId);
+    if (!ranked.length) return ok({});
+    const place = placeOf(req.state, paper.paperId, user.userId);
+    const summary: PaperRankSummary = {
+      totalNum: ranked.length,
+      personalRank: place,
+      personalScore: place === null ? null : ranked[place - 1]!.score,
+      personalNickname: user.nickname,
+      personalAvatar: user.avatar,
+    };
+    return ok(summary);
+  });
+
+  app.post<{ Body: PaperRankListBody }>(
+    '/app/paper/rank/list',
+    {
+      schema: bodySchema(['paperId'], { paperId: ID_SCHEMA, ...PAGE_PROPERTIES }),
+    },
+    async (req) => {
+      const { categoryId } = caller(req);
+      const paper = paperOf(idOf(req.body.paperId, 'paperId'), categoryId);
+      const rows: PaperRankRow[] = rankedEntries(req.state, paper.paperId).map(({ nickname, avatar, score }) => ({
+        nickname,
+        avatar,
+        score,
+      }));
+      return ok(pageOf(rows, req.body));
     },
   );
 }
