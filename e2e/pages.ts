@@ -202,3 +202,26 @@ export async function painted(page: Page): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
+
+/** A call to the stand-in as the page's signed-in user, in a major; answers the data of a success. */
+export async function asUser<T = unknown>(
+  page: Page,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  categoryId: number = NURSING.categoryId,
+): Promise<T> {
+  const token = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').token, USER_KEY);
+  const answer = await fetch(`${BASE_URL}${path.replace(/^\//, '')}`, {
+    method,
+    headers: {
+      'x-access-token': token,
+      'x-category-id': String(categoryId),
+      'x-company-id': '1',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json());
+  if (answer.code !== 1) throw new Error(`${method} ${path}: ${answer.code} ${answer.msg}`);
+  return answer.data as T;
+}

@@ -3,9 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  BASE_URL,
   NURSING,
-  USER_KEY,
+  asUser,
   launch,
   newPhone,
   openScreen,
@@ -41,23 +40,6 @@ interface EngineWindow {
   __shell: { getCurrentPages(): Array<{ route: string; $vm: Record<string, unknown> }> };
 }
 
-/** A call to the stand-in as the signed-in user of the page. */
-async function asUser(page: Page, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const token = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').token, USER_KEY);
-  const answer = await fetch(`${BASE_URL}${path.slice(1)}`, {
-    method,
-    headers: {
-      'x-access-token': token,
-      'x-category-id': String(NURSING.categoryId),
-      'x-company-id': '1',
-      ...(body ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  }).then((r) => r.json());
-  expect(answer.code, answer.msg).toBe(1);
-  return answer.data;
-}
-
 function optionsOf(questionId: number, right: boolean): number[] {
   const question = QUESTION_BANK.questions
     .flatMap((q) => [q, ...(q.childList ?? [])])
@@ -77,7 +59,7 @@ async function answerAndHandIn(page: Page, answers: boolean[]) {
       useTime: 65,
     });
   }
-  return asUser(page, 'GET', `/app/paper/answer/submit/${PAPER.paperId}`);
+  return asUser<Record<string, number>>(page, 'GET', `/app/paper/answer/submit/${PAPER.paperId}`);
 }
 
 const openResultByEntry = (page: Page) =>

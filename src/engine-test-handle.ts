@@ -2,10 +2,12 @@
 // load of a chapter set that the catalogue's chapter screens do before opening the answering
 // screen. Installed only with the other test handles.
 import {
+  KnowledgeModeEventBus,
   createPracticeEntry,
   createQuestionSetStore,
   engineUrl,
   requireId,
+  type ConfirmPopRequest,
   type GoAnswerQuestionV2Options,
 } from '@/engine';
 import { engineDepsFor } from '@/mixins/question-mixins';
@@ -19,6 +21,10 @@ function engine() {
 }
 
 export const engineTestHandle = {
+  /** Asks the chapter sheet for a confirmation, as its bus carries such requests. */
+  showConfirmPop(request: ConfirmPopRequest): void {
+    KnowledgeModeEventBus.emit('showConfirmPop', request);
+  },
   goAnswerQuestion(sourceType: number, businessId?: number, toCardFlag?: boolean): Promise<void> {
     return engine().entry.goAnswerQuestion(sourceType, businessId, toCardFlag);
   },

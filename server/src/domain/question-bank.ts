@@ -325,6 +325,25 @@ export function chapterCards(
     .filter((card) => card.parentQuestion || card.childQuestionList.length > 0);
 }
 
+/** The chapter of a major that holds a knowledge item; 1004 when none does. */
+export function chapterOfKnowledge(
+  knowledgeId: number,
+  categoryId: number,
+): { chapter: BankChapter; item: BankKnowledge } {
+  for (const chapter of QUESTION_BANK.chapters) {
+    if (chapter.categoryId !== categoryId) continue;
+    const item = chapter.knowledge.find((k) => k.knowledgeId === knowledgeId);
+    if (item) return { chapter, item };
+  }
+  throw new ApiError(CODE.NOT_FOUND, '知识点不存在');
+}
+
+/** The top-level ids of knowledge items (their parents first), and every question under them. */
+export function questionIdsOfItems(items: readonly BankKnowledge[]): { topLevel: number[]; all: number[] } {
+  const tops = items.flatMap((k) => [...(k.parentQuestionId ? [k.parentQuestionId] : []), ...k.questionIds]);
+  return { topLevel: tops, all: [...tops, ...answerableOf(tops)] };
+}
+
 /** Every answerable question id of a chapter. */
 export function chapterQuestionIds(chapter: BankChapter): number[] {
   return answerableOf(

@@ -1,6 +1,7 @@
-// collectApi: the user's collected questions of a chapter (source 3) and of a past-year unit
-// (source 201), the past-year tree of the user's collected questions, and collecting a question
-// or stopping while answering.
+// collectApi: the user's collected questions of a chapter (source 3), clearing them for a chapter
+// or one of its knowledge items, the collected questions of a past-year unit (source 201), the
+// past-year tree of the user's collected questions, and collecting a question or stopping while
+// answering.
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf } from '../../../src/api/contract';
 import { ok } from '../envelope';
@@ -12,16 +13,38 @@ import {
   caller,
   chapterCards,
   chapterOf,
+  chapterOfKnowledge,
   enciphered,
   idOf,
   pickCollected,
+  questionIdsOfItems,
   viewOf,
   yearNodeOf,
   topLevelQuestion,
 } from '../domain/question-bank';
 import { yearRecordTree } from '../domain/record-years';
+import type { QuestionBankState } from '../state';
+
+/** Drops the user's collected questions among `ids`. */
+function removeCollected(state: QuestionBankState, userId: number, ids: number[]): void {
+  state.collected[userId] = (state.collected[userId] ?? []).filter((id) => !ids.includes(id));
+}
 
 export async function collectRoutes(app: FastifyInstance) {
+  app.get<{ Params: { examPointId: string } }>('/app/question/collect/remove/examPoint/:examPointId', async (req) => {
+    const { user, categoryId } = caller(req);
+    const chapter = chapterOf(idOf(req.params.examPointId, 'examPointId'), categoryId);
+    removeCollected(bankState(req), user.userId, questionIdsOfItems(chapter.knowledge).all);
+    return ok(null);
+  });
+
+  app.get<{ Params: { knowledgeId: string } }>('/app/question/collect/remove/knowledge/:knowledgeId', async (req) => {
+    const { user, categoryId } = caller(req);
+    const { item } = chapterOfKnowledge(idOf(req.params.knowledgeId, 'knowledgeId'), categoryId);
+    removeCollected(bankState(req), user.userId, questionIdsOfItems([item]).all);
+    return ok(null);
+  });
+
   app.get<{ Params: { examPointId: string } }>('/app/question/collect/answer/card/:examPointId', async (req) => {
     const { user, categoryId } = caller(req);
     const chapter = chapterOf(idOf(req.params.examPointId, 'examPointId'), categoryId);

@@ -1,6 +1,7 @@
 // wrongApi: the user's wrong questions of a chapter (source 2) with the record of practising them,
-// the wrong questions of a past-year node (source 202), which can be cleared, the past-year tree
-// of the user's wrong questions, the papers holding them, and removing wrong questions while answering.
+// clearing them for a chapter or one of its knowledge items, the wrong questions of a past-year
+// node (source 202), which can be cleared, the past-year tree of the user's wrong questions, the
+// papers holding them, and removing wrong questions while answering.
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf } from '../../../src/api/contract';
 import { ApiError, CODE, ok } from '../envelope';
@@ -13,9 +14,11 @@ import {
   caller,
   chapterCards,
   chapterOf,
+  chapterOfKnowledge,
   enciphered,
   idOf,
   pickFrom,
+  questionIdsOfItems,
   recordLists,
   yearNodeOf,
 } from '../domain/question-bank';
@@ -25,8 +28,16 @@ import { recordPapers } from '../domain/record-papers';
 import { RECORD_PAPER_QUERY_SCHEMA, type RecordPaperQuery } from '../domain/record-paper-query';
 import { pageOf } from '../domain/paging';
 import { requireUser } from '../context';
+import type { QuestionBankState } from '../state';
 
 type ChapterParams = { Params: { examPointId: string } };
+type KnowledgeParams = { Params: { knowledgeId: string } };
+
+/** Drops the user's wrong questions among `ids`, and the practice of the chapter's wrong questions. */
+function clearChapterWrong(state: QuestionBankState, userId: number, examPointId: number, ids: number[]): void {
+  removeWrong(state, userId, ids);
+  delete state.wrongPractice[`${userId}:${examPointId}`];
+}
 
 export async function wrongRoutes(app: FastifyInstance) {
   app.get<ChapterParams>('/app/question/wrong/answer/card/:examPointId', async (req) => {
@@ -42,6 +53,20 @@ export async function wrongRoutes(app: FastifyInstance) {
     const chapter = chapterOf(idOf(req.params.examPointId, 'examPointId'), categoryId);
     const record = bankState(req).wrongPractice[`${user.userId}:${chapter.examPointId}`];
     return ok(recordLists(record?.entries ?? []));
+  });
+
+  app.get<ChapterParams>('/app/question/wrong/remove/examPoint/:examPointId', async (req) => {
+    const { user, categoryId } = caller(req);
+    const chapter = chapterOf(idOf(req.params.examPointId, 'examPointId'), categoryId);
+    clearChapterWrong(bankState(req), user.userId, chapter.examPointId, questionIdsOfItems(chapter.knowledge).all);
+    return ok(null);
+  });
+
+  app.get<KnowledgeParams>('/app/question/wrong/remove/knowledge/:knowledgeId', async (req) => {
+    const { user, categoryId } = caller(req);
+    const { chapter, item } = chapterOfKnowledge(idOf(req.params.knowledgeId, 'knowledgeId'), categoryId);
+    clearChapterWrong(bankState(req), user.userId, chapter.examPointId, questionIdsOfItems([item]).all);
+    return ok(null);
   });
 
   app.post<{ Body: { dataId: unknown; dataType?: unknown } }>(
