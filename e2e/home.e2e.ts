@@ -115,10 +115,13 @@ describe('home tab and chapter sections', () => {
     await expect.poll(() => head.getAttribute('data-open')).toBe('false');
     await head.click();
 
+    // the chapter's answer sheet: nothing answered yet, so it gives way to the answering screen
+    // at the first question
     await row(page, '手术前病人的护理').click();
     await expect
       .poll(() => address(page))
-      .toBe('/pages-sub-question/answer-sheet/knowledge-mode/index?sourceType=1&examPointId=3113');
+      .toBe('/pages-sub-question/question/answer-question?sourceType=1&examPointId=3113&startPosition=0');
+    await expect.poll(() => screen(page).getByTestId('answer-question').count()).toBe(1);
 
     // answered in the answering screen: one question of the chapter, right
     await answerAsUser(page, { questionId: 1102, sourceType: 1, examPointId: 3113, userOptionList: [11023] });

@@ -15,8 +15,7 @@ import {
 } from './pages';
 import { CLOUD_SEED_USER, SECOND_SEED_USER } from '../server/fixtures/index';
 
-// The chapter answer sheet is not built yet: a leaf is checked by the address it opens (the
-// placeholder shows it).
+// A leaf opens the chapter answer sheet of its wrong or collected questions.
 const HOME = '/pages/index/index';
 const MY_WRONG = '/pages-sub-question/my-wrong/index';
 const MY_COLLECT = '/pages-sub-question/my-collect/index';
@@ -81,10 +80,13 @@ describe('my wrong questions', () => {
     await screenshot(page, 'my-wrong');
 
     await rows(page).filter({ hasText: '手术前病人的护理' }).getByRole('button', { name: '练习' }).click();
-    await waitForTitle(page, '章节真题');
+    // the chapter's wrong questions by knowledge item, under the node's name
+    await waitForTitle(page, '手术前病人的护理');
     expect(await address(page)).toBe(
       `#/pages-sub-question/answer-sheet/knowledge-mode/index?sourceType=2&examPointId=3113&navTitle=手术前病人的护理`,
     );
+    await expect.poll(() => screen(page).getByTestId('sheet-item').count()).toBeGreaterThan(0);
+    expect(await screen(page).getByText('全部重做').count()).toBe(1);
 
     await answerWrong(String(user.token), 1101, 3113, 11015);
     await page.goBack();
@@ -130,6 +132,9 @@ describe('my collections', () => {
     expect(await address(page)).toBe(
       '#/pages-sub-question/answer-sheet/knowledge-mode/index?sourceType=3&examPointId=3101',
     );
+    // the chapter's collected questions by knowledge item, without answer colours
+    await expect.poll(() => screen(page).getByTestId('sheet-item').count()).toBeGreaterThan(0);
+    expect(await screen(page).locator('[data-look="right"], [data-look="wrong"]').count()).toBe(0);
   });
 
   it('a non-member’s members-only subsection opens the members-only popup after the service is asked', async () => {
