@@ -10,7 +10,6 @@ import {
   launch,
   newPhone,
   openScreen,
-  pushScreen,
   resetStandIn,
   screen,
   screenshot,
@@ -75,12 +74,12 @@ async function openChapterSheet(page: Page, examPointId: number, mode: 1 | 2): P
   await storeDispatch(page, 'setDoExerciseType', mode);
   await page.evaluate((id) => (window as unknown as TestWindow).__engine.openChapter(id), examPointId);
   await expect.poll(async () => Number(await answering(page, 'questionCount'))).toBeGreaterThan(0);
-  await openCard(page, examPointId);
+  await openCard(page);
 }
 
-/** The answering screen's "答题卡" for a chapter. */
-async function openCard(page: Page, examPointId: number): Promise<void> {
-  await pushScreen(page, `/${SHEET_ROUTE}?sourceType=1&businessId=${examPointId}&currentIndex=0`);
+/** The answering screen's "答题卡". */
+async function openCard(page: Page): Promise<void> {
+  await screen(page).getByTestId('bottom-card').click();
   await expect.poll(async () => (await routes(page)).at(-1)).toBe(SHEET_ROUTE);
   await expect.poll(() => screen(page).getByTestId('answer-cell').count()).toBeGreaterThan(0);
 }
@@ -92,7 +91,7 @@ const statistics = async (page: Page) => {
 };
 
 describe('a nursing chapter in parent/child mode', () => {
-  it('shows its counts; the hand-in lands on the chapter result', async () => {
+  it('shows its counts; a parent cell moves the answering screen there; the hand-in lands on the chapter result', async () => {
     const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
     await openChapterSheet(page, CHAPTER_ID, 1);
     expect(await screen(page).getByTestId('specialize-card-name').innerText()).toBe('基础护理学');
@@ -104,7 +103,20 @@ describe('a nursing chapter in parent/child mode', () => {
     );
     await screenshot(page, 'specialize-card-parent-child');
 
-    await openCard(page, CHAPTER_ID);
+    // the second parent: the answering screen moves there and opens no children
+    await screen(page).getByTestId('parent-child-section').nth(1).getByTestId('answer-cell').first().click();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe(ANSWER_ROUTE);
+    await expect.poll(() => answering(page, 'currentIndex')).toBe(1);
+    await page.waitForTimeout(700);
+    expect(await answering(page, 'showChildModalFlag')).toBe(false);
+
+    // the first child of the first parent: the answering screen moves to that parent
+    await openCard(page);
+    await screen(page).getByTestId('parent-child-section').first().getByTestId('answer-cell').nth(1).click();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe(ANSWER_ROUTE);
+    await expect.poll(() => answering(page, 'currentIndex')).toBe(0);
+
+    await openCard(page);
     await screen(page).getByTestId('specialize-card-submit').click();
     const popup = page.getByTestId('confirm-popup');
     await expect.poll(() => popup.isVisible()).toBe(true);

@@ -16,6 +16,7 @@ import {
   screen,
   screenshot,
   settled,
+  storeGetter,
   stored,
   waitForTitle,
   waitForToast,
@@ -24,6 +25,7 @@ import { QUESTION_BANK } from '../server/fixtures/index';
 
 const SHEET_URL = '/pages-sub-question/answer-sheet/universal/index';
 const ANSWER_ROUTE = 'pages-sub-question/question/answer-question';
+const SHEET_ROUTE = SHEET_URL.slice(1);
 const PAPER = QUESTION_BANK.papers.find((p) => p.categoryId === NURSING.categoryId && !p.paperVipFlag)!;
 const YEAR_UNIT = QUESTION_BANK.yearUnits.find((u) => u.categoryId === NURSING.categoryId)!;
 
@@ -134,8 +136,8 @@ describe('a paper', () => {
     await waitForAnswering(page);
     await answerWrong(page);
 
-    await pushScreen(page, `${SHEET_URL}?sourceType=102&businessId=${PAPER.paperId}&currentIndex=1`);
-    await waitForTitle(page, '答题卡');
+    await screen(page).getByTestId('bottom-card').click();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe(SHEET_ROUTE);
     const count = Number(await answering(page, 'questionCount'));
     await expect.poll(() => cells(page).count()).toBe(count);
     await expect.poll(() => screen(page).locator('[data-look="wrong"]').count()).toBe(1);
@@ -231,5 +233,49 @@ describe('the year wrong questions, as the wrong-question tree opens them', () =
 
     await pushScreen(page, `${SHEET_URL}?sourceType=202&reportId=${unit}&notToPrevPage=1`);
     await expect.poll(() => screen(page).getByText('暂无试题哦~').count()).toBe(1);
+  });
+});
+
+describe('the exam timer on the sheet', () => {
+  it("takes over the screen's time and hands it back; three rounds later the time left is the exam time less the time elapsed", async () => {
+    const page = await nursingPhone();
+    await openScreen(page, '/pages/mine/index');
+    await page.evaluate((id) => (window as unknown as TestWindow).__engine.goAnswerQuestion(102, id), PAPER.paperId);
+    await waitForAnswering(page);
+    const timer = () => screen(page).getByTestId('exam-count-down');
+    await expect.poll(() => timer().innerText()).toMatch(/^\d\d:\d\d:\d\d$/);
+    const started = Date.now() - 1000; // the first tick came a second after the start
+    const examTime = Number(await stored(page, 'exam-time-second'));
+    expect(examTime).toBe(PAPER.examinationTime);
+
+    for (let round = 0; round < 3; round += 1) {
+      const useTime = await storeGetter<number>(page, 'useTime');
+      await screen(page).getByTestId('bottom-card').click();
+      await expect.poll(async () => (await routes(page)).at(-1)).toBe(SHEET_ROUTE);
+      const onSheet = await storeGetter<number>(page, 'remnantSecond');
+      await page.waitForTimeout(2300);
+      // the sheet's timer counts; the question's own seconds do not
+      expect(await storeGetter<number>(page, 'remnantSecond')).toBeLessThanOrEqual(onSheet - 2);
+      expect(await storeGetter<number>(page, 'useTime')).toBe(useTime);
+      await screen(page).getByTestId('nav-back').click();
+      await waitForAnswering(page);
+      await page.waitForTimeout(1200);
+    }
+    const elapsed = (Date.now() - started) / 1000;
+    const left = await storeGetter<number>(page, 'remnantSecond');
+    expect(Math.abs(left - (examTime - elapsed))).toBeLessThanOrEqual(2);
+  });
+
+  it('"退出考试" in the sheet\'s pause closes the sheet and the answering screen', async () => {
+    const page = await nursingPhone();
+    await openScreen(page, '/pages/mine/index');
+    await page.evaluate((id) => (window as unknown as TestWindow).__engine.goAnswerQuestion(102, id), PAPER.paperId);
+    await waitForAnswering(page);
+    await screen(page).getByTestId('bottom-card').click();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe(SHEET_ROUTE);
+    await screen(page).getByTestId('sheet-timer').getByTestId('exam-count-down').click();
+    await expect.poll(() => page.getByTestId('question-pause').isVisible()).toBe(true);
+    await page.getByTestId('question-pause').getByText('退出考试').click();
+    await expect.poll(() => routes(page)).toEqual(['pages/mine/index']);
   });
 });
