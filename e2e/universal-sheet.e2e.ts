@@ -263,7 +263,9 @@ describe('the exam timer on the sheet', () => {
     }
     const elapsed = (Date.now() - started) / 1000;
     const left = await storeGetter<number>(page, 'remnantSecond');
-    expect(Math.abs(left - (examTime - elapsed))).toBeLessThanOrEqual(2);
+    // each of the six hand-overs starts a fresh second, so at most a second each may be given back
+    expect(left).toBeGreaterThanOrEqual(examTime - elapsed - 2);
+    expect(left).toBeLessThanOrEqual(examTime - elapsed + 6);
   });
 
   it('"退出考试" in the sheet\'s pause closes the sheet and the answering screen', async () => {
