@@ -9,6 +9,7 @@ import {
   newPhone,
   openScreen,
   painted,
+  pushScreen,
   resetStandIn,
   screen,
   screenshot,
@@ -102,6 +103,38 @@ describe('the paper result', () => {
     expect(await screen(page).locator('[data-look="wrong"]').count()).toBe(1);
     expect(await cells.count()).toBe(ANSWERABLE.length);
     await screenshot(page, 'paper-result');
+  });
+
+  it('handed in on the universal sheet from the answering screen, lands on the result with its figures', async () => {
+    const page = await nursingPhone();
+    await openScreen(page, '/pages/mine/index');
+    await page.evaluate((id) => (window as unknown as EngineWindow).__engine.goAnswerQuestion(102, id), PAPER.paperId);
+    await expect.poll(() => screen(page).getByTestId('answer-question').count()).toBe(1);
+    // two answers recorded as the answering screen records them, then the sheet's hand-in
+    for (const [index, right] of [true, false].entries()) {
+      await asUser(page, 'POST', '/app/paper/add/record', {
+        paperId: PAPER.paperId,
+        questionId: ANSWERABLE[index],
+        sourceType: 1,
+        userOptionList: optionsOf(ANSWERABLE[index]!, right),
+        useTime: 30,
+      });
+    }
+    await pushScreen(
+      page,
+      `/pages-sub-question/answer-sheet/universal/index?sourceType=102&businessId=${PAPER.paperId}`,
+    );
+    await screen(page).getByTestId('sheet-submit').click();
+    const popup = page.getByTestId('confirm-popup');
+    await expect.poll(() => popup.isVisible()).toBe(true);
+    await settled(page);
+    await popup.getByRole('button', { name: '确定' }).click();
+
+    await waitForTitle(page, '答题卡');
+    await expect.poll(() => header(page).getByTestId('results-title').innerText()).toBe(PAPER.paperName);
+    expect(await header(page).getByTestId('results-banner').innerText()).toBe('用时:1分');
+    expect(await header(page).getByTestId('results-progress').innerText()).toContain(`做对数：1/${ANSWERABLE.length}`);
+    await expect.poll(() => screen(page).getByTestId('paper-totals').innerText()).toMatch(/正确1\s*错误 1\s*未答 13/);
   });
 
   it('opened by address before any hand-in shows the name, the seconds so far and zeros', async () => {

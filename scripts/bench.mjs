@@ -58,6 +58,10 @@ async function seedStorage(context, user) {
 const ANSWERING = ['[data-testid="question-bar"]', '[data-testid="answer-item-main"]'];
 const answeringPath = (examPointId) =>
   `#/pages-sub-question/question/answer-question?sourceType=1&examPointId=${examPointId}`;
+/** The chapter answer sheet's result view: the header's score and the card's cells. */
+const CHAPTER_RESULT = ['[data-testid="results-score"]', '[data-testid="answer-cell"]'];
+const chapterSheetPath = (examPointId) =>
+  `#/pages-sub-question/answer-sheet/knowledge-mode/index?sourceType=1&examPointId=${examPointId}`;
 
 const withMajor = (context) => seedStorage(context);
 
@@ -109,6 +113,14 @@ const SCENARIOS = [
     warm: true,
     prepare: studyReportSession,
   },
+  // the chapter answer sheet of the 1,000-question chapter after its hand-in: header, counts and card
+  {
+    name: 'chapterResultLarge',
+    path: chapterSheetPath(LARGE_CHAPTER_ID),
+    content: CHAPTER_RESULT,
+    warm: true,
+    prepare: (context) => seedHandedInChapter(context, LARGE_CHAPTER_ID),
+  },
 ];
 
 /** A signed-in seed user with the flat-mode major, through the stand-in's own sign-in. */
@@ -155,6 +167,39 @@ async function seedChapter(context, examPointId) {
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('bench-seeded')) return;
     sessionStorage.setItem('bench-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, entries);
+}
+
+const handedIn = new Set();
+
+/**
+ * A signed-in user of the flat-mode major whose chapter is handed in (once, at the stand-in, with
+ * a few answers), as the chapter's own sheet finds it: it reads the list and the record itself.
+ */
+async function seedHandedInChapter(context, examPointId) {
+  const user = await signedInSession();
+  if (!handedIn.has(examPointId)) {
+    const headers = { 'x-access-token': user.token, 'x-category-id': String(CLINICAL_MAJOR_ID), 'x-company-id': '1' };
+    const submitted = await fetch(`${BASE}app/question/specialize/answer/submit/${examPointId}?version=`, {
+      headers,
+    }).then((r) => r.json());
+    if (submitted.code !== 1) throw new Error(`bench hand-in failed: ${JSON.stringify(submitted)}`);
+    handedIn.add(examPointId);
+  }
+  const major = {
+    categoryId: CLINICAL_MAJOR_ID,
+    categoryName: '临床执业医师',
+    threeLevelCategoryId: CLINICAL_MAJOR_ID,
+  };
+  const entries = {
+    'qhtz-userInfo': user,
+    'qhtz-categoryObj': major,
+    'qhtz-privacy-consent': 'accepted',
+    // the flat practice mode of the major, as choosing it stores
+    'do-question-mode': 2,
+  };
+  await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   }, entries);
 }
