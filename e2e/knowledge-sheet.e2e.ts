@@ -74,7 +74,13 @@ async function waitForAnswering(page: Page): Promise<void> {
 
 /** A nursing phone in the given practice mode, on the mine tab (a screen below the sheet). */
 async function phone(mode: number): Promise<Page> {
-  const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+  const page = await newPhone(browser, {
+    signedIn: true,
+    major: NURSING,
+    consent: true,
+    // the first-use guide of parent/child practice was closed on this phone before
+    storage: { 'show-question-guide': true },
+  });
   await openScreen(page, '/pages/mine/index');
   await storeDispatch(page, 'setDoExerciseType', mode);
   return page;

@@ -92,7 +92,13 @@ const statistics = async (page: Page) => {
 
 describe('a nursing chapter in parent/child mode', () => {
   it('shows its counts; a parent cell moves the answering screen there; the hand-in lands on the chapter result', async () => {
-    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+    const page = await newPhone(browser, {
+      signedIn: true,
+      major: NURSING,
+      consent: true,
+      // the first-use guide of parent/child practice was closed on this phone before
+      storage: { 'show-question-guide': true },
+    });
     await openChapterSheet(page, CHAPTER_ID, 1);
     expect(await screen(page).getByTestId('specialize-card-name').innerText()).toBe('基础护理学');
     const counts = await statistics(page);
