@@ -18,6 +18,7 @@ import {
   waitForTitle,
   waitForToast,
 } from './pages';
+import { answer, shown, toUnanswered, waitForAnswering } from './answering';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,7 +38,7 @@ const percent = (page: Page, name: string) =>
 const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 const queryOf = (page: Page) => new URLSearchParams(address(page).split('?')[1] ?? '');
 
-/** A V2 call as the answering screen makes it for the signed-in user. */
+/** A V2 call as the answering screen makes it for the signed-in user (here: the hand-in). */
 async function asUser(page: Page, path: string, body: Record<string, unknown>) {
   const user = await stored<{ token: string }>(page, USER_KEY);
   const answer = await fetch(`${BASE_URL}${path}`, {
@@ -90,7 +91,9 @@ describe('past-year tree', () => {
     ]);
     const reportId = Number(query.get('reportId'));
     expect(reportId).toBeGreaterThan(0);
-    await asUser(page, 'app/question/v2/answer/add', { reportId, questionId: 1207, optionIdList: [12072] });
+    await waitForAnswering(page);
+    await answer(page, true);
+    await expect.poll(async () => (await shown(page)).question?.isAnswered).toBe(true);
 
     await page.goBack();
     await waitForTitle(page, '2021年真题');
@@ -105,7 +108,10 @@ describe('past-year tree', () => {
     await expect.poll(() => queryOf(page).get('lastAnswerQuestionId')).toBe('1207');
     query = queryOf(page);
     expect(Number(query.get('reportId'))).toBe(reportId);
-    await asUser(page, 'app/question/v2/answer/add', { reportId, questionId: 1208, optionIdList: [12081] });
+    await waitForAnswering(page);
+    await toUnanswered(page);
+    await answer(page, false);
+    await expect.poll(async () => (await shown(page)).question?.isAnswered).toBe(true);
     await asUser(page, 'app/question/v2/answer/submit', { reportId });
 
     await page.goBack();
