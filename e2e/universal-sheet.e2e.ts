@@ -113,6 +113,32 @@ async function asUser(page: Page, path: string, body: Record<string, unknown>): 
 }
 
 /** Confirms the open dialog; answers its message and the texts shown in red. */
+/** Resolves once the shell has shown `text` as its toast, however briefly. */
+function toastShown(page: Page, text: string): Promise<void> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        const SELECTOR = '[data-testid="shell-toast"]';
+        const isWanted = (node: Element | null | undefined) => node?.textContent?.trim() === wanted;
+        if (isWanted(document.querySelector(SELECTOR))) return resolve();
+        // the added nodes too: the toast may be gone again by the time the records arrive
+        const observer = new MutationObserver((records) => {
+          const added = records.flatMap((r) => [...r.addedNodes]).filter((n): n is Element => n instanceof Element);
+          const found = [
+            document.querySelector(SELECTOR),
+            ...added.map((n) => (n.matches(SELECTOR) ? n : n.querySelector(SELECTOR))),
+          ];
+          if (found.some(isWanted)) {
+            observer.disconnect();
+            resolve();
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    text,
+  );
+}
+
 async function confirm(page: Page): Promise<{ message: string; red: string[] }> {
   const popup = page.getByTestId('confirm-popup');
   await expect.poll(() => popup.isVisible()).toBe(true);
@@ -151,12 +177,14 @@ describe('a paper', () => {
 
     await pushScreen(page, `${SHEET_URL}?sourceType=102&businessId=${PAPER.paperId}&currentIndex=2`);
     await expect.poll(() => cells(page).count()).toBe(count);
+    // the result's loading indicator takes the toast's place at once: watch for it from before the hand-in
+    const handedIn = toastShown(page, '操作成功');
     await screen(page).getByTestId('sheet-submit').click();
     expect(await confirm(page)).toEqual({
       message: `您当前还有${count - 1}道试题没做，确定要交卷？`,
       red: [String(count - 1)],
     });
-    await waitForToast(page, '操作成功');
+    await handedIn;
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages-sub-question/answer-sheet/paper/index');
     // the answering screen under the result is told, and back from the result it leaves too
     expect(await handedBack(page)).toBe(true);
