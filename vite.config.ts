@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { firstScreenPreload } from './scripts/first-screen-preload';
 import { precompress } from './scripts/precompress';
 
 // Each screen group of the route table becomes its own chunk, loaded on first need.
@@ -56,9 +57,22 @@ const noDevtoolsInBuilds: Plugin = {
   }),
 };
 
+// The HTTP library picks its XMLHttpRequest transport in a browser; its fetch transport is never
+// chosen, so it is left out of the library's chunk.
+const noFetchAdapter: Plugin = {
+  name: 'no-fetch-adapter',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) {
+      return fileURLToPath(new URL('./src/lib/no-fetch-adapter.ts', import.meta.url));
+    }
+    return null;
+  },
+};
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), testHandles, noDevtoolsInBuilds, precompress()],
+  plugins: [vue(), testHandles, noDevtoolsInBuilds, noFetchAdapter, firstScreenPreload(), precompress()],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -71,6 +85,9 @@ export default defineConfig({
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // a few KiB smaller than the default minifier's output, on the phone's first download
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 }, format: { comments: false } },
     rollupOptions: {
       output: {
         // a group's chunk holds its own screens only; what they share with the rest of the

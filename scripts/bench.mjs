@@ -223,7 +223,7 @@ async function measureAnswer(browser, examPointId) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.addInitScript(contentProbe, ANSWERING);
-  await waitForContent(page, BASE + answeringPath(examPointId), ANSWERING);
+  await waitForContent(page, cdp, BASE + answeringPath(examPointId), ANSWERING);
   const figures = await page.evaluate(
     () =>
       new Promise((resolve, reject) => {
@@ -269,21 +269,37 @@ function contentProbe(selectors) {
       // a canvas has no text: its selector names the mark it carries once drawn
       return element && (element.tagName === 'CANVAS' || element.textContent.trim() !== '');
     });
+  let shown;
+  window.__benchContentShown = new Promise((resolve) => (shown = resolve));
   const observer = new MutationObserver(() => {
     if (!ready()) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__benchContentAt = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__benchContentAt = performance.now();
+        shown();
+      }),
+    );
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
-async function waitForContent(page, url, selectors) {
+// Waits through the DevTools protocol for the probe's promise: the test library's own waits would
+// evaluate its helper script in the page while it loads, a cost the measured load would carry.
+async function waitForContent(page, cdp, url, selectors) {
   await page.goto(url);
-  await page
-    .waitForFunction(() => window.__benchContentAt !== undefined, null, { timeout: 30_000 })
-    .catch(() => {
-      throw new Error(`${url}: no text in ${selectors.join(' and ')} after 30 s`);
-    });
+  let timer;
+  const timeout = new Promise((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${url}: no text in ${selectors.join(' and ')} after 30 s`)), 30_000);
+  });
+  try {
+    await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: 'window.__benchContentShown', awaitPromise: true }),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** One load of `url`; `prepare(context)` may seed the browser first (storage, a signed-in session). */
@@ -295,10 +311,10 @@ async function measureLoad(browser, url, { content: selectors, warm, prepare }) 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.addInitScript(contentProbe, selectors);
   if (warm) {
-    await waitForContent(page, url, selectors);
+    await waitForContent(page, cdp, url, selectors);
     await page.goto('about:blank');
   }
-  await waitForContent(page, url, selectors);
+  await waitForContent(page, cdp, url, selectors);
   const figures = await page.evaluate(() => {
     const contentAt = window.__benchContentAt;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? contentAt;
@@ -386,6 +402,7 @@ try {
       // the fastest and slowest load of each, to judge how quiet the machine was
       appRangeMs: range(app.map((f) => f.contentMs)),
       bareRangeMs: range(bare.map((f) => f.contentMs)),
+      ...(process.env.BENCH_RAW ? { appRaw: app.map((f) => Math.round(f.contentMs)), bareRaw: bare.map((f) => Math.round(f.contentMs)) } : {}),
     };
   }
   if (!ONLY || ONLY.includes('answering')) {

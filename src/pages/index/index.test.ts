@@ -72,9 +72,9 @@ describe('home tab', () => {
     expect(report).toHaveBeenCalledWith(new Error('down'));
     expect(store.getters.doExerciseType).toBe(2);
     expect(JSON.parse(localStorage.getItem('showPredictiveScoreFlag') ?? 'null')).toBe(true);
-    // the pane loads when it is created, and its empty state shows
+    // the pane loads when it is created, and its empty state shows once its file has arrived
     expect(api.examApi.getExamPointTree).toHaveBeenCalledWith({ treeType: 3, parentId: 0 });
-    expect(wrapper.text()).toContain('内容筹备中...敬请期待');
+    await vi.waitFor(() => expect(wrapper.text()).toContain('内容筹备中...敬请期待'));
   });
 
   it('shows the summary of the selected major and refreshes the pane on the next show', async () => {
