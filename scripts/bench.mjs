@@ -402,7 +402,6 @@ try {
       // the fastest and slowest load of each, to judge how quiet the machine was
       appRangeMs: range(app.map((f) => f.contentMs)),
       bareRangeMs: range(bare.map((f) => f.contentMs)),
-      ...(process.env.BENCH_RAW ? { appRaw: app.map((f) => Math.round(f.contentMs)), bareRaw: bare.map((f) => Math.round(f.contentMs)) } : {}),
     };
   }
   if (!ONLY || ONLY.includes('answering')) {
