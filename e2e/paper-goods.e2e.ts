@@ -214,8 +214,9 @@ describe('paper goods detail', () => {
     });
     await bar(page).getByTestId('bar-button').nth(1).click();
     await expect.poll(() => stored(page, 'shareBuyGoodsIds')).toEqual([DISCOUNT_GOODS_ID]);
+    // the purchase follows a second after the share started
     await expect
-      .poll(() => address(page))
+      .poll(() => address(page), { timeout: 3000 })
       .toBe(
         `/pages-sub-pay/order-confirm/index?itemList=[{"count":1,"goodsId":${DISCOUNT_GOODS_ID}}]&orderType=1&userSharedBuyFlag=true`,
       );
