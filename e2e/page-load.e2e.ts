@@ -26,7 +26,7 @@ describe('loading the application page', () => {
       const answer = await fetch(link.href);
       return { status: answer.status, type: answer.headers.get('content-type') };
     });
-    expect(icon).toEqual({ status: 200, type: expect.stringContaining('image/svg+xml') });
+    expect(icon).toEqual({ status: 200, type: expect.stringContaining('image/png') });
     expect(missing).toEqual([]);
   });
 });
