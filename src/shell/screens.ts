@@ -1,14 +1,13 @@
 // Finds the component of a route: the file at the route's path under src/, loaded on first need
 // (each screen group is its own chunk), or the placeholder screen while the screen is not built.
 import type { Component } from 'vue';
+import PlaceholderScreen from './PlaceholderScreen.vue';
 
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '../pages-sub-*/**/*.vue',
   '!../**/components/**',
 ]);
-
-const loadPlaceholder = () => import('./PlaceholderScreen.vue');
 
 const loaders = new Map<string, () => Promise<{ default: Component }>>();
 for (const [file, load] of Object.entries(files)) {
@@ -21,8 +20,8 @@ export function hasScreenFile(path: string): boolean {
 
 export async function loadScreen(path: string): Promise<Component> {
   const load = loaders.get(path);
-  // the placeholder is fetched like a screen: the first screen never needs it
-  return (await (load ?? loadPlaceholder)()).default;
+  if (!load) return PlaceholderScreen;
+  return (await load()).default;
 }
 
 /**
