@@ -25,6 +25,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { ApiError, CODE, fail, ok, type Envelope } from './envelope';
 import { identify } from './context';
 import { ROUTE_MODULES } from './routes/index';
+import { paymentSimulator } from './payment-simulator';
 import { createState, type State } from './state';
 import { staticHosts } from './static-hosts';
 import { installTestControls, pathOf, TestControls, widgetHarness } from './test-controls';
@@ -173,6 +174,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   // Answers who is calling, to check that the stand-in is up and what it understood from the headers.
   app.get('/base/ping', async (req) => ok({ userId: req.user?.userId ?? null, categoryId: req.categoryId }));
   for (const routes of ROUTE_MODULES) app.register(routes);
+  // in every run, so that a purchase can be shown with `npm start` too
+  app.register(paymentSimulator);
 
   return app;
 }

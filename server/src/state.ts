@@ -69,6 +69,10 @@ export interface State {
   videoAuditions: Record<string, number>;
   /** who handed each paper in: paper id → one entry per user, in order of their latest hand-in */
   paperRanks: Record<string, PaperRankEntry[]>;
+  /** users' orders and the app-payment references issued for them */
+  orders: OrderState;
+  /** users' account balances and every change of them */
+  balance: BalanceState;
 }
 
 /** A user's latest hand-in of a paper, as the paper's ranking counts it. */
@@ -627,6 +631,89 @@ export interface PaperGoodsState {
   evaluations: StoredGoodsEvaluation[];
   /** user id → ids of owned goods whose purchase the service closed (refunded or expired) */
   closed?: Record<number, number[]>;
+}
+
+// ---- orders, payments and balances: money is kept in integer cents and served as yuan ----
+
+/** One line of an order. */
+export interface StoredOrderItem {
+  itemId: number;
+  /** ORDER_ITEM_TYPE_ENUM: 1 goods, 2 course */
+  itemType: number;
+  goodsId: number;
+  goodsName: string;
+  coverPic: string;
+  count: number;
+  /** unit price, in cents */
+  priceCents: number;
+  /** GOODS_TYPE_ENUM: 1 virtual (every paper goods), 2 in kind */
+  goodsType: number;
+}
+
+export interface StoredOrder {
+  orderId: number;
+  userId: number;
+  /** ORDER_STATUS_ENUM */
+  orderStatus: number;
+  /** ORDER_CLOSE_TYPE_ENUM */
+  closeType: number;
+  /** ORDER_PAY_TYPE_ENUM of the order enumerations; 0 until paid */
+  payType: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  /** the payment deadline, "YYYY-MM-DD HH:mm:ss" */
+  payEndTime: string;
+  payTime?: string;
+  /** what the buyer pays, in cents */
+  actualPayCents: number;
+  buyerRemark: string;
+  evaluateFlag: boolean;
+  items: StoredOrderItem[];
+}
+
+/** What an app-payment reference pays for; the payment simulator settles it once. */
+export interface StoredPaymentReference {
+  purpose: 'order';
+  /** the order (or other record) it pays */
+  businessId: number;
+  userId: number;
+  amountCents: number;
+  /** epoch milliseconds */
+  issuedAt: number;
+  settled: boolean;
+}
+
+export interface OrderState {
+  orders: StoredOrder[];
+  /** app-payment reference → what it pays */
+  payments: Record<string, StoredPaymentReference>;
+  /** the id the next order takes */
+  nextOrderId: number;
+}
+
+/** One change of a user's balance. */
+export interface StoredBalanceRecord {
+  recordId: number;
+  userId: number;
+  /** USER_BALANCE_CHANGE_TYPE_ENUM */
+  changeType: number;
+  /** the order (or purchase) behind the change, when there is one */
+  businessId: number | null;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  /** cents; positive */
+  changeCents: number;
+  /** the balance after the change, in cents */
+  afterCents: number;
+}
+
+export interface BalanceState {
+  /** user id → balance in cents; a user without an entry has 0 */
+  amounts: Record<number, number>;
+  /** every change, oldest first */
+  records: StoredBalanceRecord[];
+  /** the id the next record takes */
+  nextRecordId: number;
 }
 
 export function createState(): State {

@@ -829,6 +829,32 @@ export interface PaperRankRow {
   score: number;
 }
 
+// ---- paying orders, the account balance ----
+
+export interface OrderPayQueryBody {
+  inWxFlag: boolean;
+  orderId: number | string;
+  code: string | null;
+  /** TERMINAL_APP_TYPE_ENUM */
+  terminalType: number;
+}
+
+/** The messaging platform's app-payment parameters: the application passes them on unread. */
+export type AppPayData = Record<string, unknown>;
+
+export interface OrderPayQueryAnswer {
+  payData: AppPayData;
+}
+
+export interface OrderIdBody {
+  orderId: number | string;
+}
+
+export interface UserBalance {
+  /** yuan */
+  balanceAmount: number;
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 /** The practice engine passes its arguments through its own dependency type, so they stay open. */
 type EngineRow<Answer> = Row<unknown[], Answer>;
@@ -922,6 +948,9 @@ export interface Contract {
   'appGoodsApi.goodsEvaluationQuery': Row<[body: GoodsEvaluationQueryBody], Page<GoodsEvaluation>>;
   'orderApi.queryGoodsLatelyUser': Row<[itemType: number, goodsId: number | string], GoodsBuyer[]>;
   'courseApi.userGoodsReceive': Row<[body: { goodsId: number | string }], null>;
+  'orderApi.getOrderPayQueryWx': Row<[body: OrderPayQueryBody], OrderPayQueryAnswer>;
+  'orderApi.payBalance': Row<[body: OrderIdBody], null>;
+  'balanceApi.getBalance': Row<[], UserBalance>;
   'paperApi.paperRankSummary': Row<[paperId: number | string], PaperRankSummary | Record<string, never>>;
   'paperApi.paperRankList': Row<[body: PaperRankListBody], Page<PaperRankRow>>;
   /** True when the user has handed the paper in. */

@@ -38,6 +38,7 @@ import { analysisRoutes } from './analysis';
 import { studyRoutes } from './study';
 import { orderRoutes } from './order';
 import { appGoodsRoutes } from './app-goods';
+import { balanceRoutes } from './balance';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -78,4 +79,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   studyRoutes,
   orderRoutes,
   appGoodsRoutes,
+  balanceRoutes,
 ];

@@ -1,0 +1,65 @@
+// Users' orders: finding one's own, closing one whose payment deadline has passed, and what paying
+// does (the order completes or waits for delivery, and its goods become the buyer's).
+import { GOODS_TYPE_ENUM } from '../../../src/enums/goods';
+import {
+  ORDER_CLOSE_TYPE_ENUM,
+  ORDER_ITEM_TYPE_ENUM,
+  ORDER_PAY_TYPE_ENUM,
+  ORDER_STATUS_ENUM,
+} from '../../../src/enums/order';
+import { ApiError, CODE } from '../envelope';
+import type { State, StoredOrder } from '../state';
+import { dateTimeText } from './dates';
+
+const STATUS = ORDER_STATUS_ENUM;
+
+/** A local "YYYY-MM-DD HH:mm:ss" text as epoch milliseconds (NaN when it is not one). */
+export function timeOf(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return NaN;
+  const [, y, mo, d, h, mi, s] = m.map(Number);
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
+}
+
+/** The caller's own order; another user's order is answered as missing. */
+export function ownOrder(state: State, userId: number, orderId: number): StoredOrder {
+  const order = state.orders.orders.find((o) => o.orderId === orderId && o.userId === userId);
+  if (!order) throw new ApiError(CODE.NOT_FOUND, '订单不存在');
+  return order;
+}
+
+/** An unpaid order read after its deadline is closed by the service, as a timed-out payment. */
+export function closeIfOverdue(order: StoredOrder, now = Date.now()): void {
+  if (order.orderStatus !== STATUS.WAIT_PAY.value) return;
+  if (!(now > timeOf(order.payEndTime))) return;
+  order.orderStatus = STATUS.CLOSE.value;
+  order.closeType = ORDER_CLOSE_TYPE_ENUM.PAY_TIMEOUT.value;
+}
+
+/** The caller's order if it may be paid now; refuses a paid, closed or overdue one. */
+export function payableOrder(state: State, userId: number, orderId: number, now = Date.now()): StoredOrder {
+  const order = ownOrder(state, userId, orderId);
+  closeIfOverdue(order, now);
+  if (order.orderStatus === STATUS.WAIT_PAY.value) return order;
+  if (order.payType !== ORDER_PAY_TYPE_ENUM.NONE.value) throw new ApiError(CODE.BAD_REQUEST, '订单已支付');
+  throw new ApiError(CODE.BAD_REQUEST, '订单已关闭');
+}
+
+/**
+ * Records the payment of a waiting order: virtual goods complete it, goods in kind leave it waiting
+ * for delivery; the paper goods of its lines become the buyer's.
+ */
+export function completePayment(state: State, order: StoredOrder, payType: number, now = Date.now()): void {
+  const inKind = order.items.some((item) => item.goodsType === GOODS_TYPE_ENUM.IN_KIND_GOODS.value);
+  order.orderStatus = inKind ? STATUS.WAIT_DELIVER.value : STATUS.COMPLETE.value;
+  order.payType = payType;
+  order.payTime = dateTimeText(now);
+  const owned = (state.paperGoods.owned[order.userId] ??= []);
+  for (const item of order.items) {
+    if (item.itemType !== ORDER_ITEM_TYPE_ENUM.GOODS.value) continue;
+    const goods = state.paperGoods.goods.find((g) => g.goodsId === item.goodsId);
+    if (!goods) continue;
+    if (!owned.includes(goods.goodsId)) owned.push(goods.goodsId);
+    goods.buyNum += 1;
+  }
+}
