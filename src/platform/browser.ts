@@ -2,6 +2,7 @@
 // message instead of pretending to succeed; the update offer is an in-page dialog.
 import { showModal, showToast } from '@/shell/ui';
 import { createOverlayElement } from './browser-overlay';
+import { PaymentUnavailableError } from './types';
 import type { AppRelease, PermissionRequestResult, PermissionStatus, PlatformImpl, Position } from './types';
 
 /** Only web addresses are opened; anything else the service sent is refused. */
@@ -63,6 +64,8 @@ export function createBrowserPlatform(): PlatformImpl {
       // A browser never holds a downloaded package, so there is nothing to install.
       checkUpdateToInstall: () => Promise.resolve(),
     },
+    // Only the phone application can hand a payment to the messaging platform.
+    payment: { requestPayment: () => Promise.reject(new PaymentUnavailableError()) },
     permissions: {
       // A browser gates nothing per application: the file chooser, camera and position ask the
       // user themselves when they are used, so no application permission stands in the way.

@@ -8,7 +8,12 @@ import type { PlatformImpl } from './types';
 
 export * from './types';
 export { createBrowserPlatform, isDownloadAddress, showUpdateDialog } from './browser';
-export { createScriptablePlatform, type PermissionAnswer, type ScriptablePlatform } from './scriptable';
+export {
+  createScriptablePlatform,
+  type PaymentOutcome,
+  type PermissionAnswer,
+  type ScriptablePlatform,
+} from './scriptable';
 
 let current: PlatformImpl = import.meta.env?.DEV ? createScriptablePlatform() : createBrowserPlatform();
 
@@ -27,6 +32,9 @@ export function getPlatformImpl(): PlatformImpl {
 export const platform: Omit<PlatformImpl, 'kind'> = {
   get appUpdate() {
     return current.appUpdate;
+  },
+  get payment() {
+    return current.payment;
   },
   get permissions() {
     return current.permissions;

@@ -1,12 +1,16 @@
 // A platform whose answers a test (or a browser test through window.__platform) scripts in
 // advance, and which records what the application asked of it. Nothing answers by itself with
-// a success that was not scripted, except permissions, which start granted.
+// a success that was not scripted, except permissions, which start granted; a scripted payment
+// succeeds only once the stand-in's payment simulator has settled it.
+import { settings } from '@/config/settings';
+import { PAYMENT_CANCELLED } from './types';
 import type {
   AppRelease,
   LoginCodeResult,
   PermissionOverlaySpec,
   PermissionRequestResult,
   PermissionStatus,
+  PaymentRequest,
   PhoneNumberResult,
   PlatformImpl,
   Position,
@@ -14,6 +18,32 @@ import type {
 
 /** How the system answers a permission request: granted, refused this time, refused for good. */
 export type PermissionAnswer = 'grant' | 'deny' | 'denyForever';
+
+/** How the phone answers a payment request. */
+export type PaymentOutcome = 'success' | 'cancel' | 'fail';
+
+/** Asks the payment simulator to settle the payment of these parameters; answers whether it did. */
+export type PaymentSettler = (payData: unknown) => Promise<boolean>;
+
+/** The path of the stand-in's payment simulator, on the service's own host. */
+export const PAYMENT_SIMULATOR_PATH = '/simulator/wxpay/settle';
+
+/** The simulator settles the one-time reference that the service wrote into the parameters. */
+export const settleAtStandIn: PaymentSettler = async (payData) => {
+  const prepayId = (payData as { prepayid?: unknown } | null)?.prepayid;
+  if (typeof prepayId !== 'string' || prepayId === '') return false;
+  try {
+    const answer = await fetch(`${settings.baseUrl}${PAYMENT_SIMULATOR_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayId }),
+    });
+    const body = (await answer.json()) as { code?: number; data?: { settled?: boolean } };
+    return body.code === 1 && body.data?.settled === true;
+  } catch {
+    return false;
+  }
+};
 
 export interface OverlayRecord {
   spec: PermissionOverlaySpec;
@@ -37,6 +67,8 @@ export interface ScriptablePlatform extends PlatformImpl {
     location(result: Position | Error): void;
     /** Offers and installations fail with this message from now on (null: succeed). */
     failAppUpdate(message: string | null): void;
+    /** Outcomes of the next payment requests, one per request; unscripted requests fail. */
+    payment(...outcomes: PaymentOutcome[]): void;
   };
   log: {
     updateOffers: AppRelease[];
@@ -49,13 +81,16 @@ export interface ScriptablePlatform extends PlatformImpl {
     /** Ids in the order they were shown. */
     overlaysShown: string[];
     loginCodeRequests: string[];
+    /** Every payment request, in order. */
+    paymentRequests: PaymentRequest[];
   };
   reset(): void;
 }
 
 const list = (names: string | string[]): string[] => (Array.isArray(names) ? names : [names]);
 
-export function createScriptablePlatform(): ScriptablePlatform {
+export function createScriptablePlatform(options: { settlePayment?: PaymentSettler } = {}): ScriptablePlatform {
+  const settlePayment = options.settlePayment ?? settleAtStandIn;
   let statuses = new Map<string, PermissionStatus>();
   let answers = new Map<string, PermissionAnswer[]>();
   let permissionDelay = 0;
@@ -64,6 +99,7 @@ export function createScriptablePlatform(): ScriptablePlatform {
   let phoneNumber: PhoneNumberResult = { errMsg: 'getPhoneNumber:fail 未设定模拟结果' };
   let position: Position | Error = new Error('getLocation:fail 未设定模拟位置');
   let updateFailure: string | null = null;
+  let paymentOutcomes: PaymentOutcome[] = [];
 
   const log: ScriptablePlatform['log'] = {
     updateOffers: [],
@@ -74,6 +110,7 @@ export function createScriptablePlatform(): ScriptablePlatform {
     overlays: new Map(),
     overlaysShown: [],
     loginCodeRequests: [],
+    paymentRequests: [],
   };
 
   const statusOf = (name: string): PermissionStatus => statuses.get(name) ?? 'authorized';
@@ -106,6 +143,15 @@ export function createScriptablePlatform(): ScriptablePlatform {
     return result;
   }
 
+  async function requestPayment(payment: PaymentRequest): Promise<void> {
+    log.paymentRequests.push({ ...payment });
+    const outcome = paymentOutcomes.shift();
+    if (outcome === undefined) throw new Error('requestPayment:fail 未设定模拟支付结果');
+    if (outcome === 'cancel') throw new Error(PAYMENT_CANCELLED);
+    if (outcome === 'fail') throw new Error('requestPayment:fail 模拟支付失败');
+    if (!(await settlePayment(payment.orderInfo))) throw new Error('requestPayment:fail 支付未结算');
+  }
+
   const platform: ScriptablePlatform = {
     kind: 'scriptable',
     appUpdate: {
@@ -118,6 +164,7 @@ export function createScriptablePlatform(): ScriptablePlatform {
         log.installChecks += 1;
       },
     },
+    payment: { requestPayment },
     permissions: {
       async check(name) {
         log.permissionChecks.push(name);
@@ -183,6 +230,9 @@ export function createScriptablePlatform(): ScriptablePlatform {
       failAppUpdate(message) {
         updateFailure = message;
       },
+      payment(...outcomes) {
+        paymentOutcomes.push(...outcomes);
+      },
     },
     log,
     reset() {
@@ -194,6 +244,8 @@ export function createScriptablePlatform(): ScriptablePlatform {
       phoneNumber = { errMsg: 'getPhoneNumber:fail 未设定模拟结果' };
       position = new Error('getLocation:fail 未设定模拟位置');
       updateFailure = null;
+      paymentOutcomes = [];
+      log.paymentRequests = [];
       log.updateOffers = [];
       log.installChecks = 0;
       log.permissionChecks = [];

@@ -91,9 +91,37 @@ export interface LocationFacility {
   getLocation(): Promise<Position>;
 }
 
+/** A payment handed to the phone's payment bridge. */
+export interface PaymentRequest {
+  /** "wxpay": the messaging platform's app payment */
+  provider: string;
+  /** the service's payment parameters, passed on unread */
+  orderInfo: unknown;
+}
+
+/** The failure message of a payment the user cancelled. */
+export const PAYMENT_CANCELLED = 'requestPayment:fail cancel';
+
+/** A payment that cannot be made where the application runs (an ordinary browser). */
+export class PaymentUnavailableError extends Error {
+  constructor(message = '当前环境不支持手机支付，请在手机应用中完成支付') {
+    super(message);
+    this.name = 'PaymentUnavailableError';
+  }
+}
+
+export interface PaymentFacility {
+  /**
+   * Resolves once the payment went through; rejects with `PAYMENT_CANCELLED` as the message when
+   * the user cancelled it, and with another message when it failed.
+   */
+  requestPayment(request: PaymentRequest): Promise<void>;
+}
+
 export interface PlatformImpl {
   readonly kind: 'browser' | 'scriptable';
   appUpdate: AppUpdateFacility;
+  payment: PaymentFacility;
   permissions: PermissionsFacility;
   messaging: MessagingFacility;
   location: LocationFacility;
