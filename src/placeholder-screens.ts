@@ -47,7 +47,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-pay/order/index',
   'pages-sub-pay/order-detail/index',
   'pages-sub-pay/order-confirm/index',
-  'pages-sub-pay/pay-success/index',
   'pages-sub-pay/refund-detail/index',
   'pages-sub-pay/refund-apply/index',
   'pages-sub-pay/refund-list/index',

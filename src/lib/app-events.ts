@@ -1,0 +1,8 @@
+// Names of the notices that screens of different groups send each other, kept apart from any
+// screen so that the sender's group never loads the listener's chunk (or the other way round).
+
+/** Application-wide channel (src/shell/channel.ts): a goods was bought or enrolled in; its detail reloads. */
+export const GOODS_BUY_SUCCESS = 'goodsBuySuccess';
+
+/** Global bus `$EventBus`: an order changed; the order list reloads on its next show. */
+export const REFRESH_ORDER_EVENT = 'refreshOrder';
