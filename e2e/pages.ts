@@ -17,6 +17,8 @@ export {
   SEED_USER,
   SMS_CODE,
   TEST_PASSWORD,
+  WAITING_ORDER_ID,
+  SECOND_WAITING_ORDER_ID,
 } from '../server/fixtures/index';
 
 /** Storage keys the application keeps the user, the major and the first-start consent under. */
@@ -145,6 +147,35 @@ export async function waitForTitle(page: Page, expected: string): Promise<void> 
 export async function waitForToast(page: Page, text: string | RegExp): Promise<void> {
   if (typeof text === 'string') await expect.poll(() => toast(page).innerText()).toBe(text);
   else await expect.poll(() => toast(page).innerText()).toMatch(text);
+}
+
+/**
+ * Resolves once the shell has shown `text` as its toast, however briefly: start it before the tap
+ * when a navigation or a loading indicator follows the toast.
+ */
+export function toastShown(page: Page, text: string): Promise<void> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        const SELECTOR = '[data-testid="shell-toast"]';
+        const isWanted = (node: Element | null | undefined) => node?.textContent?.trim() === wanted;
+        if (isWanted(document.querySelector(SELECTOR))) return resolve();
+        // the added nodes too: the toast may be gone again by the time the records arrive
+        const observer = new MutationObserver((records) => {
+          const added = records.flatMap((r) => [...r.addedNodes]).filter((n): n is Element => n instanceof Element);
+          const found = [
+            document.querySelector(SELECTOR),
+            ...added.map((n) => (n.matches(SELECTOR) ? n : n.querySelector(SELECTOR))),
+          ];
+          if (found.some(isWanted)) {
+            observer.disconnect();
+            resolve();
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    text,
+  );
 }
 
 // ---- the application's own state, through its test handles ----

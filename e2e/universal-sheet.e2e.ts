@@ -18,6 +18,7 @@ import {
   settled,
   storeGetter,
   stored,
+  toastShown,
   waitForTitle,
   waitForToast,
 } from './pages';
@@ -113,32 +114,6 @@ async function asUser(page: Page, path: string, body: Record<string, unknown>): 
 }
 
 /** Confirms the open dialog; answers its message and the texts shown in red. */
-/** Resolves once the shell has shown `text` as its toast, however briefly. */
-function toastShown(page: Page, text: string): Promise<void> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<void>((resolve) => {
-        const SELECTOR = '[data-testid="shell-toast"]';
-        const isWanted = (node: Element | null | undefined) => node?.textContent?.trim() === wanted;
-        if (isWanted(document.querySelector(SELECTOR))) return resolve();
-        // the added nodes too: the toast may be gone again by the time the records arrive
-        const observer = new MutationObserver((records) => {
-          const added = records.flatMap((r) => [...r.addedNodes]).filter((n): n is Element => n instanceof Element);
-          const found = [
-            document.querySelector(SELECTOR),
-            ...added.map((n) => (n.matches(SELECTOR) ? n : n.querySelector(SELECTOR))),
-          ];
-          if (found.some(isWanted)) {
-            observer.disconnect();
-            resolve();
-          }
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-      }),
-    text,
-  );
-}
-
 async function confirm(page: Page): Promise<{ message: string; red: string[] }> {
   const popup = page.getByTestId('confirm-popup');
   await expect.poll(() => popup.isVisible()).toBe(true);

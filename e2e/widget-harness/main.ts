@@ -1,8 +1,8 @@
 // The widget test page: the shared widgets inside the application's own facilities, installed
 // in the same order as the start module, with the shell's overlay so that toasts, loading
 // indicators and dialogs show. The address's hash chooses the host: #list, #vip, #upload, #video, #rich,
-// #question, #phone.
-import { createApp, h, type Component } from 'vue';
+// #question, #phone, #pay.
+import { createApp, defineAsyncComponent, h, type Component } from 'vue';
 import ShellOverlay from '@/shell/ShellOverlay.vue';
 import { startApplication } from '@/start';
 import HostIndex from './HostIndex.vue';
@@ -22,6 +22,8 @@ const HOSTS: Record<string, Component> = {
   '#rich': RichHost,
   '#question': QuestionHost,
   '#phone': PhoneHost,
+  // a screen group's chunk: loaded once the entry has run, as the application loads it
+  '#pay': defineAsyncComponent(() => import('./PayStack.vue')),
 };
 
 const host = HOSTS[location.hash] ?? HostIndex;

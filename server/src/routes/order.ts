@@ -15,7 +15,7 @@ import { ApiError, CODE, ok } from '../envelope';
 import { issuePayData } from '../payment-simulator';
 
 /** An order id as JSON sends it: a number, or its digits as text. */
-const ORDER_ID = { type: ['integer', 'string'], maxLength: 20 } as const;
+const ORDER_ID = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const;
 const TERMINALS = Object.values(TERMINAL_APP_TYPE_ENUM).map((member) => member.value);
 
 export async function orderRoutes(app: FastifyInstance) {
