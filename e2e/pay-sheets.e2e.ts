@@ -107,6 +107,9 @@ describe('paying an order from the balance', () => {
     await paid;
     await expect.poll(() => visited(page).innerText()).toBe(HOST_BELOW);
     expect(await goodsBought(page, 8005)).toBe(true);
+    await expect(asUser(page, 'POST', '/app/order/pay/balance', { orderId: WAITING_ORDER_ID })).rejects.toThrow(
+      '订单已支付',
+    );
     expect((await asUser<{ balanceAmount: number }>(page, 'GET', '/app/user/balance')).balanceAmount).toBe(180.6);
     await page.close();
 
