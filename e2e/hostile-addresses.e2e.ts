@@ -71,12 +71,9 @@ async function open(path: string, key: string, extra: string, value: string) {
   await expect
     .poll(async () => {
       said ||= (await toast(page).allInnerTexts()).some((t) => t.includes(INVALID_ID_TEXT));
-      said ||= (
-        await screen(page)
-          .getByTestId('bad-address')
-          .innerText()
-          .catch(() => '')
-      ).includes(INVALID_ID_TEXT);
+      // the texts there now: a locator's own wait for its element would outlast the poll
+      const shown = await screen(page).getByTestId('bad-address').allInnerTexts();
+      said ||= shown.some((t) => t.includes(INVALID_ID_TEXT));
       return said;
     })
     .toBe(true);
