@@ -261,6 +261,19 @@ describe('test controls', () => {
     expect(none.json()).toEqual({ code: 1, msg: '操作成功', data: null });
   });
 
+  it('count the calls under a path since the reset, each call once', async () => {
+    start({ testControls: true });
+    const call = (url: string) => app.inject({ method: 'POST', url, payload: {} });
+    await call('/app/probe/1/2');
+    await call('/app/probe/3?x=1');
+    await call('/app/other');
+    const count = async (path: string) =>
+      (await app.inject({ method: 'GET', url: `/__test/request-count?path=${path}` })).json().data;
+    expect([await count('/app/probe/'), await count('/app/other'), await count('/app/none')]).toEqual([2, 1, 0]);
+    await post('/__test/reset', {});
+    expect(await count('/app/probe/')).toBe(0);
+  });
+
   it('reset the state to the seed and clear faults', async () => {
     start({ testControls: true });
     await app.ready();

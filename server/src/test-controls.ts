@@ -7,6 +7,8 @@
 //                                            with `afterWrite`, the call is served (its write
 //                                            happens) and only its answer is replaced by the failure
 //   GET  /__test/last-request?path=...       method, query, headers and body of the last call
+//   GET  /__test/request-count?path=...      how many calls since the reset had a path that
+//                                            starts with `path` (a write tapped twice shows as 2)
 // Paths are compared without their query text, exactly as the client sends them.
 // With the controls, /__widgets/ serves the widget test page that scripts/e2e.mjs builds.
 import { existsSync } from 'node:fs';
@@ -46,10 +48,21 @@ export function pathOf(url: string): string {
 export class TestControls {
   private faults = new Map<string, Fault>();
   private requests = new Map<string, RecordedRequest>();
+  private calledPaths: string[] = [];
 
   clear(): void {
     this.faults.clear();
     this.requests.clear();
+    this.calledPaths = [];
+  }
+
+  /** Counts one call (once per call, when it arrives). */
+  countCall(req: FastifyRequest): void {
+    this.calledPaths.push(pathOf(req.url));
+  }
+
+  callsUnder(prefix: string): number {
+    return this.calledPaths.filter((path) => path.startsWith(prefix)).length;
   }
 
   setFault(path: string, fault: Fault): void {
@@ -93,7 +106,9 @@ export function installTestControls(app: FastifyInstance, controls: TestControls
 
   // Recorded before parsing so that a call whose body is refused is still seen ...
   app.addHook('onRequest', async (req) => {
-    if (!isControl(req)) controls.record(req);
+    if (isControl(req)) return;
+    controls.record(req);
+    controls.countCall(req);
   });
 
   // ... and again once the body is parsed, when the fault for the path applies.
@@ -174,6 +189,20 @@ export function installTestControls(app: FastifyInstance, controls: TestControls
       },
     },
     async (req) => ok(controls.lastRequest(pathOf(req.query.path))),
+  );
+
+  app.get<{ Querystring: { path: string } }>(
+    '/__test/request-count',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['path'],
+          properties: { path: { type: 'string', pattern: '^/' } },
+        },
+      },
+    },
+    async (req) => ok(controls.callsUnder(req.query.path)),
   );
 }
 

@@ -7,7 +7,7 @@ export function isAbsent(value: unknown): value is undefined | null | '' {
   return value === undefined || value === null || value === '';
 }
 
-export { wholeId } from '@/lib/ids';
+export { INVALID_ID_TEXT, wholeId } from '@/lib/ids';
 
 export class InvalidIdError extends Error {
   constructor(
@@ -30,6 +30,3 @@ export function requireId(field: string, value: unknown): number {
 export function optionalId(field: string, value: unknown): number | undefined {
   return isAbsent(value) ? undefined : requireId(field, value);
 }
-
-/** Toast shown when an id is refused. */
-export const INVALID_ID_TEXT = '参数有误，请返回重试';

@@ -8,3 +8,6 @@ export function wholeId(value: unknown): number | null {
   const id = Number(value.trim());
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
+
+/** What a screen says when its address holds an id (or a hand-over) it cannot use. */
+export const INVALID_ID_TEXT = '参数有误，请返回重试';

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { TAP_BURST_MS } from '@/lib/tap-guard';
 import ConfirmPopup from './ConfirmPopup.vue';
 import { mountDialog, setOnInstance } from '../test-support/mount-dialog';
 
 afterEach(() => {
   document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
 
 async function openPopup(props: Record<string, unknown> = {}) {
@@ -41,12 +43,26 @@ describe('ConfirmPopup', () => {
     expect(isOpen(wrapper)).toBe(false);
   });
 
-  it('a tap on the mask closes it and reports nothing', async () => {
+  it.each([
+    ['within the burst of the tap that opened it stays open', TAP_BURST_MS - 1, true],
+    ['after that burst closes it', TAP_BURST_MS, false],
+  ])('a tap on the mask %s, and reports nothing', async (_name, ms, stillOpen) => {
+    const start = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(start);
     const { wrapper, seen } = await openPopup();
+    clock.mockReturnValue(start + ms);
     await wrapper.get('.van-overlay').trigger('click');
     await nextTick();
-    expect(isOpen(wrapper)).toBe(false);
+    expect(isOpen(wrapper)).toBe(stillOpen);
     expect(seen).toEqual([]);
+  });
+
+  it('a double tap on confirm reports once: a closing dialog takes no taps', async () => {
+    const { wrapper, seen } = await openPopup();
+    const confirm = wrapper.get('.confirm-popup__confirm');
+    await confirm.trigger('click');
+    await confirm.trigger('click');
+    expect(seen).toEqual(['confirm:true']);
   });
 
   it('shows the default texts, and the title only when given', async () => {

@@ -8,6 +8,7 @@ vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule
 
 import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
+import { TAP_BURST_MS } from '@/lib/tap-guard';
 import { uiState } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
 import EvaluationItem from './EvaluationItem.vue';
@@ -179,6 +180,8 @@ describe('EvaluationItem like', () => {
   });
 
   it('a second tap before the answer arrives sends no second request', async () => {
+    const start = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(start);
     const answer = deferred<null>();
     api.commentApi.updateLike.mockReturnValue(answer.promise);
     const item = row();
@@ -192,10 +195,26 @@ describe('EvaluationItem like', () => {
     await flushPromises();
     expect(item.likeNumber).toBe(4);
 
+    // a deliberate tap once the change has shown toggles back
+    clock.mockReturnValue(start + TAP_BURST_MS);
     await like.trigger('click');
     await flushPromises();
     expect(api.commentApi.updateLike).toHaveBeenCalledTimes(2);
     expect(api.commentApi.updateLike).toHaveBeenLastCalledWith({ likeFlag: false, likeType: 1, moduleId: 501 });
+    clock.mockRestore();
+  });
+
+  it('a burst of taps that outlasts a quick answer sends one like', async () => {
+    api.commentApi.updateLike.mockResolvedValue(null);
+    const item = row();
+    mountRow({ item });
+    const like = wrapper.get('[data-testid="evaluation-like"]');
+    for (let tap = 0; tap < 3; tap += 1) {
+      await like.trigger('click');
+      await flushPromises();
+    }
+    expect(api.commentApi.updateLike).toHaveBeenCalledTimes(1);
+    expect(item.userLikeFlag).toBe(true);
   });
 
   it('a failed like keeps the row and reports false', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { TAP_BURST_MS } from '@/lib/tap-guard';
 import QuestionConfirmPopup from './QuestionConfirmPopup.vue';
 import { mountDialog, setOnInstance } from '../test-support/mount-dialog';
 
@@ -7,7 +8,11 @@ type Vm = { isShowModal: boolean; showModal(flag?: boolean): void };
 
 afterEach(() => {
   document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
+
+/** The clock at a moment after the dialog opened. */
+const clockAt = (start: number, ms: number) => vi.spyOn(Date, 'now').mockReturnValue(start + ms);
 
 function mountPopup(props: Record<string, unknown> = {}) {
   const seen: string[] = [];
@@ -48,11 +53,27 @@ describe('QuestionConfirmPopup', () => {
   });
 
   it.each([
-    [true, false],
-    [false, true],
-  ])('mask tap with maskCloseAble %s: still open %s, nothing reported', async (maskCloseAble, stillOpen) => {
+    ['confirm', '.question-confirm-popup__confirm', 'confirm:true'],
+    ['cancel', '.question-confirm-popup__cancel', 'cancel:true'],
+  ])('a double or triple tap on %s reports once: a closing dialog takes no taps', async (_name, selector, report) => {
+    const { wrapper, seen, vm } = mountPopup();
+    await setOnInstance(wrapper, 'isShowModal', true);
+    const button = wrapper.get(selector);
+    for (let tap = 0; tap < 3; tap += 1) await button.trigger('click');
+    expect(seen).toEqual([report]);
+    expect(vm.isShowModal).toBe(false);
+  });
+
+  it.each([
+    ['within the burst that opened it, maskCloseAble', true, TAP_BURST_MS - 1, true],
+    ['after the burst, maskCloseAble', true, TAP_BURST_MS, false],
+    ['after the burst, not maskCloseAble', false, TAP_BURST_MS, true],
+  ])('mask tap %s: still open %s, nothing reported', async (_name, maskCloseAble, ms, stillOpen) => {
+    const start = Date.now();
+    clockAt(start, 0);
     const { wrapper, seen, vm } = mountPopup({ maskCloseAble });
     await setOnInstance(wrapper, 'isShowModal', true);
+    clockAt(start, ms);
     await wrapper.get('.van-overlay').trigger('click');
     await nextTick();
     expect(vm.isShowModal).toBe(stillOpen);

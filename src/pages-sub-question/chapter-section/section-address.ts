@@ -9,7 +9,7 @@ export const DEFAULT_SECTION_TITLE = '章节真题';
 export const SHARE_TITLE_PREFIX = '【青禾题栈】';
 
 export interface SectionAddress {
-  /** null: the address names no chapter (or an id that is not one), and the screen stays empty */
+  /** null: the address names no chapter (or an id that is not one), and the screen says so */
   examPointId: number | null;
   navTitle: string;
   /** the sharer's major on a shared link */

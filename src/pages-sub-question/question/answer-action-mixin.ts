@@ -9,6 +9,7 @@ import { REMOVE_CONFIRM_TEXT, removeWrongQuestion, toggleCollect } from '@/engin
 import { answerCardUrl, getBusinessId, type CardQuery } from '@/engine/answer-navigation';
 import { createHandIn, type HandIn } from '@/engine/hand-in';
 import { optionalId } from '@/engine/ids';
+import { tapGuardOf } from '@/lib/tap-guard';
 import type { Question } from '@/engine/records';
 import { openOnScreen, submitText } from '@/engine/submit-text';
 import { engineDepsFor } from '@/mixins/question-mixins';
@@ -58,7 +59,7 @@ export function cardQueryOf(
 export const answerActionMixin = defineComponent({
   inject: { answeringHandIn: { from: ANSWERING_HAND_IN as symbol, default: null } },
   data() {
-    return { collecting: false, removing: false };
+    return { removing: false };
   },
   methods: {
     actionHost(): Host {
@@ -99,12 +100,15 @@ export const answerActionMixin = defineComponent({
       if (url) void navigateTo(url);
     },
 
-    /** Collects the question shown or stops collecting it; the screen then marks it. */
-    async changeCollect(): Promise<void> {
+    /** Collects the question shown or stops collecting it; the screen then marks it. A burst of taps toggles once. */
+    changeCollect(): Promise<void> {
+      return tapGuardOf(this, 'collect', () => this.toggleCollectNow())();
+    },
+
+    async toggleCollectNow(): Promise<void> {
       const question = this.actionQuestion();
       const host = this.actionHost();
-      if (!question || this.collecting || host.sourceType == null) return;
-      this.collecting = true;
+      if (!question || host.sourceType == null) return;
       const deps = engineDepsFor(this);
       const query = this.cardQuery();
       try {
@@ -118,8 +122,6 @@ export const answerActionMixin = defineComponent({
       } catch (error) {
         // The request client has shown the service's message; the mark stays as it was.
         deps.reportError(error);
-      } finally {
-        this.collecting = false;
       }
     },
 

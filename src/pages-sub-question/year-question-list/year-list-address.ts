@@ -10,7 +10,7 @@ import { YEAR_LIST_PATH } from '@/components/year-item/year-node';
 export const DEFAULT_YEAR_TITLE = '年份真题';
 
 export interface YearListAddress {
-  /** null: the address names no year (or an id that is not one), and nothing is loaded */
+  /** null: the address names no year (or an id that is not one), and the screen says so */
   yearQuestionTreeId: number | null;
   navTitle: string;
   /** the sharer's major on a shared link; a shared link always switches with company 1 */

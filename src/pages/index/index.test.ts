@@ -74,7 +74,8 @@ describe('home tab', () => {
     expect(JSON.parse(localStorage.getItem('showPredictiveScoreFlag') ?? 'null')).toBe(true);
     // the pane loads when it is created, and its empty state shows once its file has arrived
     expect(api.examApi.getExamPointTree).toHaveBeenCalledWith({ treeType: 3, parentId: 0 });
-    await vi.waitFor(() => expect(wrapper.text()).toContain('内容筹备中...敬请期待'));
+    // a first import of the file can take more than a second in a busy full run
+    await vi.waitFor(() => expect(wrapper.text()).toContain('内容筹备中...敬请期待'), { timeout: 5000 });
   });
 
   it('shows the summary of the selected major and refreshes the pane on the next show', async () => {
