@@ -300,6 +300,7 @@ describe('file hosts and the built application', () => {
     expect(drawn.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     expect(drawn.rawPayload.equals(other.rawPayload)).toBe(false);
     expect(other.rawPayload.equals(readFileSync(join(MEDIA_DIR, 'placeholder.png')))).toBe(true);
+    expect([drawn.headers['x-placeholder'], other.headers['x-placeholder']]).toEqual([undefined, '1']);
   });
 
   it('answers an SVG that shows the file name, escaped', async () => {

@@ -80,10 +80,11 @@ export function placeholderSvg(name: string): string {
 function answerFile(reply: FastifyReply, url: string, fallback: string) {
   const name = lastSegment(url);
   const extension = extensionOf(name);
-  if (extension === 'svg') {
-    return reply.type('image/svg+xml').send(placeholderSvg(name));
-  }
-  return reply.sendFile(FILE_BY_EXTENSION[extension] ?? fallback, MEDIA_DIR);
+  const file = extension === 'svg' ? 'placeholder.svg' : (FILE_BY_EXTENSION[extension] ?? fallback);
+  // Tells the browser tests that no drawn picture answered this path.
+  if (file.startsWith('placeholder')) reply.header('x-placeholder', '1');
+  if (extension === 'svg') return reply.type('image/svg+xml').send(placeholderSvg(name));
+  return reply.sendFile(file, MEDIA_DIR);
 }
 
 /** A built file whose name carries the bundler's content hash, e.g. assets/index-BfZkWIW7.js. */

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { type Drawing, svgDocument } from './draw';
-import { pictureOf } from './manifest';
+import { MANIFEST, pictureOf } from './manifest';
 
 /** Device pixels per design unit: 3 device pixels per CSS pixel, 390 CSS pixels for 750 units. */
 export const PIXELS_PER_UNIT = (3 * 390) / 750;
@@ -54,4 +54,19 @@ export function renderedPicture(path: string): RenderedPicture | undefined {
     : { type: 'image/png', body: renderPng(drawing) };
   cache.set(path, file);
   return file;
+}
+
+/**
+ * Draws every manifest picture in the background, one per turn of the event loop, so that the
+ * first screens do not wait for the slower ones (those with text take a tenth of a second).
+ */
+export function warmPictures(paths: string[] = [...MANIFEST.keys()]): Promise<void> {
+  return new Promise((resolve) => {
+    const next = (i: number) => {
+      if (i >= paths.length) return resolve();
+      renderedPicture(paths[i]!);
+      setImmediate(() => next(i + 1));
+    };
+    setImmediate(() => next(0));
+  });
 }
