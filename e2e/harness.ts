@@ -52,7 +52,31 @@ export async function newPhonePage(
   return context.newPage();
 }
 
+/**
+ * The pictures of the file hosts on the page (its images and background pictures) that the
+ * stand-in answered with its grey placeholder: a path its picture manifest lacks.
+ */
+export async function placeholderPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses = new Set<string>();
+    for (const element of document.querySelectorAll('*')) {
+      if (element instanceof HTMLImageElement && element.currentSrc) addresses.add(element.currentSrc);
+      for (const [, address] of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
+        addresses.add(address!);
+      }
+    }
+    const hosted = [...addresses].filter((address) => new URL(address, location.href).pathname.startsWith('/files/'));
+    const answers = await Promise.all(
+      hosted.map(async (address) => ((await fetch(address)).headers.get('x-placeholder') ? address : '')),
+    );
+    return answers.filter(Boolean);
+  });
+}
+
+/** A screenshot of the page, which must show no grey placeholder picture. */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  const placeholders = await placeholderPictures(page);
+  if (placeholders.length > 0) throw new Error(`${name} shows placeholder pictures: ${placeholders.join(', ')}`);
   mkdirSync('e2e/screenshots', { recursive: true });
   const path = `e2e/screenshots/${name}.png`;
   await page.screenshot({ path });

@@ -2,7 +2,8 @@
 // stages with their chapters, and "开始练习" into the chapter answer sheet or the sections.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { SECOND_SEED_USER } from '../server/fixtures/index';
+import { NURSING_MAJOR_ID, SECOND_SEED_USER } from '../server/fixtures/index';
+import { USER_EXAMS } from '../server/fixtures/user-exams';
 import {
   NURSING,
   launch,
@@ -45,9 +46,10 @@ describe('quick preparation', () => {
     await expect.poll(() => title(page).innerText()).toBe('极速备考');
     const countdown = screen(page).getByTestId('prepare-countdown');
     await expect.poll(() => countdown.innerText()).toMatch(/^距离我的护士执业资格考试还有\d+天$/);
-    // the seed's exam is on 2030-04-20 at 09:00
+    // the seed's exam is years ahead, at 09:00 local time
+    const examTime = USER_EXAMS[String(SECOND_SEED_USER.userId)]![String(NURSING_MAJOR_ID)]!.examTime;
     const days = Number((await countdown.innerText()).match(/(\d+)天/)![1]);
-    const expected = (new Date(2030, 3, 20, 9).getTime() - Date.now()) / 86_400_000;
+    const expected = (new Date(examTime.replace(/-/g, '/')).getTime() - Date.now()) / 86_400_000;
     expect(Math.abs(days - expected)).toBeLessThan(1.01);
 
     expect(await screen(page).getByTestId('prepare-tab').allInnerTexts()).toEqual(['基础阶段', '强化阶段', '冲刺阶段']);

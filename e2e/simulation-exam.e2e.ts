@@ -72,7 +72,7 @@ describe('simulation exams', () => {
     await expect.poll(() => papers(page).count()).toBeGreaterThanOrEqual(6);
     expect(await paper(page, VIP_PAPER).getByTestId('vip-tag').innerText()).toBe('会员');
     expect(await paper(page, PLAIN_PAPER).getByTestId('vip-tag').innerText()).toBe('免费');
-    expect(await paper(page, AUDITION_PAPER).innerText()).toContain('12300人已做');
+    expect(await paper(page, AUDITION_PAPER).innerText()).toContain('46人已做');
     await screenshot(page, 'simulation-exam-list');
 
     await paper(page, EMPTY_SIMULATION_PAPER_ID).click();
@@ -84,7 +84,7 @@ describe('simulation exams', () => {
     expect(address(page)).toBe(`${FACTS}?paperId=${PLAIN_PAPER}&paperType=2`);
     await expect.poll(() => screen(page).getByTestId('paper-name').innerText()).toBe(paperNamed(PLAIN_PAPER));
     const facts = await screen(page).getByTestId('paper-facts').innerText();
-    for (const text of ['类型：模拟考场', '总分：6分', '时长：45分钟', '题量：3', '参与人数：860']) {
+    for (const text of ['类型：模拟考场', '总分：3分', '时长：45分钟', '题量：3', '参与人数：7']) {
       expect(facts).toContain(text);
     }
     expect(await screen(page).getByTestId('video-section').count()).toBe(0);
@@ -106,7 +106,7 @@ describe('simulation exams', () => {
     await page.goBack();
     await waitForTitle(page, '模拟考场');
     await expect.poll(() => examButton(page).innerText()).toBe('查看考试报告');
-    expect(await screen(page).getByTestId('paper-takers').innerText()).toBe('参与人数：861');
+    expect(await screen(page).getByTestId('paper-takers').innerText()).toBe('参与人数：8');
     await examButton(page).click();
     await expect.poll(() => address(page)).toBe(`/pages-sub-question/answer-sheet/paper/index?paperId=${PLAIN_PAPER}`);
   });
@@ -132,7 +132,7 @@ describe('simulation exams', () => {
     await expect.poll(() => screen(page).getByTestId('audition').innerText()).toBe(`${AUDITION_ALLOWANCE}次试听`);
     expect(await video.innerText()).toContain('时长：01:02:05');
     expect(await video.getByTestId('video-vip-mark').count()).toBe(1);
-    expect(await screen(page).getByTestId('paper-takers').innerText()).toBe('参与人数：1.2w');
+    expect(await screen(page).getByTestId('paper-takers').innerText()).toBe('参与人数：46');
     await screenshot(page, 'simulation-exam-video');
 
     await screen(page).getByTestId('audition').click();

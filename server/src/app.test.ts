@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp, type BuildOptions } from './app';
 import { requireCategory, requireUser } from './context';
 import { ok } from './envelope';
+import { MEDIA_DIR } from './static-hosts';
 import { issueToken } from './state';
 
 const SEED_USER_ID = 10001;
@@ -291,7 +292,9 @@ describe('test controls', () => {
 describe('file hosts and the built application', () => {
   it.each([
     ['/files/question/a.png', 'image/png'],
-    ['/files/avatar/b.JPG', 'image/jpeg'],
+    ['/files/avatar/b.JPG', 'image/png'],
+    ['/files/static/pu/static/common/pay-wx-44.png', 'image/png'],
+    ['/files/unknown/b.JPG', 'image/jpeg'],
     ['/files/poster/c.gif', 'image/gif'],
     ['/files/no-extension', 'image/png'],
     ['/files/audio/q1.mp3', 'audio/mpeg'],
@@ -302,6 +305,15 @@ describe('file hosts and the built application', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain(type);
     expect(res.rawPayload.length).toBeGreaterThan(100);
+  });
+
+  it('answers a drawn picture for a path of the manifest and the placeholder for any other', async () => {
+    const drawn = await start().inject({ method: 'GET', url: '/files/mp/question/answer/option-right.png?v=2' });
+    const other = await start().inject({ method: 'GET', url: '/files/mp/nowhere/grey.png' });
+    expect(drawn.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect(drawn.rawPayload.equals(other.rawPayload)).toBe(false);
+    expect(other.rawPayload.equals(readFileSync(join(MEDIA_DIR, 'placeholder.png')))).toBe(true);
+    expect([drawn.headers['x-placeholder'], other.headers['x-placeholder']]).toEqual([undefined, '1']);
   });
 
   it('answers an SVG that shows the file name, escaped', async () => {

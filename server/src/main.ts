@@ -2,6 +2,7 @@
 // STANDIN_TEST=1 mounts the /__test controls; DIST_DIR serves another build of the application,
 // WIDGETS_DIR another build of the widget test page.
 import { buildApp } from './app';
+import { warmPictures } from './pictures/render';
 
 const HOST = '127.0.0.1';
 const port = Number(process.env.PORT) || 5170;
@@ -19,6 +20,7 @@ try {
   await app.listen({ host: HOST, port });
   console.log(`青禾题栈 stand-in: http://${HOST}:${port}/`);
   if (testControls) console.log('test controls on: /__test/reset, /__test/fault, /__test/last-request');
+  void warmPictures();
 } catch (error) {
   const inUse = (error as { code?: string }).code === 'EADDRINUSE';
   console.error(inUse ? `Port ${port} is already in use: choose another port with PORT=<port>` : error);

@@ -162,10 +162,6 @@ export interface BankPaper {
   paperVipFlag: 0 | 1;
   /** In the order the service sends them (not sorted by kind). */
   questions: BankPaperEntry[];
-  /** The paper's full marks; 0 when absent. */
-  totalScore?: number;
-  /** Takers before the stand-in's own users: the seed's share of `donePaperCount`. */
-  takers?: number;
   /** The lecture video of the paper (media host), with its length in seconds. */
   playUrl?: string;
   videoDuration?: number;

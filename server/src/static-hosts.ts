@@ -1,5 +1,7 @@
 // The file hosts and the built application.
-// /files/* stands in for the picture host: every path answers a placeholder of the asked type.
+// /files/* stands in for the picture hosts (the file host, the picture bucket and, under
+// /files/static/, the icon host): a path of the picture manifest answers its drawn picture, any
+// other path a grey placeholder of the asked type.
 // /media/* stands in for the media host: every path answers a short clip.
 // / serves the built application (dist/) when it has been built, as a real host would: the
 // compressed copies made at build time (name.br, name.gz) when the browser accepts them, and file
@@ -8,6 +10,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { renderedPicture } from './pictures/render';
 
 export const MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
@@ -30,14 +33,28 @@ const FILE_BY_EXTENSION: Record<string, string> = {
   m4v: 'clip.webm',
 };
 
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function lastSegment(url: string): string {
   const path = url.split('?')[0];
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
+  return decoded(path.slice(path.lastIndexOf('/') + 1));
+}
+
+const ICON_HOST_FOLDER = 'static/';
+
+/** The manifest's picture for a /files/ address: the path under the file host, or under the icon host. */
+function drawnPicture(url: string) {
+  const path = decoded(url.split('?')[0].slice('/files/'.length));
+  return (
+    renderedPicture(path) ??
+    (path.startsWith(ICON_HOST_FOLDER) ? renderedPicture(path.slice(ICON_HOST_FOLDER.length)) : undefined)
+  );
 }
 
 function extensionOf(name: string): string {
@@ -63,10 +80,11 @@ export function placeholderSvg(name: string): string {
 function answerFile(reply: FastifyReply, url: string, fallback: string) {
   const name = lastSegment(url);
   const extension = extensionOf(name);
-  if (extension === 'svg') {
-    return reply.type('image/svg+xml').send(placeholderSvg(name));
-  }
-  return reply.sendFile(FILE_BY_EXTENSION[extension] ?? fallback, MEDIA_DIR);
+  const file = extension === 'svg' ? 'placeholder.svg' : (FILE_BY_EXTENSION[extension] ?? fallback);
+  // Tells the browser tests that no drawn picture answered this path.
+  if (file.startsWith('placeholder')) reply.header('x-placeholder', '1');
+  if (extension === 'svg') return reply.type('image/svg+xml').send(placeholderSvg(name));
+  return reply.sendFile(file, MEDIA_DIR);
 }
 
 /** A built file whose name carries the bundler's content hash, e.g. assets/index-BfZkWIW7.js. */
@@ -82,7 +100,11 @@ export async function staticHosts(app: FastifyInstance, options: { distDir?: str
   // Decorates reply.sendFile only; the hosts below choose the file themselves.
   await app.register(fastifyStatic, { root: MEDIA_DIR, serve: false });
 
-  app.get('/files/*', (req, reply) => answerFile(reply, req.url, 'placeholder.png'));
+  app.get('/files/*', (req, reply) => {
+    const picture = drawnPicture(req.url);
+    if (picture) return reply.type(picture.type).header('cache-control', 'public, max-age=3600').send(picture.body);
+    return answerFile(reply, req.url, 'placeholder.png');
+  });
   app.get('/media/*', (req, reply) => answerFile(reply, req.url, 'clip.webm'));
 
   if (existsSync(distDir)) {

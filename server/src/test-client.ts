@@ -1,11 +1,25 @@
 // The one request client of the stand-in's tests. `useStandIn()` builds one stand-in for the test
 // file, resets its seed before each test and closes it after the last one; requests go through
 // Fastify's inject, with the headers the application sends (token, major, company).
+import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildApp, type BuildOptions } from './app';
 import type { Envelope } from './envelope';
+import { keyAndIvFor } from './domain/cipher';
 import { issueToken, type State } from './state';
+
+/**
+ * A list enciphered for a user, read back the way the application reads it: Base64, AES-256-CBC
+ * under the user's key, Base64, JSON. Anything but a text is answered as it is.
+ */
+export function decipheredFor(userId: number, value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const { key, iv } = keyAndIvFor(userId);
+  const decipher = createDecipheriv('aes-256-cbc', key, iv);
+  const inner = Buffer.concat([decipher.update(Buffer.from(value, 'base64')), decipher.final()]).toString('utf8');
+  return JSON.parse(Buffer.from(inner, 'base64').toString('utf8'));
+}
 
 export interface CallOptions {
   /** a session token, or a user id to sign in first */

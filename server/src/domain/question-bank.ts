@@ -19,7 +19,7 @@ import { encipherForUser } from './cipher';
 import { requireCategory, requireUser } from '../context';
 import { ApiError, CODE } from '../envelope';
 import type { StoredUser } from '../state';
-import { TYPE } from '../../fixtures/question-bank-build';
+import { KIND_OF_TYPE, TYPE } from '../../fixtures/question-bank-build';
 
 const SHARED_STEM_TYPES: readonly number[] = [TYPE.SHARE_QUESTION, TYPE.SHARE_OPTION, TYPE.SHARE_MULTIPLE];
 const SHOW_ANSWER_TYPES: readonly number[] = [TYPE.Q_A, TYPE.FILL];
@@ -256,13 +256,19 @@ export function recordLists(entries: AnswerEntry[]) {
   };
 }
 
+const pointsOf = (id: number) => anyQuestion.get(id)?.point ?? 1;
+
+/** The full marks of a set of answerable questions: what its result and its facts both show. */
+export function fullMarksOf(questionIds: number[]): number {
+  return questionIds.reduce((sum, id) => sum + pointsOf(id), 0);
+}
+
 /** The result of a submitted set of questions. */
 export function resultOf(questionIds: number[], entries: AnswerEntry[], useTime = 0): AnswerResult {
   const total = questionIds.length;
-  const points = (id: number) => anyQuestion.get(id)?.point ?? 1;
   const rightIds = entries.filter((e) => e.rightFlag && questionIds.includes(e.questionId)).map((e) => e.questionId);
-  const score = rightIds.reduce((sum, id) => sum + points(id), 0);
-  const totalScore = questionIds.reduce((sum, id) => sum + points(id), 0);
+  const score = rightIds.reduce((sum, id) => sum + pointsOf(id), 0);
+  const totalScore = fullMarksOf(questionIds);
   const rightRate = total ? Math.round((rightIds.length / total) * 10000) / 100 : 0;
   return {
     score,
@@ -314,7 +320,9 @@ export function chapterCards(
     const question = topLevel.get(id);
     const picked = pick(id);
     if (!question || picked === 'none') return undefined;
-    return viewOf(question, state, userId, picked === 'all' ? {} : { onlyChildren: picked });
+    // chapter questions carry the kind of their type, which heads their groups on the sheets
+    const kind = KIND_OF_TYPE[question.questionType];
+    return viewOf(question, state, userId, picked === 'all' ? { kind } : { kind, onlyChildren: picked });
   };
   return chapter.knowledge
     .map((item) => {

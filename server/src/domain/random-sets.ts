@@ -1,6 +1,7 @@
 // The pool a random set is drawn from: the major's questions, narrowed by scope (a chapter of the
 // tree, with everything under it, or a past-year unit or year), by question type and by source
-// (all, the user's wrong questions, the user's collected ones). Counting and drawing share it.
+// (all, the user's wrong questions, the user's collected ones). Counting and drawing share it, and
+// both count questions as the answering screen numbers them: a shared stem counts its children.
 import type { BankQuestion, QuestionBankState } from '../state';
 import { QUESTION_BANK } from '../../fixtures/index';
 import { bankChapterIdsUnder } from './exam-point-tree';
@@ -47,6 +48,27 @@ function yearQuestionIds(id: number, categoryId: number): number[] {
 
 function yearOf(id: number, categoryId: number): number | undefined {
   return QUESTION_BANK.years.find((y) => y.yearQuestionTreeId === id && y.categoryId === categoryId)?.year;
+}
+
+/** How many questions the answering screen shows for these top-level questions. */
+export function shownCount(pool: BankQuestion[]): number {
+  return pool.reduce((sum, q) => sum + answerableIds(q).length, 0);
+}
+
+/**
+ * At most `count` shown questions, drawn from the pool in the given (shuffled) order: a shared
+ * stem that would overshoot is passed over, so a pool no larger than `count` is drawn whole.
+ */
+export function drawnSet(ordered: BankQuestion[], count: number): BankQuestion[] {
+  const drawn: BankQuestion[] = [];
+  let shown = 0;
+  for (const question of ordered) {
+    const size = answerableIds(question).length;
+    if (shown + size > count) continue;
+    drawn.push(question);
+    shown += size;
+  }
+  return drawn;
 }
 
 export function randomPool(body: RandomBody, reader: PoolReader): BankQuestion[] {

@@ -5,6 +5,7 @@ import { CLINICAL_MAJOR_ID, NURSING_MAJOR_ID, QUESTION_BANK, SECOND_SEED_USER, S
 import type { AnalysisKnowledgeNode, QuestionAnalysis } from '../../../src/api/contract';
 import { daysToExam } from '../domain/study-analysis';
 import { today } from '../domain/question-bank';
+import { USER_EXAMS } from '../../fixtures/user-exams';
 
 const standIn = useStandIn({ defaults: { categoryId: NURSING_MAJOR_ID } });
 const PATH = '/app/question/analysis';
@@ -36,8 +37,8 @@ describe('days to the exam', () => {
 describe('study analysis', () => {
   it('nursing: a prediction with its dated curve, the bank’s counts and both lists', async () => {
     const data = await analysis();
-    // the seed user's exam date has passed
-    expect(data.days).toBe(0);
+    // the seed user's exam lies ahead
+    expect(data.days).toBe(daysToExam(USER_EXAMS['10001']!['301']!.examTime));
     expect(data.categoryTotalScore).toBe(100);
     expect(data.scoreCurve.at(-1)).toEqual({ date: today(), totalScore: data.userTotalScore });
     expect(data.scoreCurve.length).toBeGreaterThan(2);

@@ -40,7 +40,7 @@ describe('simulation papers of a major', () => {
     expect(papers.length).toBeGreaterThanOrEqual(6);
     expect(papers.every((p) => p.paperType === SIMULATION)).toBe(true);
     expect(new Set(papers.map((p) => p.paperVipFlag))).toEqual(new Set([0, 1]));
-    expect(papers.map((p) => p.donePaperCount)).toEqual(expect.arrayContaining([12300, 9999]));
+    expect(papers.map((p) => p.donePaperCount)).toEqual(expect.arrayContaining([46, 18]));
     expect(papers.find((p) => p.paperId === EMPTY_SIMULATION_PAPER_ID)?.questionNum).toBe(0);
     expect(papers.find((p) => p.paperId === FREE_SIMULATION_PAPER_ID)?.questionNum).toBe(5);
     // The other major lists its own papers only.
@@ -53,9 +53,9 @@ describe('simulation papers of a major', () => {
     expect(data).toMatchObject({
       paperId: FREE_SIMULATION_PAPER_ID,
       examinationTime: 100,
-      totalScore: 10,
+      totalScore: 5,
       donePaperFlag: 0,
-      donePaperCount: 12300,
+      donePaperCount: 46,
       videoVipFlag: 1,
       videoDuration: 3725,
       auditionCount: AUDITION_ALLOWANCE,
@@ -68,7 +68,7 @@ describe('simulation papers of a major', () => {
     await handIn(FREE_SIMULATION_PAPER_ID, SECOND_SEED_USER.userId);
     expect((await detail(FREE_SIMULATION_PAPER_ID, SECOND_SEED_USER.userId)).data).toMatchObject({
       donePaperFlag: 1,
-      donePaperCount: 12301,
+      donePaperCount: 47,
     });
     expect((await detail(FREE_SIMULATION_PAPER_ID)).data.donePaperFlag).toBe(0);
     const listed = (await list(NURSING_MAJOR_ID, SECOND_SEED_USER.userId)).data as Array<Record<string, unknown>>;

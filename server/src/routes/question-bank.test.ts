@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { createDecipheriv } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NURSING_MAJOR_ID, SEED_USER } from '../../fixtures/index';
-import { keyAndIvFor } from '../domain/cipher';
-import { useStandIn } from '../test-client';
+import { decipheredFor, useStandIn } from '../test-client';
 
 const USER_ID = SEED_USER.userId;
 const standIn = useStandIn();
@@ -13,17 +11,8 @@ beforeEach(() => {
   token = standIn.signIn(USER_ID);
 });
 
-/**
- * The application's decipherment of a list (the client's own decrypt runs against these routes
- * in the question-set mixin's tests): Base64 → AES-256-CBC under the user's key → Base64 → JSON.
- */
-function decrypt(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  const { key, iv } = keyAndIvFor(USER_ID);
-  const decipher = createDecipheriv('aes-256-cbc', key, iv);
-  const inner = Buffer.concat([decipher.update(Buffer.from(value, 'base64')), decipher.final()]).toString('utf8');
-  return JSON.parse(Buffer.from(inner, 'base64').toString('utf8'));
-}
+/** The application's decipherment of a list (the client's own decrypt runs against these routes in the question-set mixin's tests). */
+const decrypt = (value: unknown) => decipheredFor(USER_ID, value);
 
 function call(method: 'GET' | 'POST', url: string, payload?: unknown, categoryId = NURSING_MAJOR_ID) {
   const options = { as: token, categoryId, headers: { 'x-company-id': '1' } };

@@ -11,7 +11,7 @@ const drawn = async (body: object) =>
 
 describe('random set count', () => {
   it.each([
-    ['every offered type, no scope', { questionTypeList: ALL_TYPES }, 60],
+    ['every offered type, no scope, a shared stem counting its children', { questionTypeList: ALL_TYPES }, 66],
     ['single choice only', { questionTypeList: [1] }, 54],
     [
       'a split chapter counts its sections’ questions',
@@ -25,7 +25,7 @@ describe('random set count', () => {
       { questionTypeList: ALL_TYPES, randomSourceType: 2, examPointId: 3110 },
       4,
     ],
-    ['the user’s collected questions', { questionTypeList: ALL_TYPES, randomSourceType: 3 }, 11],
+    ['the user’s collected questions', { questionTypeList: ALL_TYPES, randomSourceType: 3 }, 12],
     ['nothing collected in that year', { questionTypeList: [6], randomSourceType: 3, yearQuestionTreeId: 3751 }, 0],
   ])('%s', async (_name, body, expected) => {
     expect(await count(body)).toBe(expected);
@@ -34,10 +34,10 @@ describe('random set count', () => {
   it('follows a new wrong answer, and the drawn set comes from the same pool', async () => {
     const body = { questionTypeList: ALL_TYPES, randomSourceType: 2, examPointId: 3101 };
     const before = await count(body);
-    // a wrong answer to a child of the shared stem 1004 makes the stem a wrong question
+    // a wrong answer to a child of the shared stem 1004 makes the stem, with its three children, wrong
     const record = { sourceType: 1, examPointId: 3101, questionId: 1005, userOptionList: [10052] };
     expect((await standIn.post('/app/question/record/add', record)).code).toBe(1);
-    expect(await count(body)).toBe(before + 1);
+    expect(await count(body)).toBe(before + 3);
     const list = await standIn.post('/app/question/random/list', { questionNum: 200, ...body });
     expect(list.code).toBe(1);
     expect(await drawn({ questionTypeList: [6], randomSourceType: 3, yearQuestionTreeId: 3751 })).not.toBe(1);

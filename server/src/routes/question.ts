@@ -16,7 +16,7 @@ import {
   topLevelQuestion,
   viewOf,
 } from '../domain/question-bank';
-import { randomPool, type RandomBody } from '../domain/random-sets';
+import { drawnSet, randomPool, shownCount, type RandomBody } from '../domain/random-sets';
 
 const MAX_RANDOM_QUESTIONS = 200;
 
@@ -55,9 +55,7 @@ export async function questionRoutes(app: FastifyInstance) {
       const count = Math.min(idOf(body.questionNum, 'questionNum'), MAX_RANDOM_QUESTIONS);
       const pool = randomPool(body, { categoryId, state, userId: user.userId });
       if (pool.length === 0) throw new ApiError(CODE.NOT_FOUND, '暂无符合条件的试题');
-      const list = shuffled(pool)
-        .slice(0, count)
-        .map((q) => viewOf(q, state, user.userId));
+      const list = drawnSet(shuffled(pool), count).map((q) => viewOf(q, state, user.userId));
       return ok(enciphered(list, user));
     },
   );
@@ -68,7 +66,7 @@ export async function questionRoutes(app: FastifyInstance) {
     { schema: { body: { type: 'object', properties: { questionTypeList: { type: 'array', items: ID_SCHEMA } } } } },
     async (req) => {
       const { user, categoryId } = caller(req);
-      return ok(randomPool(req.body, { categoryId, state: bankState(req), userId: user.userId }).length);
+      return ok(shownCount(randomPool(req.body, { categoryId, state: bankState(req), userId: user.userId })));
     },
   );
 

@@ -55,7 +55,7 @@ export function commentCountText(commentNum: unknown): string {
 }
 
 export const MAX_COMMENT_AVATARS = 3;
-const DEFAULT_AVATAR_COUNT = 11;
+export const DEFAULT_AVATAR_COUNT = 11;
 
 /**
  * One default face per commenter, at most three: "mp/question/default-avatar/k.jpg" with k a
