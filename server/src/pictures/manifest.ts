@@ -539,8 +539,10 @@ const ROWS: Row[] = [
   ['mp/video/ic-like-select.png', 'liked', solid('heart', 64, p.error)],
   ['mp/video/ic-to-full.png', 'full screen', line('arrows-maximize', 48, p.white)],
   // the icon host
+  ['pu/static/common/pay-checked-44.png', 'the chosen pay method', solid('circle-check', 44)],
   ['pu/static/common/pay-balance-44.png', 'pay from the balance', onDisc('wallet', 44, p.orange)],
   ['pu/static/common/pay-wx-44.png', 'pay with the messaging platform', onDisc('brand-wechat', 44, p.wechat)],
+  ['pu/static/common/pay-unchecked-44.png', 'a pay method not chosen', line('circle', 44, p.grey)],
   ['pu/user-static/user-info/right-big.png', 'arrow right', line('chevron-right', 40, p.aux)],
 ];
 
