@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  fault,
   launch,
   newPhone,
   openScreen,
@@ -108,6 +109,29 @@ describe('notes on one question', () => {
     await waitForToast(page, '删除成功');
     await expect.poll(() => cards(page).count()).toBe(0);
     await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无笔记');
+  });
+});
+
+describe('saving a note', () => {
+  it('sends one note for two taps on 提交 a little over a second apart, while the saved editor closes', async () => {
+    const page = await signedInPage();
+    await fault({ path: '/app/user/note/add', delayMs: 700 });
+    await openScreen(
+      page,
+      `/pages-sub-question/note/my-note-list?item=${encodeURIComponent(JSON.stringify({ moduleId: QUESTION_ID }))}`,
+      '笔记',
+    );
+    await screen(page).getByTestId('note-write').click();
+    await waitForTitle(page, '记笔记');
+    await screen(page).getByTestId('note-content').fill('只保存一次');
+    const submit = screen(page).getByTestId('note-submit');
+    await submit.click();
+    await page.waitForTimeout(1050);
+    await submit.click({ timeout: 500 }).catch(() => undefined);
+    await waitForTitle(page, '笔记');
+    await expect.poll(() => cards(page).count()).toBe(1);
+    await page.waitForTimeout(800);
+    expect(await cards(page).count()).toBe(1);
   });
 });
 
