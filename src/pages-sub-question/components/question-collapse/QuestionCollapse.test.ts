@@ -203,11 +203,10 @@ describe('leaves', () => {
     );
   });
 
-  it('the wrong tree fetches membership once itself, and also follows the host’s record', async () => {
-    await wrongTree({ userVip: {} });
+  it('the wrong tree fetches membership once itself and draws by that flag', async () => {
+    api.vipRecordApi.getUserVipInfo.mockResolvedValueOnce({ vipFlag: true });
+    await wrongTree();
     expect(api.vipRecordApi.getUserVipInfo).toHaveBeenCalledTimes(1);
-    expect(wrapper.find('.two-level__lock').exists()).toBe(true);
-    await wrapper.setProps({ userVip: { vipFlag: true } });
     expect(wrapper.find('.two-level__lock').exists()).toBe(false);
     expect(wrapper.findAll('.two-level__practise')).toHaveLength(2);
   });
