@@ -135,8 +135,8 @@ describe('saving a note', () => {
   });
 });
 
-describe('leaving the editor by the browser back', () => {
-  it('goes back at once from an empty editor, and asks while it holds text', async () => {
+describe('leaving the editor', () => {
+  it('its back button asks before leaving; the browser back leaves at once', async () => {
     const page = await signedInPage();
     await openScreen(
       page,
@@ -145,14 +145,9 @@ describe('leaving the editor by the browser back', () => {
     );
     await screen(page).getByTestId('note-write').click();
     await waitForTitle(page, '记笔记');
-    await page.goBack();
-    await waitForTitle(page, '笔记');
-
-    await screen(page).getByTestId('note-write').click();
-    await waitForTitle(page, '记笔记');
     await screen(page).getByTestId('note-content').fill('还没写完');
     const dialog = screen(page).getByTestId('question-confirm-popup');
-    await page.goBack();
+    await screen(page).getByTestId('note-back').click();
     await expect.poll(() => dialog.innerText()).toContain('现在离开后您的内容将不会保存，确认要离开吗？');
     await settled(page);
     await screenshot(page, 'note-leave-dialog');
@@ -160,12 +155,19 @@ describe('leaving the editor by the browser back', () => {
     await expect.poll(() => dialog.isVisible()).toBe(false);
     expect(await screen(page).getByTestId('note-content').inputValue()).toBe('还没写完');
 
-    // the back button works again, and 确认 leaves without saving
-    await page.goBack();
+    // 确认 leaves without saving
+    await screen(page).getByTestId('note-back').click();
     await expect.poll(() => dialog.isVisible()).toBe(true);
     await dialog.locator('.question-confirm-popup__confirm').click();
     await waitForTitle(page, '笔记');
     await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无笔记');
+
+    // the system's own back is not intercepted
+    await screen(page).getByTestId('note-write').click();
+    await waitForTitle(page, '记笔记');
+    await screen(page).getByTestId('note-content').fill('也没写完');
+    await page.goBack();
+    await waitForTitle(page, '笔记');
   });
 });
 
