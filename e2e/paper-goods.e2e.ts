@@ -185,6 +185,9 @@ describe('paper goods detail', () => {
     expect(await body.getByTestId('evaluation-count').innerText()).toBe('（2）');
     expect(await body.getByTestId('evaluation-name').innerText()).toBe('护理小王');
     expect(await body.getByTestId('evaluation-content').innerText()).toBe('押中了好几道原题，解析也很清楚。');
+    await body.getByTestId('evaluation-item').scrollIntoViewIfNeeded();
+    await screenshot(page, 'paper-detail-evaluation');
+    await body.evaluate((box) => box.scrollTo(0, 0));
     expect(await body.getByTestId('paper-export').count()).toBe(0);
     expect(await barButtons(page)).toEqual(['￥29.90直接购买', '￥24.90分享后价格']);
     await screenshot(page, 'paper-detail');

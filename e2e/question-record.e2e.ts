@@ -153,6 +153,8 @@ describe('practice history', () => {
     const notice = pane(page, 'daily-records').getByTestId('daily-load-more');
     await expect.poll(() => notice.innerText()).toBe('加载失败，点击重试');
     expect(await rows(page, 'daily-records').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'question-record-daily-retry');
     await notice.click();
     await expect.poll(() => rows(page, 'daily-records').count()).toBe(10);
     await expect.poll(() => notice.innerText()).toBe('上拉加载更多');
