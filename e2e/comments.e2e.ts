@@ -163,6 +163,12 @@ describe('my comments', () => {
     const after = await screen(page).getByTestId('my-comment-content').allInnerTexts();
     expect(after[0]).toBe(second);
     expect(after).not.toContain(first);
+    // the next page brings the other five of the 54 left, none skipped
+    await list.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => list.count()).toBe(54);
+    const all = await screen(page).getByTestId('my-comment-content').allInnerTexts();
+    expect(new Set(all).size).toBe(54);
+    await list.first().scrollIntoViewIfNeeded();
 
     await list.first().getByTestId('my-comment-question').click();
     await expect.poll(() => address(page)).toMatch(/^#\/pages-sub-question\/question\/answer-question\?/);

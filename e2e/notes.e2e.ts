@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  fault,
   launch,
   newPhone,
   openScreen,
@@ -111,8 +112,31 @@ describe('notes on one question', () => {
   });
 });
 
-describe('leaving the editor by the browser back', () => {
-  it('goes back at once from an empty editor, and asks while it holds text', async () => {
+describe('saving a note', () => {
+  it('sends one note for two taps on 提交 a little over a second apart, while the saved editor closes', async () => {
+    const page = await signedInPage();
+    await fault({ path: '/app/user/note/add', delayMs: 700 });
+    await openScreen(
+      page,
+      `/pages-sub-question/note/my-note-list?item=${encodeURIComponent(JSON.stringify({ moduleId: QUESTION_ID }))}`,
+      '笔记',
+    );
+    await screen(page).getByTestId('note-write').click();
+    await waitForTitle(page, '记笔记');
+    await screen(page).getByTestId('note-content').fill('只保存一次');
+    const submit = screen(page).getByTestId('note-submit');
+    await submit.click();
+    await page.waitForTimeout(1050);
+    await submit.click({ timeout: 500 }).catch(() => undefined);
+    await waitForTitle(page, '笔记');
+    await expect.poll(() => cards(page).count()).toBe(1);
+    await page.waitForTimeout(800);
+    expect(await cards(page).count()).toBe(1);
+  });
+});
+
+describe('leaving the editor', () => {
+  it('its back button asks before leaving; the browser back leaves at once', async () => {
     const page = await signedInPage();
     await openScreen(
       page,
@@ -121,14 +145,9 @@ describe('leaving the editor by the browser back', () => {
     );
     await screen(page).getByTestId('note-write').click();
     await waitForTitle(page, '记笔记');
-    await page.goBack();
-    await waitForTitle(page, '笔记');
-
-    await screen(page).getByTestId('note-write').click();
-    await waitForTitle(page, '记笔记');
     await screen(page).getByTestId('note-content').fill('还没写完');
     const dialog = screen(page).getByTestId('question-confirm-popup');
-    await page.goBack();
+    await screen(page).getByTestId('note-back').click();
     await expect.poll(() => dialog.innerText()).toContain('现在离开后您的内容将不会保存，确认要离开吗？');
     await settled(page);
     await screenshot(page, 'note-leave-dialog');
@@ -136,12 +155,19 @@ describe('leaving the editor by the browser back', () => {
     await expect.poll(() => dialog.isVisible()).toBe(false);
     expect(await screen(page).getByTestId('note-content').inputValue()).toBe('还没写完');
 
-    // the back button works again, and 确认 leaves without saving
-    await page.goBack();
+    // 确认 leaves without saving
+    await screen(page).getByTestId('note-back').click();
     await expect.poll(() => dialog.isVisible()).toBe(true);
     await dialog.locator('.question-confirm-popup__confirm').click();
     await waitForTitle(page, '笔记');
     await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无笔记');
+
+    // the system's own back is not intercepted
+    await screen(page).getByTestId('note-write').click();
+    await waitForTitle(page, '记笔记');
+    await screen(page).getByTestId('note-content').fill('也没写完');
+    await page.goBack();
+    await waitForTitle(page, '笔记');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   CLINICAL,
   NURSING,
   USER_KEY,
+  fault,
   lastRequest,
   launch,
   newPhone,
@@ -169,6 +170,10 @@ describe('paper goods detail', () => {
     await expect.poll(() => address(page)).toBe(`/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);
     await expect.poll(() => offer(page).getByTestId('share-discount-amount').innerText()).toBe('5元');
     await screenshot(page, 'paper-detail-offer');
+    // a tap outside the offer leaves it open
+    await page.mouse.click(20, 60);
+    await page.waitForTimeout(500);
+    expect(await offer(page).isVisible()).toBe(true);
     await offer(page).getByTestId('share-discount-give-up').click();
     await expect.poll(() => offer(page).isVisible()).toBe(false);
 
@@ -178,6 +183,11 @@ describe('paper goods detail', () => {
     expect(await body.getByTestId('goods-validity').innerText()).toBe('购买后365天有效');
     expect(await body.getByTestId('goods-count').first().innerText()).toBe('1w人买过');
     expect(await body.getByTestId('evaluation-count').innerText()).toBe('（2）');
+    expect(await body.getByTestId('evaluation-name').innerText()).toBe('护理小王');
+    expect(await body.getByTestId('evaluation-content').innerText()).toBe('押中了好几道原题，解析也很清楚。');
+    await body.getByTestId('evaluation-item').scrollIntoViewIfNeeded();
+    await screenshot(page, 'paper-detail-evaluation');
+    await body.evaluate((box) => box.scrollTo(0, 0));
     expect(await body.getByTestId('paper-export').count()).toBe(0);
     expect(await barButtons(page)).toEqual(['￥29.90直接购买', '￥24.90分享后价格']);
     await screenshot(page, 'paper-detail');
@@ -227,6 +237,29 @@ describe('paper goods detail', () => {
     await openScreen(page, `/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);
     await expect.poll(() => barButtons(page)).toEqual(['￥24.90立即购买']);
     expect(await offer(page).isVisible()).toBe(false);
+  });
+
+  it('a detail closed while its goods loads does not reload after a later enrolment elsewhere', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+    const infoPath = `/app/goods/info/${DISCOUNT_GOODS_ID}`;
+    await fault({ path: infoPath, delayMs: 1500 });
+    await openSecretTab(page);
+    await goodsRow(page, '2025护士资格考前密押三套卷').click();
+    await expect.poll(() => address(page)).toBe(`/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);
+    await page.goBack();
+    await expect.poll(() => address(page)).not.toContain('paper/detail');
+    // the slow answer arrives after the screen has gone
+    await page.waitForTimeout(1800);
+    let reloads = 0;
+    page.on('request', (request) => void (new URL(request.url()).pathname.endsWith(infoPath) && reloads++));
+
+    await goodsRow(page, '护士资格免费体验卷').click();
+    await expect.poll(() => barButtons(page)).toEqual(['免费报名']);
+    await bar(page).getByTestId('bar-button').click();
+    await waitForToast(page, '报名成功');
+    await expect.poll(() => barButtons(page)).toEqual(['开始学习']);
+    await page.waitForTimeout(300);
+    expect(reloads).toBe(0);
   });
 
   it('enrols in a free goods, whose bar turns to 开始学习 and opens the bought goods', async () => {

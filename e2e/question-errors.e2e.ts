@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  fault,
   launch,
   lastRequest,
   newPhone,
@@ -84,6 +85,26 @@ describe('error reports', () => {
     await expect
       .poll(() => first.getByTestId('image-grid-picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
+  });
+
+  it('refuses 提交 while a picture is still uploading, then sends it with the picture', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING });
+    await fault({ path: '/base/file/upload/314', delayMs: 3000 });
+    await openScreen(page, `/pages-sub-question/error/index?questionId=${QUESTION_ID}`, '纠错');
+    await kind(page, '答案错误').click();
+    const picked = Date.now();
+    await screen(page).getByTestId('upload-input').setInputFiles(PICTURE);
+    await expect.poll(() => screen(page).getByTestId('upload-thumb').count()).toBe(1);
+    await screen(page).getByTestId('error-submit').click();
+    await waitForToast(page, '图片上传中，请稍后提交');
+    expect(await lastRequest('/app/question/error/add')).toBeNull();
+
+    // the upload answers three seconds after it left
+    await page.waitForTimeout(Math.max(0, picked + 3400 - Date.now()));
+    await screen(page).getByTestId('error-submit').click();
+    await waitForToast(page, '提交成功');
+    const sent = (await lastRequest('/app/question/error/add'))?.body as Record<string, unknown>;
+    expect(sent.errorImageList).toHaveLength(1);
   });
 
   it('my reports: handled cards with opinions and pictures, the search narrows, a card opens its question', async () => {

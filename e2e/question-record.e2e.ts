@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   CLINICAL,
   NURSING,
+  fault,
   launch,
   newPhone,
   openScreen,
@@ -143,6 +144,20 @@ describe('practice history', () => {
     await first.click();
     await expect.poll(() => screen(page).getByTestId('answer-question').count()).toBe(1);
     expect(address(page)).toMatch(/sourceType=400&startPosition=0&showType=1&businessId=49001/);
+  });
+
+  it('offers a retry on the daily pane when its first page fails', async () => {
+    await fault({ path: '/app/question/practice/record/query', code: 1001, msg: '网络开小差了' });
+    const page = await openHistory();
+    await tab(page, '每日一练').click();
+    const notice = pane(page, 'daily-records').getByTestId('daily-load-more');
+    await expect.poll(() => notice.innerText()).toBe('加载失败，点击重试');
+    expect(await rows(page, 'daily-records').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'question-record-daily-retry');
+    await notice.click();
+    await expect.poll(() => rows(page, 'daily-records').count()).toBe(10);
+    await expect.poll(() => notice.innerText()).toBe('上拉加载更多');
   });
 
   it('meets a non-member with the members-only popup', async () => {

@@ -121,5 +121,16 @@ describe('quick preparation', () => {
     await waitForTitle(page, '极速备考');
     await expect.poll(() => countdown.innerText()).toMatch(/^距离我的护士执业资格考试还有\d+天$/);
     expect(await screen(page).getByTestId('prepare-tab').first().getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => screen(page).getByTestId('prepare-max-score').innerText()).not.toBe('全站最高分 0分');
+
+    // signed out again: the previous user's countdown and figures go
+    await storeCommit(page, 'loginOut');
+    await expect.poll(() => screen(page).getByTestId('h5-login').count()).toBe(1);
+    await page.goBack();
+    await waitForTitle(page, '极速备考');
+    await expect.poll(() => countdown.innerText()).toBe('设置考试时间');
+    expect(await screen(page).getByTestId('prepare-user-score').innerText()).toBe('0');
+    expect(await screen(page).getByTestId('prepare-max-score').innerText()).toBe('全站最高分 0分');
+    expect(await screen(page).getByTestId('prepare-average-score').innerText()).toBe('全站平均分 0分');
   });
 });

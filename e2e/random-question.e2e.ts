@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SECOND_SEED_USER } from '../server/fixtures/index';
 import {
   NURSING,
+  fault,
   launch,
   lastRequest,
   newPhone,
@@ -16,6 +17,7 @@ import {
   signInAtStandIn,
   stored,
   title,
+  toast,
   waitForTitle,
   waitForToast,
 } from './pages';
@@ -136,5 +138,17 @@ describe('random builder', () => {
     await mode(page, '练习模式').click();
     await waitForToast(page, '没有符合条件的题，请修改筛选范围');
     expect(await title(page).innerText()).toBe('智能组题');
+  });
+
+  it("shows the years' own loading text, started after the chapters' one", async () => {
+    const page = await newPhone(browser, { consent: true, major: NURSING, signedIn: true });
+    // every answer hides the indicator: all three reads are slow here
+    for (const path of ['/app/examPoint/tree/v2', '/app/yearQuestion/tree', '/app/user/vip/info']) {
+      await fault({ path, delayMs: 1500 });
+    }
+    await openScreen(page, '/pages-sub-question/random-question/index', '智能组题');
+    await waitForToast(page, '正在加载');
+    await expect.poll(() => chips(page, 'year-chip').count(), { timeout: 3000 }).toBe(3);
+    await expect.poll(() => toast(page).count()).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import {
   NURSING,
   SECOND_SEED_USER,
   USER_KEY,
+  fault,
   launch,
   newPhone,
   openScreen,
@@ -167,5 +168,20 @@ describe('simulation exams', () => {
     // back on the paper with a members-only video, the count is untouched
     await openScreen(page, `${FACTS}?paperId=${AUDITION_PAPER}&paperType=2`, '模拟考场');
     await expect.poll(() => screen(page).getByTestId('audition').innerText()).toBe(`${AUDITION_ALLOWANCE}次试听`);
+  });
+
+  it('ignores taps on the exam button until the paper has arrived', async () => {
+    const page = await nonMemberPhone();
+    await fault({ path: `/app/paper/detail/${VIP_PAPER}`, delayMs: 1500 });
+    await openScreen(page, `${FACTS}?paperId=${VIP_PAPER}&paperType=2`, '模拟考场');
+    await examButton(page).click();
+    await page.waitForTimeout(300);
+    expect(address(page)).toBe(`${FACTS}?paperId=${VIP_PAPER}&paperType=2`);
+    expect(await page.getByTestId('vip-modal').isVisible()).toBe(false);
+    // arrived, the members-only paper asks for membership
+    await expect.poll(() => examButton(page).innerText(), { timeout: 3000 }).toBe('开始考试');
+    await examButton(page).click();
+    await expect.poll(() => page.getByTestId('vip-modal').isVisible()).toBe(true);
+    expect(address(page)).toBe(`${FACTS}?paperId=${VIP_PAPER}&paperType=2`);
   });
 });

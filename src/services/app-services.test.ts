@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { showToast, uiState } from '@/shell/ui';
 import { fakeServices } from '@/test-support/fake-services';
-import { withLoading } from './app-services';
+import { overlappingLoading, withLoading } from './app-services';
 
 describe('withLoading', () => {
   it('masks the page while the work runs and hides the indicator however it ends', async () => {
@@ -31,5 +31,29 @@ describe('withLoading', () => {
       showToast({ title: '保存失败' });
     });
     expect(uiState.slot).toMatchObject({ kind: 'toast', title: '保存失败' });
+  });
+});
+
+describe('overlappingLoading', () => {
+  it('shows each read its own text while it runs and hides when the last one ends', async () => {
+    const log: string[] = [];
+    const loading = overlappingLoading({
+      showLoading: (options) => log.push(`show ${options?.title}`),
+      hideLoading: () => log.push('hide'),
+    });
+    let endChapters!: () => void;
+    let endYears!: () => void;
+    const chapters = loading(() => new Promise<void>((done) => (endChapters = done)), { title: '加载中' });
+    const years = loading(() => new Promise<void>((done) => (endYears = done)), { title: '正在加载' });
+    expect(log).toEqual(['show 加载中', 'show 正在加载']);
+    // the chapters answer first: the years' text stands again
+    endChapters();
+    await chapters;
+    expect(log).toEqual(['show 加载中', 'show 正在加载', 'show 正在加载']);
+    endYears();
+    await years;
+    expect(log).toEqual(['show 加载中', 'show 正在加载', 'show 正在加载', 'hide']);
+    await expect(loading(() => Promise.reject(new Error('x')), { title: '正在加载' })).rejects.toThrow('x');
+    expect(log.slice(-2)).toEqual(['show 正在加载', 'hide']);
   });
 });

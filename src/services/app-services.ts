@@ -92,5 +92,29 @@ export const appServices: AppServices = {
   now: () => Date.now(),
 };
 
+/**
+ * For a screen's reads that start together and each have their own text: each read shows its
+ * text as it starts (while two run, the later one's stands), a read that ends while another still
+ * runs puts that one's text back (the request client hides the indicator on every answer), and
+ * the indicator hides when the last of them ends. Unlike nested `withLoading` calls, no read
+ * hides behind another's text.
+ */
+export function overlappingLoading(services: Pick<AppServices, 'showLoading' | 'hideLoading'> = appServices) {
+  const running: LoadingText[] = [];
+  return async <T>(work: () => Promise<T>, options: LoadingText = {}): Promise<T> => {
+    const mine = { ...options };
+    running.push(mine);
+    services.showLoading(mine);
+    try {
+      return await work();
+    } finally {
+      running.splice(running.indexOf(mine), 1);
+      const still = running.at(-1);
+      if (still) services.showLoading(still);
+      else services.hideLoading();
+    }
+  };
+}
+
 /** For screens: the work runs behind the masked loading indicator, hidden however it ends. */
 export const withLoading: AppServices['withLoading'] = (work, options) => appServices.withLoading(work, options);

@@ -115,6 +115,32 @@ describe('PagedList', () => {
     },
   );
 
+  it.each([
+    // [what is deleted, pages loaded before, ids deleted, page asked next]
+    ['one row of the first page', 1, [3], 1],
+    ['one row of the second page', 2, [15], 2],
+    ['two rows of different pages', 2, [1, 20], 2],
+    ['every row held', 1, rows(1, 10).map((r) => r.id), 1],
+  ])('after deleting %s in place, the next page skips no row', async (_name, pages, deleted, pageNum) => {
+    // the service: 25 rows; a delete takes its row out of the service's pages too
+    let held = rows(1, 25);
+    const service = vi.fn(async (q: ListQuery) => {
+      const start = (Number(q.pageNum) - 1) * Number(q.pageSize);
+      return { list: held.slice(start, start + Number(q.pageSize)), total: held.length };
+    });
+    const { list, onRows } = makeList(service);
+    await list.reload();
+    if (pages > 1) await list.loadMore();
+    held = held.filter((r) => !deleted.includes(r.id));
+    list.removeRows((row) => deleted.includes((row as { id: number }).id));
+    expect(onRows).toHaveBeenLastCalledWith(list.state.rows, 25 - deleted.length);
+    await list.loadMore();
+    expect(service).toHaveBeenLastCalledWith({ pageNum, pageSize: 10 });
+    for (let i = 0; i < 3; i++) await list.loadMore();
+    expect(list.state.rows).toEqual(held);
+    expect(list.state.finished).toBe(true);
+  });
+
   it('a reload replaces the rows with page 1', async () => {
     const service = pagedService(25);
     const { list } = makeList(service);

@@ -87,6 +87,8 @@ export interface PagedListSource {
  */
 export class PagedList {
   private generation = 0;
+  /** Rows taken out since the last page because the service no longer holds them. */
+  private removed = 0;
 
   constructor(
     private readonly source: PagedListSource,
@@ -96,6 +98,7 @@ export class PagedList {
   /** Back to page 1 and load it, whatever is loading now. */
   reload(): Promise<void> {
     this.generation += 1;
+    this.removed = 0;
     return this.load(1, this.generation);
   }
 
@@ -103,14 +106,35 @@ export class PagedList {
   loadMore(): Promise<void> {
     const { loading, finished, failed, pageNum } = this.state;
     if (loading || finished || failed || pageNum === 0) return Promise.resolve();
-    return this.load(pageNum + 1, this.generation);
+    if (this.removed === 0 || !this.source.paging()) return this.load(pageNum + 1, this.generation);
+    // The service's later rows have moved up: ask the page that holds the first row not held,
+    // and take it from that row on.
+    const size = pageSizeOf(this.source.query());
+    const held = this.state.rows.length;
+    return this.load(Math.floor(held / size) + 1, this.generation, held % size);
   }
 
-  private async load(pageNum: number, generation: number): Promise<void> {
+  /**
+   * Takes out rows the service has just deleted (a delete in place), without a reload; the next
+   * page then skips no row although the service's pages have shifted.
+   */
+  removeRows(match: (row: unknown) => boolean): void {
+    const kept = this.state.rows.filter((row) => !match(row));
+    const count = this.state.rows.length - kept.length;
+    if (count === 0) return;
+    this.removed += count;
+    this.state.rows = kept;
+    this.state.total = Math.max(0, this.state.total - count);
+    this.source.onRows(this.state.rows, this.state.total);
+  }
+
+  private async load(pageNum: number, generation: number, skip = 0): Promise<void> {
     const method = this.source.method();
     if (!method) return;
     const paging = this.source.paging();
     const query = this.source.query();
+    // removals made while this page is on its way are still owed to the next one
+    const removedBefore = this.removed;
     this.state.loading = true;
     let answer: unknown;
     try {
@@ -127,7 +151,7 @@ export class PagedList {
     const state = this.state;
     if (paging) {
       const { list, total } = readPage(answer);
-      state.rows = pageNum === 1 ? [...list] : [...state.rows, ...list];
+      state.rows = pageNum === 1 && skip === 0 ? [...list] : [...state.rows, ...list.slice(skip)];
       state.total = total;
       state.finished = !hasNextPage(pageNum, pageSizeOf(query), list.length, total);
     } else {
@@ -137,6 +161,7 @@ export class PagedList {
       state.finished = !hasNextPage(pageNum, pageSizeOf(query), list.length, list.length);
     }
     state.pageNum = pageNum;
+    this.removed -= removedBefore;
     state.failed = false;
     state.loading = false;
     this.source.onRows(state.rows, state.total);

@@ -51,7 +51,7 @@ describe('goods pane paging', () => {
     expect(fetchPage).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the rows after a failed page, shows no empty block, and lets the next scroll retry', async () => {
+  it('keeps the rows after a failed page and asks nothing more until a reset', async () => {
     const { state, answers, fetchPage, report, paging } = pane();
     const first = paging.next();
     answers[0].resolve(page([1, 2], 3));
@@ -60,13 +60,32 @@ describe('goods pane paging', () => {
     answers[1].reject(new Error('offline'));
     await failed;
     expect(report).toHaveBeenCalledOnce();
-    expect(state).toMatchObject({ loadStatus: 'loadmore', goodsEmptyFlag: false, pageNum: 2 });
+    expect(state).toMatchObject({ loadStatus: 'failed', goodsEmptyFlag: false, pageNum: 2 });
     expect(ids(state)).toEqual([1, 2]);
-    const retry = paging.next();
-    expect(fetchPage).toHaveBeenLastCalledWith(2);
-    answers[2].resolve(page([3], 3));
-    await retry;
-    expect(ids(state)).toEqual([1, 2, 3]);
+    // further bottom-scrolls send nothing
+    await paging.next();
+    await paging.next();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    const reset = paging.reset();
+    expect(fetchPage).toHaveBeenLastCalledWith(1);
+    answers[2].resolve(page([1, 2], 3));
+    await reset;
+    expect(state.loadStatus).toBe('loadmore');
+  });
+
+  it('shows the empty block when the first page fails with no rows', async () => {
+    const { state, answers, fetchPage, paging } = pane();
+    const first = paging.next();
+    answers[0].reject(new Error('offline'));
+    await first;
+    expect(state).toMatchObject({ loadStatus: 'failed', goodsEmptyFlag: true });
+    await paging.next();
+    expect(fetchPage).toHaveBeenCalledOnce();
+    const reset = paging.reset();
+    expect(state.goodsEmptyFlag).toBe(false);
+    answers[1].resolve(page([1], 1));
+    await reset;
+    expect(ids(state)).toEqual([1]);
   });
 
   it('starts again from page 1 on reset, replacing the rows, and drops the answer it overtook', async () => {

@@ -1,12 +1,16 @@
 // Paging of the home tab's goods pane, which the host drives by hand: the next page on each
 // bottom-scroll, page 1 again on each show. One page at a time; an answer of a load that a reset
-// has overtaken is dropped. A failed page keeps the rows and lets the next bottom-scroll retry.
+// has overtaken is dropped. A failed page keeps the rows and stops the paging until the next reset
+// (the request client has toasted the failure; asking again on every scroll would toast again).
 import type { GoodsQueryAnswer, PaperGoods } from '@/api/contract';
 import { isPlainRecord } from '@/lib/is-record';
 import { goodsRows } from './goods-row';
 
-/** "loadmore": a next page may be asked; "loading": one is under way; "nomore": the last is in. */
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
+/**
+ * "loadmore": a next page may be asked; "loading": one is under way; "nomore": the last is in;
+ * "failed": the last page failed, and only a reset asks again.
+ */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore' | 'failed';
 
 export interface PaneState {
   pageNum: number;
@@ -54,7 +58,9 @@ export function createPanePaging(state: PaneState, source: PaneSource): PanePagi
       }
     } catch (error) {
       if (mine !== generation) return;
-      state.loadStatus = 'loadmore';
+      state.loadStatus = 'failed';
+      // with no rows to keep, the pane shows its empty block rather than nothing
+      if (!state.paperGoodsList.length) state.goodsEmptyFlag = true;
       source.report(error);
     }
   }

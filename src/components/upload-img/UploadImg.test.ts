@@ -126,6 +126,33 @@ describe('UploadImg uploading', () => {
     expect(uiState.slot).toMatchObject({ kind: 'toast', title: '图片上传失败，请稍后重试' });
   });
 
+  it('an answer without the stored key is a failed upload: nothing reported, a later removal takes the right key', async () => {
+    mountUploader();
+    upload.uploadImgFile.mockResolvedValueOnce(stored('a.png'));
+    await pick(picture('a.png'));
+    upload.uploadImgFile.mockResolvedValueOnce({ code: 1, msg: '', data: { fileUrl: '/files/x.png' } });
+    await pick(picture('x.png'));
+    expect(thumbs()).toHaveLength(1);
+    expect(uiState.slot).toMatchObject({ kind: 'toast', title: '图片上传失败，请稍后重试' });
+    upload.uploadImgFile.mockResolvedValueOnce(stored('b.png'));
+    await pick(picture('b.png'));
+    expect(hostKeys).toEqual(['a.png', 'b.png']);
+    await wrapper.findAll('[data-testid="upload-delete"]')[1].trigger('click');
+    expect(hostKeys).toEqual(['a.png']);
+  });
+
+  it('tells the host while an upload is under way', async () => {
+    mountUploader();
+    const answer = deferred<Answer>();
+    upload.uploadImgFile.mockReturnValueOnce(answer.promise);
+    await pick(picture('a.png'));
+    const vm = wrapper.vm as unknown as { isUploading(): boolean };
+    expect(vm.isUploading()).toBe(true);
+    answer.resolve(stored('a.png'));
+    await flushPromises();
+    expect(vm.isUploading()).toBe(false);
+  });
+
   it('uploads finishing out of order: removals still take the right picture out of the host list', async () => {
     mountUploader();
     const keys = hostKeys;

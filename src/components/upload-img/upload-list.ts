@@ -73,6 +73,11 @@ export class UploadList {
     return this.entries.length;
   }
 
+  /** An upload is under way: its picture is not in the host's list yet. */
+  get uploading(): boolean {
+    return this.entries.some((entry) => entry.status === 'uploading');
+  }
+
   /** A picture whose upload starts now. */
   add(url: string): UploadEntry {
     const entry: UploadEntry = { id: this.nextId++, url, status: 'uploading', progress: 0, reportedAt: null };

@@ -7,8 +7,8 @@ import {
   readCommentDetailAddress,
   readCommentListAddress,
   replyQuery,
-  withoutComment,
   withSegment,
+  isCommentRow,
 } from './comment-rules';
 
 describe('list queries', () => {
@@ -109,8 +109,8 @@ describe('the reply screen address', () => {
   });
 });
 
-it('drops the deleted row and keeps the others in their places', () => {
-  const rows = [{ commentId: 1 }, { commentId: 2 }, { commentId: 3 }];
-  expect(withoutComment(rows, 2)).toEqual([{ commentId: 1 }, { commentId: 3 }]);
-  expect(withoutComment([{ commentId: 2 }], 2)).toEqual([]);
+it('finds the deleted comment among the entries of a list', () => {
+  const rows = [{ commentId: 1 }, null, 'x', { commentId: 2 }];
+  expect(rows.filter((row) => !isCommentRow(row, 2))).toEqual([{ commentId: 1 }, null, 'x']);
+  expect(isCommentRow({ commentId: '2' }, 2)).toBe(false);
 });

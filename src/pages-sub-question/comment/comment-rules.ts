@@ -173,9 +173,9 @@ export function readCommentDetailAddress(query: Record<string, string | undefine
   return { comment, moduleId: Number(query.moduleId), moduleType: Number(query.moduleType) };
 }
 
-/** The rows without the deleted comment; the others keep their places. */
-export function withoutComment<T extends { commentId?: unknown }>(rows: readonly T[], commentId: unknown): T[] {
-  return rows.filter((row) => row.commentId !== commentId);
+/** Whether an entry of a comment list is the comment with this id. */
+export function isCommentRow(row: unknown, commentId: unknown): boolean {
+  return isPlainRecord(row) && row.commentId === commentId;
 }
 
 /** The rows of a comment list that are records; anything else the service put in the list is skipped. */

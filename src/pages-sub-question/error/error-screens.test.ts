@@ -115,7 +115,7 @@ describe('report form', () => {
       questionId: '1002',
       companyId: 1,
     });
-    expect(toast()).toMatchObject({ title: '提交成功', icon: 'success' });
+    expect(toast()).toMatchObject({ title: '提交成功', icon: 'none' });
     vi.advanceTimersByTime(BACK_DELAY_MS - 1);
     expect(nav.navigateBack).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -89,6 +89,13 @@ describe('wrong-question and collection screens', () => {
     expect(wrapper.findAll('[data-testid="pager-pane"]')).toHaveLength(expected.length);
   });
 
+  it("the wrong chapter tree gets no membership record (it fetches its own); the year tree gets the host's", async () => {
+    await open(MyWrong);
+    const panes = wrapper.findAllComponents({ name: 'chapters' });
+    expect(panes[0].props('userVip')).toBeUndefined();
+    expect(wrapper.findComponent({ name: 'years' }).props('userVip')).toEqual({ vipFlag: true });
+  });
+
   it('the collections take their tabs from the enumeration, with one more for videos', async () => {
     await open(MyCollect);
     expect(tabs()).toEqual(['章节真题', '年份真题', '试卷考试', '考点', '视频']);

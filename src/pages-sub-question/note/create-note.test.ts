@@ -189,17 +189,13 @@ describe('note editor', () => {
     expect(toast()).toMatchObject({ title: '保存成功' });
   });
 
-  it.each([
-    ['empty', '', [], false],
-    ['holding text', 'a', [], true],
-    ['holding a picture', '', ['a.png'], true],
-  ])('the browser back on an editor %s asks first: %s', async (_case, text, pictures, asks) => {
+  it('leaves the system back alone, even with text and a picture', async () => {
     await open({ moduleId: 1008 });
-    await wrapper.get('[data-testid="note-content"]').setValue(text);
-    if (pictures.length) await pick(...pictures);
-    expect(callHook(wrapper.vm, 'onBackPress', { from: 'backbutton' })).toBe(asks);
+    await wrapper.get('[data-testid="note-content"]').setValue('a');
+    await pick('a.png');
+    expect(callHook(wrapper.vm, 'onBackPress', { from: 'backbutton' })).toBeFalsy();
     await flushPromises();
-    expect(wrapper.find('[data-testid="question-confirm-popup"]').exists()).toBe(asks);
+    expect(wrapper.find('[data-testid="question-confirm-popup"]').exists()).toBe(false);
   });
 
   it.each([

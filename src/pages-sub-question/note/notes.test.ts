@@ -3,7 +3,6 @@ import { encodeQueryJson } from '@/shell/query';
 import {
   counterText,
   editNoteUrl,
-  leaveNeedsConfirm,
   noteImageKeys,
   noteQuestionUrl,
   questionNotesQuery,
@@ -115,14 +114,6 @@ describe('list queries and records', () => {
 });
 
 describe('leaving the editor', () => {
-  it.each([
-    ['empty', '', 0, false],
-    ['text', 'a', 0, true],
-    ['a picture', '', 1, true],
-  ])('%s: asks %s', (_case, content, pictures, asks) => {
-    expect(leaveNeedsConfirm(content, pictures)).toBe(asks);
-  });
-
   it('counts the text against 1000', () => {
     expect(counterText('')).toBe('0/1000');
     expect(counterText('笔记')).toBe('2/1000');

@@ -131,11 +131,6 @@ export function noteImageKeys(pictures: readonly DeferredPicture[], existed: rea
   return keys;
 }
 
-/** Leaving the editor loses what it holds: ask first when it holds any text or picture. */
-export function leaveNeedsConfirm(content: string, pictureCount: number): boolean {
-  return content !== '' || pictureCount > 0;
-}
-
 export function counterText(content: string): string {
   // counted like the text area's own limit, in UTF-16 units
   return `${content.length}/${NOTE_MAX_LENGTH}`;

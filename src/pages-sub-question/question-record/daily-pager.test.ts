@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { initialDailyState, loadNextDailyPage } from './daily-pager';
+import { initialDailyState, loadNextDailyPage, retryDailyPage } from './daily-pager';
 
 const page = (ids: number[], pages: number, emptyFlag = false) => ({
   list: ids.map((recordId) => ({ recordId })),
@@ -38,22 +38,35 @@ describe('daily paging', () => {
     expect(state.loadStatus).toBe('nomore');
   });
 
-  it('keeps the rows after a failed page and asks that page again on the next scroll', async () => {
+  it.each([
+    ['the first page', [], 1],
+    ['a later page', [page([1], 3)], 2],
+  ])('after %s fails, keeps the rows and asks again only on a retry', async (_name, before, pageNum) => {
     const state = initialDailyState();
     const report = vi.fn();
-    const fetchPage = vi
-      .fn()
-      .mockResolvedValueOnce(page([1], 3))
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(page([2], 3));
-    await loadNextDailyPage(state, fetchPage, report);
-    await loadNextDailyPage(state, fetchPage, report);
+    const fetchPage = vi.fn();
+    for (const answer of before) fetchPage.mockResolvedValueOnce(answer);
+    fetchPage.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page([2], 3));
+    for (let i = 0; i <= before.length; i++) await loadNextDailyPage(state, fetchPage, report);
     expect(report).toHaveBeenCalledTimes(1);
-    expect(state).toMatchObject({ pageNum: 2, loadStatus: 'loadmore', emptyFlag: false });
-    expect(state.rows).toHaveLength(1);
-    await loadNextDailyPage(state, fetchPage, report);
-    expect(fetchPage).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10 });
-    expect(state.rows.map((r) => r.recordId)).toEqual([1, 2]);
+    expect(state).toMatchObject({ pageNum, loadStatus: 'failed', emptyFlag: false });
+    expect(state.rows).toHaveLength(before.length);
+    // scrolls ask nothing more
+    expect(await loadNextDailyPage(state, fetchPage, report)).toBe(false);
+    expect(fetchPage).toHaveBeenCalledTimes(before.length + 1);
+    expect(await retryDailyPage(state, fetchPage, report)).toBe(true);
+    expect(fetchPage).toHaveBeenLastCalledWith({ pageNum, pageSize: 10 });
+    expect(state.rows.at(-1)?.recordId).toBe(2);
+    expect(state.loadStatus).toBe('loadmore');
+  });
+
+  it('a retry asks nothing unless the last page failed', async () => {
+    const state = initialDailyState();
+    const fetchPage = vi.fn();
+    expect(await retryDailyPage(state, fetchPage, vi.fn())).toBe(false);
+    state.loadStatus = 'loading';
+    expect(await retryDailyPage(state, fetchPage, vi.fn())).toBe(false);
+    expect(fetchPage).not.toHaveBeenCalled();
   });
 
   it('takes the empty flag from the last page and skips entries that are not records', async () => {

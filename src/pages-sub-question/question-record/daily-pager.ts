@@ -1,12 +1,14 @@
 // The daily-practice list pages by itself: its answer counts `pages`, not the `total` the list
 // widget ends by. One page is asked at a time; after the last page nothing more is asked; a
-// failed page keeps the rows already shown and is asked again on the next scroll to the bottom.
+// failed page keeps the rows already shown and stops the paging until the user asks again (a tap
+// on the notice below the rows), which works on an empty pane too, where nothing can scroll.
 import { isPlainRecord } from '@/lib/is-record';
 import { recordRows, type DailyRecordRow } from './record-rows';
 
 export const DAILY_PAGE_SIZE = 10;
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
+/** "failed": the last page failed; only `retryDailyPage` asks again. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore' | 'failed';
 
 export interface DailyPage {
   list?: unknown;
@@ -43,7 +45,7 @@ export async function loadNextDailyPage(
     answer = isPlainRecord(reply) ? reply : {};
   } catch (error) {
     report(error);
-    state.loadStatus = 'loadmore';
+    state.loadStatus = 'failed';
     return false;
   }
   state.rows = [...state.rows, ...recordRows<DailyRecordRow>(answer.list)];
@@ -56,4 +58,15 @@ export async function loadNextDailyPage(
     state.emptyFlag = !!answer.emptyFlag;
   }
   return true;
+}
+
+/** Asks the page that failed once more; nothing unless the last page failed. */
+export function retryDailyPage(
+  state: DailyPagerState,
+  fetchPage: (query: { pageNum: number; pageSize: number }) => Promise<unknown>,
+  report: (error: unknown) => void,
+): Promise<boolean> {
+  if (state.loadStatus !== 'failed') return Promise.resolve(false);
+  state.loadStatus = 'loadmore';
+  return loadNextDailyPage(state, fetchPage, report);
 }

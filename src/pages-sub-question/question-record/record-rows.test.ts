@@ -55,7 +55,10 @@ describe('record texts', () => {
     [{ submitFlag: true, score: 86 }, '86分'],
     [{ submitFlag: true, score: 0 }, '0分'],
     [{ submitFlag: true, score: null }, '--'],
-    [{ submitFlag: false, score: 40 }, '--'],
+    [{ submitFlag: false, score: 0 }, '--'],
+    [{ score: 0 }, '--'],
+    [{ submitFlag: false, score: 40 }, '40分'],
+    [{ submitFlag: false }, '--'],
   ])('a paper %o scores %s', (row, text) => {
     expect(paperScoreText({ paperId: 1, ...row })).toBe(text);
   });

@@ -58,9 +58,12 @@ export function usedTimeText(usedSeconds: unknown): string {
   return `${Math.floor(seconds / 60)}分${seconds % 60}秒`;
 }
 
-/** A submitted paper's score, 0 included; "--" without a score or before hand-in. */
+/** A paper's score; "--" without a score, or for a 0 before hand-in (a handed-in 0 is a score). */
 export function paperScoreText(row: PaperRecordRow): string {
-  return row.submitFlag && typeof row.score === 'number' && Number.isFinite(row.score) ? `${row.score}分` : '--';
+  const { score } = row;
+  if (typeof score !== 'number' || !Number.isFinite(score)) return '--';
+  if (score === 0 && !row.submitFlag) return '--';
+  return `${score}分`;
 }
 
 export function chapterButtonText(row: ChapterRecordRow): string {

@@ -12,11 +12,21 @@ import { uiState } from '@/shell/ui';
 import MyComment from './index.vue';
 
 const downCallback = vi.fn(() => Promise.resolve());
+const removeRows = vi.fn();
 const ListStub = defineComponent({
   name: 'MqScrollView',
   props: { getDataParams: { type: Object, required: true } },
   emits: ['getDataList'],
-  methods: { downCallback },
+  data: () => ({ rows: [] as unknown[] }),
+  methods: {
+    downCallback,
+    // as the list does: drops the rows and hands what is left to the host
+    removeRows(match: (row: unknown) => boolean) {
+      removeRows();
+      this.rows = this.rows.filter((row) => !match(row));
+      this.$emit('getDataList', this.rows, this.rows.length);
+    },
+  },
   template: '<div><slot /></div>',
 });
 
@@ -38,6 +48,8 @@ async function open(rows: unknown[]) {
       stubs: { MqScrollView: ListStub },
     },
   });
+  const list = wrapper.getComponent(ListStub).vm as unknown as { rows: unknown[] };
+  list.rows = rows;
   wrapper.getComponent(ListStub).vm.$emit('getDataList', rows, rows.length);
   await flushPromises();
 }
@@ -65,16 +77,14 @@ describe('my comments', () => {
     expect(contents()).toEqual(['评论1', '评论2']);
   });
 
-  it('removes a deleted row in place, and a later page does not bring it back', async () => {
+  it('removes a deleted row in place through the list, without a reload', async () => {
     api.commentApi.selfDelete.mockResolvedValue(null);
     await open([row(1), row(2), row(3)]);
     await deleteRow(1);
     expect(api.commentApi.selfDelete).toHaveBeenCalledWith(2);
+    expect(removeRows).toHaveBeenCalledOnce();
     expect(contents()).toEqual(['评论1', '评论3']);
     expect(downCallback).not.toHaveBeenCalled();
-    wrapper.getComponent(ListStub).vm.$emit('getDataList', [row(1), row(2), row(3), row(4)], 4);
-    await flushPromises();
-    expect(contents()).toEqual(['评论1', '评论3', '评论4']);
   });
 
   it('deleting the only comment leaves the empty state', async () => {

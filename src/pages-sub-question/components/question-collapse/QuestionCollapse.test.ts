@@ -120,6 +120,32 @@ describe('loading', () => {
     await flushPromises();
     expect(wrapper.find('.question-collapse__count').text()).toBe('9');
   });
+
+  it('of two overlapping loads whose later one fails, the earlier success is drawn', async () => {
+    let answerFirst!: (list: unknown) => void;
+    api.examApi.getExamPointTree.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    await wrongTree();
+    vi.useFakeTimers();
+    let failSecond!: (error: unknown) => void;
+    api.examApi.getExamPointTree.mockReturnValueOnce(new Promise((_resolve, reject) => (failSecond = reject)));
+    (wrapper.vm as unknown as { onShowRefresh(): void }).onShowRefresh();
+    await vi.advanceTimersByTimeAsync(100);
+    answerFirst(tree(4));
+    failSecond(new Error('offline'));
+    await flushPromises();
+    expect(wrapper.find('.question-collapse__count').text()).toBe('4');
+    expect(wrapper.text()).not.toContain('暂无错题');
+  });
+
+  it('a failed refresh keeps the tree it showed', async () => {
+    await wrongTree();
+    api.examApi.getExamPointTree.mockRejectedValueOnce(new Error('offline'));
+    vi.useFakeTimers();
+    (wrapper.vm as unknown as { onShowRefresh(): void }).onShowRefresh();
+    await vi.advanceTimersByTimeAsync(100);
+    await flushPromises();
+    expect(texts('[data-testid="tree-level-1"]')).toEqual(['外科', '内科']);
+  });
 });
 
 describe('opening sections', () => {
@@ -177,11 +203,10 @@ describe('leaves', () => {
     );
   });
 
-  it('the wrong tree fetches membership once itself, and also follows the host’s record', async () => {
-    await wrongTree({ userVip: {} });
+  it('the wrong tree fetches membership once itself and draws by that flag', async () => {
+    api.vipRecordApi.getUserVipInfo.mockResolvedValueOnce({ vipFlag: true });
+    await wrongTree();
     expect(api.vipRecordApi.getUserVipInfo).toHaveBeenCalledTimes(1);
-    expect(wrapper.find('.two-level__lock').exists()).toBe(true);
-    await wrapper.setProps({ userVip: { vipFlag: true } });
     expect(wrapper.find('.two-level__lock').exists()).toBe(false);
     expect(wrapper.findAll('.two-level__practise')).toHaveLength(2);
   });

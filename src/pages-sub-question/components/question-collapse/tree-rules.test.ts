@@ -4,8 +4,8 @@ import {
   COLLECTED_YEAR_TREE,
   WRONG_YEAR_TREE,
   deepLeafOutcome,
-  latestOnly,
   leafSheetUrl,
+  newestAnswerWins,
   nodeCount,
   openDefaultPath,
   setSectionOpen,
@@ -217,11 +217,44 @@ describe('the answer sheet a leaf opens', () => {
 });
 
 describe('overlapping loads', () => {
-  it('only the last one started applies, whichever answers last', () => {
-    const loads = latestOnly();
-    const first = loads.start();
-    const second = loads.start();
-    expect(second()).toBe(true);
-    expect(first()).toBe(false);
+  it.each([
+    // [answers in the order they arrive (load number, succeeded), which are applied]
+    [
+      'the later answers first: the earlier late answer is dropped',
+      [
+        [2, true],
+        [1, true],
+      ],
+      [2],
+    ],
+    [
+      'the earlier answers first, then the later',
+      [
+        [1, true],
+        [2, true],
+      ],
+      [1, 2],
+    ],
+    [
+      'the later fails: the earlier success stays applied',
+      [
+        [1, true],
+        [2, false],
+      ],
+      [1],
+    ],
+    [
+      'the later fails first: the earlier success still applies',
+      [
+        [2, false],
+        [1, true],
+      ],
+      [1],
+    ],
+  ] as const)('%s', (_name, arrivals, expected) => {
+    const loads = newestAnswerWins();
+    const loadsByNumber = [loads.start(), loads.start()];
+    const applied = arrivals.filter(([n, ok]) => ok && loadsByNumber[n - 1]()).map(([n]) => n);
+    expect(applied).toEqual(expected);
   });
 });

@@ -207,15 +207,23 @@ export function leafSheetUrl(sourceType: number, node: TreeNode, withTitle: bool
 }
 
 /**
- * Numbers each tree load so that, of loads that overlap, only the last one started is applied:
- * an earlier answer arriving late would otherwise replace the newer tree.
+ * Numbers each tree load so that, of loads that overlap, the newest answer that succeeded is
+ * shown: a success is applied unless a load started after it has already been applied. An earlier
+ * answer arriving late does not replace a newer tree, and a later load that fails leaves the
+ * earlier success in place rather than throwing it away.
  */
-export function latestOnly(): { start(): () => boolean } {
-  let latest = 0;
+export function newestAnswerWins(): { start(): () => boolean } {
+  let started = 0;
+  let applied = 0;
   return {
     start() {
-      const mine = ++latest;
-      return () => mine === latest;
+      const mine = ++started;
+      /** Called when this load succeeded: whether to apply it. */
+      return () => {
+        if (mine <= applied) return false;
+        applied = mine;
+        return true;
+      };
     },
   };
 }
