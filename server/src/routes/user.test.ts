@@ -9,7 +9,9 @@ const examOf = (path: string, signedIn = true) =>
 describe('user exam information', () => {
   it.each([
     ['301', 1, { categoryId: 301, categoryName: '护士执业资格', examTime: '2026-04-18', examNum: 1 }],
-    ['302', 1, null],
+    // a major name without a date
+    ['302', 1, { categoryId: 302, categoryName: '临床执业医师', examNum: 1 }],
+    ['303', 1, null],
     ['999', 1004, null],
     ['abc', 1004, null],
   ])('for major %s answers code %i with %j', async (path, code, data) => {
