@@ -107,6 +107,8 @@ export default defineConfig({
           if (m && SCREEN_GROUPS.includes(m[1])) return m[1];
           // the home tab is the first screen: its chunk carries nothing of the sign-in and major screens
           if (/\/src\/pages\/index\/(index\.vue|home-rules\.ts|components\/)/.test(id)) return 'home';
+          // the mine tab too, apart from the sign-in and major screens
+          if (/\/src\/pages\/mine\//.test(id)) return 'mine';
           if (/\/src\/pages\//.test(id)) return 'pages';
           return undefined;
         },
