@@ -112,6 +112,12 @@ describe('legal documents', () => {
     expect(await title(page).innerText()).toBe('会员服务协议');
     const sections = await headings(page);
     expect(sections.map((h) => h.slice(0, 2))).toEqual(['一、', '二、', '三、', '四、', '五、', '六、', '七、']);
-    await screenshot(page, 'legal-vip-protocol');
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await screenshot(page, `legal-vip-protocol-${width}x${height}`);
+    }
   });
 });

@@ -159,6 +159,29 @@ describe('mine tab', () => {
     await expect.poll(() => address(page)).toBe('/pages-sub-activity/vip/newcomer-gift/index');
   });
 
+  it('a major without cards answers both membership items with the no-card popup', async () => {
+    const page = await newPhone(browser, {
+      platform: 'android',
+      major: { ...NURSING, threeLevelCategoryId: 303, categoryId: 303, categoryName: '护理学（师）' },
+      consent: true,
+      signedIn: true,
+    });
+    await mineTab(page);
+    const popup = page.getByTestId('no-vip-popup');
+    for (const [item, text] of [
+      ['vip-free-item', '当前专业暂无可领取的会员卡'],
+      ['vip-paid-item', '当前专业暂不支持购买会员卡'],
+    ]) {
+      await testid(page, item).click();
+      await expect.poll(() => popup.isVisible()).toBe(true);
+      expect(await page.getByTestId('no-vip-text').innerText()).toBe(text);
+      if (item === 'vip-free-item') await shoot(page, 'mine-no-card-popup');
+      await popup.getByRole('button', { name: '关闭' }).click();
+      await expect.poll(() => popup.isVisible()).toBe(false);
+    }
+    expect(address(page)).toBe('/pages/mine/index');
+  });
+
   it('a user without a bound phone is sent to the phone screen by "我的订单"', async () => {
     const page = await newPhone(browser, {
       platform: 'android',

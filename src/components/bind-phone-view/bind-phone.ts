@@ -53,13 +53,3 @@ export async function handlePhoneNumberAnswer(
     deps.report(error);
   }
 }
-
-/** The notice after the user refused to bind a phone. */
-export function refusalText(desc?: string): string {
-  return `您已拒绝授权，不能查看${desc || '报告'}。为同步平台学习数据，请重新点击并授权`;
-}
-
-/** A signed-in user without a bound phone gets the binding prompt on the gated controls. */
-export function needsPhoneBinding(user: unknown): boolean {
-  return isPlainRecord(user) && !user.bindPhoneFlag;
-}

@@ -5,7 +5,7 @@ import { tenThousandFormat } from '@/lib/format';
 import { isPlainRecord } from '@/lib/is-record';
 import type { RoutePath } from '@/routes';
 
-export { needsPhoneBinding, refusalText } from '@/components/bind-phone-view/bind-phone';
+export { needsPhoneBinding, refusalText } from '@/store/session-screens';
 
 export interface MenuEntry {
   title: string;

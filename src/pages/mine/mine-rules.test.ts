@@ -124,15 +124,17 @@ describe('menus', () => {
 });
 
 describe('load sequence', () => {
-  it('runs every step in order past a failing one, then marks the tab ready', async () => {
+  it('starts every read at once and marks the tab ready once all have settled, failed ones included', async () => {
     const log: string[] = [];
+    const answers: (() => void)[] = [];
     const step =
       (name: string, fail = false) =>
-      async () => {
-        log.push(name);
-        if (fail) throw new Error(name);
-      };
-    await runLoadSequence({
+      () =>
+        new Promise<void>((resolve, reject) => {
+          log.push(name);
+          answers.push(() => (fail ? reject(new Error(name)) : resolve()));
+        });
+    const done = runLoadSequence({
       membership: step('membership'),
       examInformation: step('exam', true),
       receiveFlag: step('receive'),
@@ -140,6 +142,13 @@ describe('load sequence', () => {
       ready: () => log.push('ready'),
       report: (error) => log.push(`report ${(error as Error).message}`),
     });
-    expect(log).toEqual(['membership', 'exam', 'report exam', 'receive', 'standing', 'report standing', 'ready']);
+    expect(log).toEqual(['membership', 'exam', 'receive', 'standing']);
+    for (const answer of answers.slice(1)) answer();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).not.toContain('ready');
+    answers[0]();
+    await done;
+    expect(log).toEqual(['membership', 'exam', 'receive', 'standing', 'report exam', 'report standing', 'ready']);
   });
 });

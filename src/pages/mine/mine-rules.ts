@@ -145,7 +145,7 @@ export function menuSection2(onIos: boolean, iOSAuditFlag: boolean): MenuEntry[]
 /** The word of the refusal notice of the phone-binding prompt over the report card. */
 export const REPORT_CARD_WORD = '学习报告';
 
-/** The loads of the show sequence, in order; each may fail without stopping the next. */
+/** The reads of the load sequence; each may fail without stopping the others. */
 export interface LoadSteps {
   membership(): Promise<void>;
   examInformation(): Promise<void>;
@@ -155,13 +155,20 @@ export interface LoadSteps {
   report(error: unknown): void;
 }
 
+/**
+ * The four reads leave together, since none needs another's answer; the tab shows its content
+ * once every one of them has settled, failed ones included.
+ */
 export async function runLoadSequence(steps: LoadSteps): Promise<void> {
-  for (const load of [steps.membership, steps.examInformation, steps.receiveFlag, steps.standing]) {
-    try {
-      await load.call(steps);
-    } catch (error) {
-      steps.report(error);
-    }
-  }
+  const loads = [steps.membership, steps.examInformation, steps.receiveFlag, steps.standing];
+  await Promise.all(
+    loads.map(async (load) => {
+      try {
+        await load.call(steps);
+      } catch (error) {
+        steps.report(error);
+      }
+    }),
+  );
   steps.ready();
 }
