@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { firstScreenPreload } from './scripts/first-screen-preload';
 import { precompress } from './scripts/precompress';
+import { legalWebCopies } from './scripts/legal-web-copies';
 
 // Each screen group of the route table becomes its own chunk, loaded on first need.
 const SCREEN_GROUPS = [
@@ -72,7 +73,15 @@ const noFetchAdapter: Plugin = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), testHandles, noDevtoolsInBuilds, noFetchAdapter, firstScreenPreload(), precompress()],
+  plugins: [
+    vue(),
+    testHandles,
+    noDevtoolsInBuilds,
+    noFetchAdapter,
+    firstScreenPreload(),
+    legalWebCopies(),
+    precompress(),
+  ],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -98,6 +107,8 @@ export default defineConfig({
           if (m && SCREEN_GROUPS.includes(m[1])) return m[1];
           // the home tab is the first screen: its chunk carries nothing of the sign-in and major screens
           if (/\/src\/pages\/index\/(index\.vue|home-rules\.ts|components\/)/.test(id)) return 'home';
+          // the mine tab too, apart from the sign-in and major screens
+          if (/\/src\/pages\/mine\//.test(id)) return 'mine';
           if (/\/src\/pages\//.test(id)) return 'pages';
           return undefined;
         },

@@ -210,7 +210,8 @@ describe('a year unit', () => {
 describe('the year wrong questions, as the wrong-question tree opens them', () => {
   it('a cell opens the analysis in place; "全部清空" clears them and goes back', async () => {
     const page = await nursingPhone();
-    await openScreen(page, '/pages/mine/index');
+    // a tab that loads nothing on show, so the success toast stays up when the sheet goes back to it
+    await openScreen(page, '/pages/point-goods/index');
     const unit = YEAR_UNIT.yearQuestionTreeId;
     const reportId = await asUser(page, 'app/question/v2/answer/start', { dataType: 200, dataId: unit });
     const wrongId = YEAR_UNIT.questions[0].questionId;
@@ -224,7 +225,7 @@ describe('the year wrong questions, as the wrong-question tree opens them', () =
     await cells(page).first().click();
     await waitForAnswering(page);
     expect(await screen(page).getByTestId('answer-question-title').innerText()).toBe('查看解析');
-    expect(await routes(page)).toEqual(['pages/mine/index', ANSWER_ROUTE]);
+    expect(await routes(page)).toEqual(['pages/point-goods/index', ANSWER_ROUTE]);
 
     await page.goBack();
     await pushScreen(page, `${SHEET_URL}?sourceType=202&reportId=${unit}&notToPrevPage=1`);
@@ -232,7 +233,7 @@ describe('the year wrong questions, as the wrong-question tree opens them', () =
     await screen(page).getByTestId('sheet-clear').click();
     expect((await confirm(page)).message).toBe('您将清空该当前年份真题类目下的错题，确定要清空吗？');
     await waitForToast(page, '操作成功');
-    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/mine/index');
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/point-goods/index');
 
     await pushScreen(page, `${SHEET_URL}?sourceType=202&reportId=${unit}&notToPrevPage=1`);
     await expect.poll(() => screen(page).getByText('暂无试题哦~').count()).toBe(1);

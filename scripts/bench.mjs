@@ -65,6 +65,9 @@ const chapterSheetPath = (examPointId) =>
 
 const withMajor = (context) => seedStorage(context);
 
+/** The mine tab's content, shown once its load sequence has ended: the user's name and the member's days. */
+const MINE_TAB = ['[data-testid="mine-name"]', '[data-testid="vip-days"]'];
+
 /** The study report's five charts, each once its first frame is on its canvas. */
 const STUDY_REPORT_CHARTS = [
   'canvasScore',
@@ -97,6 +100,8 @@ const SCENARIOS = [
   { name: 'firstScreenCached', path: '', content: FIRST_SCREEN, prepare: withMajor, warm: true },
   // signed in with a major: the show sequence loads membership, summary and major first
   { name: 'homeChapters', path: '', content: FIRST_SCREEN, prepare: signedInWithMajor },
+  // the mine tab opened by address, signed in with a major: the header and the membership card
+  { name: 'mineTab', path: '#/pages/mine/index', content: MINE_TAB, prepare: signedInWithMajor },
   // the answering screen opened on the chapter of 1,000 questions, its set stored as the chapter screen leaves it
   {
     name: 'answerLargeChapter',

@@ -4,7 +4,6 @@ import type { RoutePath } from './routes';
 
 export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages/point-goods/index',
-  'pages/mine/index',
   'pages-sub-question/practice-daily/index',
   'pages-sub-question/practice-daily/my-group',
   'pages-sub-question/practice-daily/group-invite',
@@ -37,9 +36,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-center/study-remind/index',
   'pages-sub-center/balance/account',
   'pages-sub-center/balance/record',
-  'pages-sub-other/protocol/vip-protocol',
-  'pages-sub-other/protocol/privacy-policy',
-  'pages-sub-other/protocol/user-agreement',
   'pages-sub-other/feedback/index',
   'pages-sub-other/service/index',
   'pages-sub-other/wechat/index',

@@ -382,8 +382,8 @@ export interface AccountState {
 
 // ---- users' exam information ----
 export interface StoredUserExam {
-  /** year, month and day joined by hyphens */
-  examTime: string;
+  /** year, month and day joined by hyphens; absent when only the major is known */
+  examTime?: string;
   examNum: number;
 }
 

@@ -87,8 +87,8 @@ export interface PhoneBindBody {
 export interface UserExamInfo {
   categoryId: number;
   categoryName: string;
-  /** year-month-day */
-  examTime: string;
+  /** year-month-day; absent when the user has not set the date */
+  examTime?: string;
   examNum: number;
 }
 
@@ -720,6 +720,14 @@ export interface AnalysisWrongPoint {
   vipFlag: boolean;
 }
 
+/** The user's standing among every candidate of the selected major, by predicted score. */
+export interface HigherThanUser {
+  /** share of the other candidates with a lower predicted score, 0 to 100 */
+  higherThanUserPercentage: number;
+  /** whether the major shows predicted scores (and so the standing) at all */
+  predictionScoreEnabledFlag: boolean;
+}
+
 /** The study analysis of the user in the selected major. */
 export interface QuestionAnalysis extends QuestionAnalysisRecord {
   /** whole days to the exam; 0 when no exam date is known */
@@ -968,6 +976,7 @@ export interface Contract {
   'yearQuestionApi.queryYearQuestion': Row<[body?: YearQuestionTreeBody], YearQuestionTreeNode[]>;
   'questionApi.getQuestionNumber': Row<[body: RandomQuestionCountBody], number>;
   'analysisApi.questionAnalysis': Row<[body: { categoryId: number; companyId: number }], QuestionAnalysis>;
+  'analysisApi.getHigherThanUser': Row<[], HigherThanUser>;
   'quickPrepareApi.getStageQuery': Row<[], QuickPrepareStage[]>;
   'quickPrepareApi.getStageItemQuery': Row<[examStageId: number | string], QuickPrepareRow[]>;
   'practiceDailyApi.queryPracticeHome': Row<

@@ -39,8 +39,8 @@ export const settings = {
   iconHost: withTrailingSlash(text(env.VITE_ICON_HOST, '/files/static/')),
   /** Web site of the share links and of the web copies of the agreements. */
   webSiteUrl,
-  userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL, `${webSiteUrl}agreements/user-agreement.html`),
-  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, `${webSiteUrl}agreements/privacy-policy.html`),
+  userAgreementUrl: text(env.VITE_USER_AGREEMENT_URL, `${webSiteUrl}agreement/user-agreement.html`),
+  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, `${webSiteUrl}agreement/privacy-agreement.html`),
   /** Document-preview service (a host of its own). */
   docPreviewUrl: text(env.VITE_PREVIEW_BASE, '').replace(/\/+$/, ''),
   /** Messaging-platform application identifier and map-service keys of the manifest. */

@@ -21,7 +21,7 @@ export function prepareStageRows(examStageId: number, reader: TreeReader): Quick
 }
 
 /** Right answers of chapter practice over the major's chapter questions, on a 100-point scale. */
-function predictedScore(categoryId: number, state: QuestionBankState, userId: number): number | undefined {
+export function predictedScore(categoryId: number, state: QuestionBankState, userId: number): number | undefined {
   let total = 0;
   let right = 0;
   let answered = 0;

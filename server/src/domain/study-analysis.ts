@@ -6,13 +6,14 @@ import { QUESTION_BANK } from '../../fixtures/index';
 import { SCORE_HISTORY } from '../../fixtures/study-analysis';
 import type {
   AnalysisKnowledgeNode,
+  HigherThanUser,
   AnalysisWrongPoint,
   QuestionAnalysis,
   ScoreCurvePoint,
 } from '../../../src/api/contract';
 import type { BankChapter, ExamPointTreeEntry, QuestionBankState, UserExamState } from '../state';
 import { chapterQuestionIds, answerableIds, topLevelQuestion, today } from './question-bank';
-import { questionAnalysis } from './quick-prepare';
+import { predictedScore, questionAnalysis } from './quick-prepare';
 
 /** The prediction is on a 100-point scale, so the score line it is measured against is 100. */
 export const SCORE_LINE = 100;
@@ -227,5 +228,25 @@ export function studyAnalysis(
     knowledgeRightNum: counts.knowledgeRightNum,
     knowledgeTopList: knowledgeTopList(categoryId, counts.mastered),
     wrongTopList: wrongTopList(categoryId, userId, reader.state),
+  };
+}
+
+/**
+ * The user's standing in a major: the share of the other candidates whose predicted score is
+ * lower (one who never practised it counts as 0); 0 until the user has a prediction of their own.
+ */
+export function higherThanUser(
+  categoryId: number,
+  userId: number,
+  reader: Omit<AnalysisReader, 'userExams'> & { predictionShown: boolean },
+): HigherThanUser {
+  const own = predictedScore(categoryId, reader.state, userId);
+  const others = reader.userIds
+    .filter((id) => id !== userId)
+    .map((id) => predictedScore(categoryId, reader.state, id) ?? 0);
+  const beaten = own === undefined ? 0 : others.filter((score) => score < own).length;
+  return {
+    higherThanUserPercentage: others.length ? Math.round((beaten / others.length) * 100) : 0,
+    predictionScoreEnabledFlag: reader.predictionShown,
   };
 }

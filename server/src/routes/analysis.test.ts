@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test-client';
-import { CLINICAL_MAJOR_ID, NURSING_MAJOR_ID, QUESTION_BANK, SECOND_SEED_USER, SEED_USER } from '../../fixtures/index';
-import type { AnalysisKnowledgeNode, QuestionAnalysis } from '../../../src/api/contract';
+import {
+  CLINICAL_MAJOR_ID,
+  HISTORY_USER,
+  NURSING_MAJOR_ID,
+  QUESTION_BANK,
+  SECOND_SEED_USER,
+  SEED_USER,
+} from '../../fixtures/index';
+import type { AnalysisKnowledgeNode, HigherThanUser, QuestionAnalysis } from '../../../src/api/contract';
 import { daysToExam } from '../domain/study-analysis';
 import { today } from '../domain/question-bank';
 import { USER_EXAMS } from '../../fixtures/user-exams';
@@ -85,5 +92,48 @@ describe('study analysis', () => {
     ['a major id that is not a whole number', { categoryId: '../301' }, as, 1002],
   ])('%s is refused', async (_, body, who, code) => {
     expect((await standIn.post(PATH, body, who)).code).toBe(code);
+  });
+});
+
+describe('standing among all candidates', () => {
+  const STANDING = '/app/question/analysis/query/higherThanUser';
+  const standing = async (userId: number, categoryId: number = NURSING_MAJOR_ID) =>
+    (await standIn.get<HigherThanUser>(STANDING, { as: userId, categoryId })).data;
+
+  it('is the share of the other candidates with a lower prediction, where the major shows predictions', async () => {
+    // the seed member practised nursing: below the history user, above everyone who never did
+    const seed = await standing(SEED_USER.userId);
+    expect(seed.predictionScoreEnabledFlag).toBe(true);
+    expect(seed.higherThanUserPercentage).toBeGreaterThan(0);
+    expect(seed.higherThanUserPercentage).toBeLessThan(100);
+    expect((await standing(HISTORY_USER.userId)).higherThanUserPercentage).toBe(100);
+    // a user who never practised beats nobody
+    expect(await standing(SECOND_SEED_USER.userId)).toEqual({
+      higherThanUserPercentage: 0,
+      predictionScoreEnabledFlag: true,
+    });
+  });
+
+  it('rises when the user answers right and everyone else stays', async () => {
+    const before = await standing(SECOND_SEED_USER.userId);
+    await standIn.post(
+      '/app/question/record/add',
+      { questionId: 1011, sourceType: 1, examPointId: 3101, userOptionList: [rightOption(1011)] },
+      { as: SECOND_SEED_USER.userId },
+    );
+    const after = await standing(SECOND_SEED_USER.userId);
+    expect(after.higherThanUserPercentage).toBeGreaterThan(before.higherThanUserPercentage);
+  });
+
+  it('says so where the major hides predictions', async () => {
+    expect((await standing(SEED_USER.userId, 401)).predictionScoreEnabledFlag).toBe(false);
+  });
+
+  it.each([
+    ['signed out', {}, 1003],
+    ['no major', { as: SEED_USER.userId, categoryId: undefined }, 1002],
+    ['an unknown major', { as: SEED_USER.userId, categoryId: 999 }, 1004],
+  ])('%s is refused', async (_, options, code) => {
+    expect((await standIn.get(STANDING, options)).code).toBe(code);
   });
 });

@@ -1,11 +1,13 @@
 // analysisApi: the study analysis of the signed-in user in a major (the study report, stage
-// improvement and quick preparation). A major without a question bank answers zeros.
+// improvement and quick preparation), and the user's standing among all candidates of the selected
+// major (the mine tab). A major without a question bank answers zeros.
 import type { FastifyInstance } from 'fastify';
-import type { BodyOf } from '../../../src/api/contract';
-import { requireUser } from '../context';
-import { studyAnalysis } from '../domain/study-analysis';
+import type { AnswerOf, BodyOf } from '../../../src/api/contract';
+import { requireCategory, requireUser } from '../context';
+import { findCategoryChain } from '../domain/categories';
+import { higherThanUser, studyAnalysis } from '../domain/study-analysis';
 import { ID_SCHEMA, bankState, bodySchema, idOf } from '../domain/question-bank';
-import { ok } from '../envelope';
+import { ApiError, CODE, ok } from '../envelope';
 
 export async function analysisRoutes(app: FastifyInstance) {
   app.post<{ Body: BodyOf<'analysisApi.questionAnalysis'> }>(
@@ -23,4 +25,18 @@ export async function analysisRoutes(app: FastifyInstance) {
       );
     },
   );
+
+  app.get('/app/question/analysis/query/higherThanUser', async (req) => {
+    const user = requireUser(req);
+    const categoryId = requireCategory(req);
+    const major = findCategoryChain(req.state.categoryTree, categoryId)?.at(-1);
+    if (!major) throw new ApiError(CODE.NOT_FOUND, '专业不存在');
+    return ok<AnswerOf<'analysisApi.getHigherThanUser'>>(
+      higherThanUser(categoryId, user.userId, {
+        state: bankState(req),
+        userIds: req.state.users.map((u) => u.userId),
+        predictionShown: major.showPredictiveScoreFlag === true,
+      }),
+    );
+  });
 }

@@ -15,7 +15,9 @@ describe('user exam information', () => {
       1,
       { categoryId: 301, categoryName: '护士执业资格', examTime: USER_EXAMS['10001']!['301']!.examTime, examNum: 1 },
     ],
-    ['302', 1, null],
+    // a major name without a date
+    ['302', 1, { categoryId: 302, categoryName: '临床执业医师', examNum: 1 }],
+    ['303', 1, null],
     ['999', 1004, null],
     ['abc', 1004, null],
   ])('for major %s answers code %i with %j', async (path, code, data) => {

@@ -5,6 +5,8 @@ import { tenThousandFormat } from '@/lib/format';
 import { isPlainRecord } from '@/lib/is-record';
 import type { RoutePath } from '@/routes';
 
+export { needsPhoneBinding, refusalText } from '@/store/session-screens';
+
 export interface MenuEntry {
   title: string;
   icon: string;
@@ -87,16 +89,6 @@ export function practiceCard(data: Partial<PracticeHomeStatistics> | null | unde
     rate: num(summary.rightRate),
     button,
   };
-}
-
-/** The notice after the user refused to bind a phone. */
-export function refusalText(desc?: string): string {
-  return `您已拒绝授权，不能查看${desc || '报告'}。为同步平台学习数据，请重新点击并授权`;
-}
-
-/** A signed-in user without a bound phone gets the binding prompt on the gated controls. */
-export function needsPhoneBinding(user: unknown): boolean {
-  return isPlainRecord(user) && !user.bindPhoneFlag;
 }
 
 /** A signed-in user without avatar and nickname is asked for them on every show. */
