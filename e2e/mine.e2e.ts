@@ -105,7 +105,8 @@ describe('mine tab', () => {
       .toBe(`距离会员特权到期还有${daysLeft(status.expireTime)}天`);
     expect(await testid(page, 'vip-member-card').innerText()).toContain('护士执业资格会员');
     expect(await testid(page, 'mine-name').innerText()).toBe('青禾考生');
-    expect(await testid(page, 'mine-exam-line').innerText()).toBe('2026年护士执业资格考试');
+    const exam = await asUser<{ examTime: string }>(page, 'GET', `/app/user/exam/${NURSING.categoryId}`);
+    expect(await testid(page, 'mine-exam-line').innerText()).toBe(`${exam.examTime.slice(0, 4)}年护士执业资格考试`);
     await expect.poll(() => testid(page, 'report-card').innerText()).toMatch(/您当前打败了全站\s*\d+\s*%考生/);
     await shoot(page, 'mine-member');
 
