@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeDeps } from './fake-deps';
 import { createQuestionSetStore } from './question-set-store';
 import { ids, question, stem } from './test-support/questions';
@@ -63,6 +63,8 @@ describe('what the sheet offers by source', () => {
       const q = { ...query({ sourceType, examModel }), analysisFlag };
       expect(sheetFooter(q)).toBe(footer);
       expect(sheetHasTimer(q)).toBe(timer);
+      // an untimed set has no timer on the sheet
+      expect(sheetHasTimer(q, false)).toBe(false);
       expect(refreshesOnShow(q)).toBe(refresh);
     },
   );
@@ -169,5 +171,18 @@ describe('markScreenBelow', () => {
     markScreenBelow(pages, sheet);
     expect(pages.map((p) => p.options)).toEqual([{}, { hasSubmit: true }, {}]);
     markScreenBelow([{ $vm: sheet, options: {} }], sheet);
+  });
+
+  it('stops the exam time of the answering screen under the sheet at once', () => {
+    const sheet = {};
+    const answering = { markHandedIn: vi.fn() };
+    markScreenBelow(
+      [
+        { $vm: answering, options: {} },
+        { $vm: sheet, options: {} },
+      ],
+      sheet,
+    );
+    expect(answering.markHandedIn).toHaveBeenCalledTimes(1);
   });
 });
