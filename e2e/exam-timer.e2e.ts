@@ -74,13 +74,15 @@ async function openSheet(page: Page): Promise<void> {
   await expect.poll(() => screen(page).getByTestId('answer-cell').count()).toBeGreaterThan(0);
 }
 
-/** Taps a button of the pause dialog of the timer on top. */
-async function pauseAnd(page: Page, button: '重新考试' | '继续考试'): Promise<void> {
+/** Taps a button of the pause dialog of the timer on top; answers the progress the dialog showed. */
+async function pauseAnd(page: Page, button: '重新考试' | '继续考试'): Promise<string> {
   await screen(page).getByTestId('exam-count-down').click();
   const pause = page.getByTestId('question-pause').filter({ visible: true });
   await expect.poll(() => pause.count()).toBe(1);
+  const progress = (await pause.innerText()).match(/当前考试进度\d+\/\d+/)?.[0] ?? '';
   await pause.getByText(button, { exact: true }).click();
   await expect.poll(() => pause.count()).toBe(0);
+  return progress;
 }
 
 /** Seconds the store's per-question count moves over `ms` (two timers would move it twice as fast). */
@@ -130,8 +132,10 @@ describe('the exam timer of a paper', () => {
   it('"重新考试" in the sheet\'s pause leaves one timer: the screen\'s timer under the sheet stands still', async () => {
     const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
     await openPaper(page);
+    const count = (await shown(page)).questionCount;
     await openSheet(page);
-    await pauseAnd(page, '重新考试');
+    // the progress counts the answering screen's list (shared stems as their children) on both sides
+    expect(await pauseAnd(page, '重新考试')).toBe(`当前考试进度1/${count}`);
     // the screen under the sheet loads its set again and makes its timer anew
     await page.waitForTimeout(500);
     expect(await useTimeOver(page, 2200)).toBe(0);

@@ -100,14 +100,15 @@ describe('the cards', () => {
       { question: stem(10, [11, 12]), answerRecordList: [{ questionId: 11 }, 'x', { questionId: 12 }] },
     ]);
     expect(ids(card.cardList as never)).toEqual([1, 2, 10]);
-    expect(card.questionCount).toBe(3);
+    // counted as the answering screen lists them: the stem's two children
+    expect(card.questionCount).toBe(4);
     expect(card.v2AnswerRecordList.map((r) => r.questionId)).toEqual([1, 11, 12]);
   });
 
   it('a paper is grouped by kind over its flat list; other sets drop empty entries', () => {
     const paper = v1Card(102, { questionList: [question(1), stem(10, [11, 12])] });
     expect(paper.paperCardList.map((q) => q.questionId)).toEqual([1, 10]);
-    expect(paper.questionCount).toBe(2);
+    expect(paper.questionCount).toBe(3);
     expect(paper.cardList).toHaveLength(2);
     const daily = v1Card(4, { questionList: [question(1), null, question(2)] as never });
     expect(ids(daily.cardList as never)).toEqual([1, 2]);

@@ -111,6 +111,14 @@ export interface SheetCard {
   v2AnswerRecordList: AnswerRecordV2[];
 }
 
+/**
+ * The count of the answering screen's list (shared stems replaced by their children), against
+ * which the pause dialog sets the screen's position.
+ */
+function screenCount(questions: readonly Question[]): number {
+  return splitContinuitySerialNumber(questions).length;
+}
+
 const EMPTY_CARD: SheetCard = { cardList: [], paperCardList: [], questionCount: 0, v2AnswerRecordList: [] };
 
 /** A V2 answer: each entry's question (or the entry itself) and all answer records, in order. */
@@ -124,7 +132,7 @@ export function v2Card(payload: unknown): SheetCard {
       ? (entry.answerRecordList.filter(isPlainRecord) as unknown as AnswerRecordV2[])
       : [],
   );
-  return { ...EMPTY_CARD, cardList, questionCount: cardList.length, v2AnswerRecordList };
+  return { ...EMPTY_CARD, cardList, questionCount: screenCount(cardList), v2AnswerRecordList };
 }
 
 function setQuestions(payload: QuestionListPayload | undefined): Question[] {
@@ -140,10 +148,10 @@ export function v1Card(sourceType: number, payload: QuestionListPayload | undefi
       ...EMPTY_CARD,
       cardList: handlePaperQuestion(questions),
       paperCardList: questions,
-      questionCount: questions.length,
+      questionCount: screenCount(questions),
     };
   }
-  return { ...EMPTY_CARD, cardList: questions, questionCount: questions.length };
+  return { ...EMPTY_CARD, cardList: questions, questionCount: screenCount(questions) };
 }
 
 type SheetDeps = Pick<EngineDeps, 'services' | 'decrypt'>;
