@@ -174,6 +174,13 @@ describe('parent/child practice', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await popupOpen(page)).toBe(true);
     expect(await popup(page).getByTestId('next-question').innerText()).toBe('交卷');
+    // its confirmation counts the whole chapter: the second parent and the third with its children are open
+    await popup(page).getByTestId('next-question').click();
+    const confirm = page.getByTestId('question-confirm-popup').filter({ hasText: '交卷' }).filter({ visible: true });
+    await expect.poll(() => confirm.locator('.question-confirm-popup__text').innerText()).toMatch(/没做/);
+    expect(await confirm.locator('.question-confirm-popup__text').innerText()).toBe(
+      '您当前还有2道母题和2道子题没做，确定要交卷？',
+    );
   });
 
   it('keeps each guide’s "好的" inside a 360×640 screen, and shows each guide once', async () => {
@@ -201,6 +208,37 @@ describe('parent/child practice', () => {
     await openChapterFromHome(page, true);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await page.getByTestId('question-guide').count()).toBe(0);
+  });
+
+  it('an audio playing in the child popup stops on "下一题": one player for the whole practice', async () => {
+    const page = await newPhone(browser, { consent: true, major: NURSING, signedIn: true, storage: PARENT_CHILD_MODE });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openChapterFromHome(page);
+    await tapWhereSeen(page, 'question-guide-ok');
+    // audio elements are made off the page: keep each one that starts, to read its state
+    await page.evaluate(() => {
+      const started: HTMLMediaElement[] = ((window as unknown as { __started: HTMLMediaElement[] }).__started = []);
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!started.includes(this)) started.push(this);
+        return play.call(this);
+      };
+    });
+    const playing = () =>
+      page.evaluate(() =>
+        (window as unknown as { __started: HTMLMediaElement[] }).__started.map((m) => !m.paused && m.currentTime > 0),
+      );
+
+    await answerRight(page, 'parent');
+    await screen(page).locator('.question-pager__page[data-index="0"] [data-testid="answer-cell"]').first().click();
+    await expect.poll(() => popupOpen(page)).toBe(true);
+    await tapWhereSeen(page, 'child-question-guide-ok');
+    await expect.poll(async () => (await child(page)).ids).toEqual([1162, 1164, 1165]);
+    await popup(page).locator('.question-pager__page[data-index="0"] [data-testid="question-audio"]').click();
+    await expect.poll(playing, { timeout: 10000 }).toEqual([true]);
+    await popup(page).getByTestId('next-question').click();
+    await expect.poll(async () => (await child(page)).currentIndex).toBe(1);
+    await expect.poll(playing).toEqual([false]);
   });
 
   it('a flat-mode chapter shows no 母题 label, no child grid and no guide', async () => {
