@@ -121,3 +121,34 @@ export async function next(page: Page): Promise<void> {
 export async function toUnanswered(page: Page): Promise<void> {
   while ((await shown(page)).question?.isAnswered) await next(page);
 }
+
+/**
+ * Taps a control where a user sees it: it lies inside the page without scrolling, and nothing
+ * covers its centre, and it has come to rest.
+ */
+export async function tapWhereSeen(page: Page, testId: string): Promise<void> {
+  const where = () =>
+    page.evaluate((id) => {
+      const control = document.querySelector(`[data-testid="${id}"]`);
+      if (!control) return null;
+      const box = control.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const inside =
+        box.width > 0 && box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+      const onTop = !!document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`);
+      return inside && onTop ? { x, y } : null;
+    }, testId);
+  // still where it was at the last look: no sliding popup or loading picture moves it any more
+  let last = '';
+  await expect
+    .poll(async () => {
+      const seen = JSON.stringify(await where());
+      const steady = seen !== 'null' && seen === last;
+      last = seen;
+      return steady;
+    })
+    .toBe(true);
+  const point = JSON.parse(last) as { x: number; y: number };
+  await page.mouse.click(point.x, point.y);
+}

@@ -78,8 +78,6 @@ async function phone(mode: number): Promise<Page> {
     signedIn: true,
     major: NURSING,
     consent: true,
-    // the first-use guide of parent/child practice was closed on this phone before
-    storage: { 'show-question-guide': true },
   });
   await openScreen(page, '/pages/mine/index');
   await storeDispatch(page, 'setDoExerciseType', mode);

@@ -19,6 +19,7 @@ import {
   waitForTitle,
 } from './pages';
 import { QUESTION_BANK } from '../server/fixtures/index';
+import { shown } from './answering';
 import { paperQuestionIds } from '../server/src/domain/question-sets';
 
 const PAPER = QUESTION_BANK.papers.find((p) => p.paperId === 3501)!;
@@ -103,6 +104,49 @@ describe('the paper result', () => {
     expect(await screen(page).locator('[data-look="wrong"]').count()).toBe(1);
     expect(await cells.count()).toBe(ANSWERABLE.length);
     await screenshot(page, 'paper-result');
+  });
+
+  it('numbers its cells in the answering screen’s order, group after group, and each cell opens its own question', async () => {
+    const page = await nursingPhone();
+    await openScreen(page, '/pages/mine/index');
+    // 1001, second in the service's order, is the first A1 question and so the first on the screen
+    await asUser(page, 'POST', '/app/paper/add/record', {
+      paperId: PAPER.paperId,
+      questionId: 1001,
+      sourceType: 1,
+      userOptionList: optionsOf(1001, false),
+      useTime: 5,
+    });
+    await asUser(page, 'GET', `/app/paper/answer/submit/${PAPER.paperId}`);
+    await openResultByEntry(page);
+    await waitForTitle(page, '答题卡');
+    const cells = screen(page).getByTestId('answer-cell');
+    await expect.poll(() => cells.count()).toBe(ANSWERABLE.length);
+    const byGroup = await screen(page)
+      .getByTestId('paper-group')
+      .evaluateAll((groups) =>
+        groups.map((g) =>
+          [...g.querySelectorAll('[data-testid="answer-cell"]')].map((c) => Number(c.textContent?.trim())),
+        ),
+      );
+    expect(byGroup.length).toBeGreaterThan(1);
+    expect(byGroup.flat()).toEqual(ANSWERABLE.map((_, i) => i + 1));
+    await expect.poll(() => screen(page).locator('[data-look="wrong"]').innerText()).toBe('1');
+
+    const opened = async (cell: number) => {
+      await cells.nth(cell).click();
+      await expect.poll(() => screen(page).getByTestId('answer-question').count()).toBe(1);
+      await expect.poll(async () => (await shown(page)).questionCount).toBe(ANSWERABLE.length);
+      const seen = await shown(page);
+      await page.goBack();
+      await waitForTitle(page, '答题卡');
+      return seen;
+    };
+    const first = await opened(0);
+    expect([first.currentIndex, first.question?.questionId]).toEqual([0, 1001]);
+    for (const cell of [byGroup[0]!.length, ANSWERABLE.length - 1]) {
+      expect((await opened(cell)).currentIndex).toBe(cell);
+    }
   });
 
   it('handed in on the universal sheet from the answering screen, lands on the result with its figures', async () => {

@@ -18,6 +18,7 @@ import {
   waitForTitle,
   waitForToast,
 } from './pages';
+import { tapWhereSeen } from './answering';
 
 const CHAPTER_ID = 3101;
 const ANSWER_ROUTE = 'pages-sub-question/question/answer-question';
@@ -74,6 +75,8 @@ async function openChapterSheet(page: Page, examPointId: number, mode: 1 | 2): P
   await storeDispatch(page, 'setDoExerciseType', mode);
   await page.evaluate((id) => (window as unknown as TestWindow).__engine.openChapter(id), examPointId);
   await expect.poll(async () => Number(await answering(page, 'questionCount'))).toBeGreaterThan(0);
+  // parent/child practice opens with its first-use guide over the screen
+  if (mode === 1) await tapWhereSeen(page, 'question-guide-ok');
   await openCard(page);
 }
 
@@ -96,8 +99,6 @@ describe('a nursing chapter in parent/child mode', () => {
       signedIn: true,
       major: NURSING,
       consent: true,
-      // the first-use guide of parent/child practice was closed on this phone before
-      storage: { 'show-question-guide': true },
     });
     await openChapterSheet(page, CHAPTER_ID, 1);
     expect(await screen(page).getByTestId('specialize-card-name').innerText()).toBe('基础护理学');

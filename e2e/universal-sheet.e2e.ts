@@ -23,6 +23,7 @@ import {
   waitForToast,
 } from './pages';
 import { QUESTION_BANK } from '../server/fixtures/index';
+import { next as nextQuestion } from './answering';
 
 const SHEET_URL = '/pages-sub-question/answer-sheet/universal/index';
 const ANSWER_ROUTE = 'pages-sub-question/question/answer-question';
@@ -204,6 +205,33 @@ describe('a year unit', () => {
     await confirm(page);
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages-sub-question/answer-result-v2/index');
     expect(await routes(page)).toEqual(['pages/mine/index', 'pages-sub-question/answer-result-v2/index']);
+  });
+
+  it('a cell of its sheet opens its own question: the card keeps the order the answering screen shows', async () => {
+    const page = await nursingPhone();
+    await openScreen(page, '/pages/mine/index');
+    await page.evaluate(
+      (id) => (window as unknown as TestWindow).__engine.goAnswerQuestionV2({ sourceType: 200, dataId: id }),
+      YEAR_UNIT.yearQuestionTreeId,
+    );
+    await waitForAnswering(page);
+    // the unit mixes its kinds: the fourth question on the screen is not the fourth by kind
+    for (let step = 0; step < 3; step += 1) await nextQuestion(page);
+    const position = Number(await answering(page, 'currentIndex'));
+    const list = (await answering(page, 'questionList')) as { questionId: number }[];
+    await answerWrong(page);
+    await screen(page).getByTestId('previous-question').click();
+    await screen(page).getByTestId('bottom-card').click();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe(SHEET_ROUTE);
+    const wrongCell = screen(page).locator('[data-look="wrong"]');
+    await expect.poll(() => wrongCell.count()).toBe(1);
+    expect(await wrongCell.innerText()).toBe(String(position + 1));
+    await wrongCell.click();
+    await waitForAnswering(page);
+    await expect.poll(() => answering(page, 'currentIndex')).toBe(position);
+    expect(((await answering(page, 'questionList')) as { questionId: number }[])[position]!.questionId).toBe(
+      list[position]!.questionId,
+    );
   });
 });
 

@@ -9,6 +9,7 @@ import {
   paperTotals,
 } from './answer-card';
 import { recordLookup } from './card-cells';
+import { sortByKindType, splitShareQuestion } from './numbering';
 import type { Question } from './records';
 import { CASE_KIND, ids, MULTI_KIND, numbers, question, SINGLE_KIND, stem } from './test-support/questions';
 
@@ -103,24 +104,36 @@ describe('gridTapPosition', () => {
 });
 
 describe('handlePaperQuestion', () => {
-  it('numbers across the paper and orders groups by sort key, equal keys in order of first sight', () => {
-    const b1 = { questionKindType: 21, questionKindTypeName: 'B1型题', questionKindTypeSort: 2 };
-    const list = [
-      question(1, MULTI_KIND),
-      question(2, b1),
-      question(3, SINGLE_KIND),
-      stem(10, [11, 12]),
-      question(4, MULTI_KIND),
-    ];
-    const groups = handlePaperQuestion(list);
-    expect(
-      groups.map((g) => [g.questionType, g.questionTypeDesc, ids(g.questionList), numbers(g.questionList)]),
-    ).toEqual([
-      [11, 'A1型题', [3], [3]],
-      [12, 'X型题', [1, 4], [1, 6]],
-      [21, 'B1型题', [2], [2]],
-      [13, 'A3/A4型题', [11, 12], [4, 5]],
+  const A2 = { questionKindType: 14, questionKindTypeName: 'A2型题', questionKindTypeSort: 2 };
+  const B1 = { questionKindType: 21, questionKindTypeName: 'B1型题', questionKindTypeSort: 2 };
+
+  it('numbers after ordering: an A1, A2, A1, A1 paper reads 1, 2, 3 | 4', () => {
+    const groups = handlePaperQuestion([question(1), question(2, A2), question(3), question(4)]);
+    expect(groups.map((g) => [g.questionTypeDesc, ids(g.questionList), numbers(g.questionList)])).toEqual([
+      ['A1型题', [1, 3, 4], [1, 2, 3]],
+      ['A2型题', [2], [4]],
     ]);
+  });
+
+  it.each([
+    ['kinds mixed', [question(1, MULTI_KIND), question(2, A2), question(3), stem(10, [11, 12]), question(4)]],
+    ['a stem first', [stem(10, [11, 12]), question(1, MULTI_KIND), question(2)]],
+    ['equal sort keys interleaved', [question(1, MULTI_KIND), question(2, B1), question(3, MULTI_KIND)]],
+  ])('%s: each cell bears the number of its question on the answering screen', (_case, list) => {
+    const screen = ids(splitShareQuestion(sortByKindType(list)));
+    const cells = handlePaperQuestion(list).flatMap((g) => g.questionList);
+    expect(cells.map((c) => screen[Number(c.serialNumber) - 1])).toEqual(ids(cells));
+  });
+
+  it('with kinds of distinct sort keys, a cell’s place by the groups’ offsets is its place on the screen', () => {
+    const list = [question(1, MULTI_KIND), question(2, A2), question(3), stem(10, [11, 12]), question(4)];
+    const screen = ids(splitShareQuestion(sortByKindType(list)));
+    const groups = handlePaperQuestion(list);
+    const offsets = paperGroupOffsets(groups, { recordOf: noRecords });
+    const places = groups.flatMap((g, k) =>
+      g.questionList.map((q, i) => [screen[offsets[k]!.startPos + i], q.questionId]),
+    );
+    expect(places.every(([onScreen, cell]) => onScreen === cell)).toBe(true);
   });
 });
 

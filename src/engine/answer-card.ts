@@ -34,16 +34,24 @@ export interface KindGroup {
 }
 
 /**
- * The card grouped by question kind: sorted by kind (equal keys keep their order), shared stems
+ * The card grouped by question kind, in the answering screen's order, so that a cell's
+ * `serialIndex` is its question's place there: sorted by kind (equal keys keep their order;
+ * a V2 attempt, which the screen shows unsorted, keeps the service's order), shared stems
  * replaced by their children and numbered 1..N; in error analysis only wrongly answered
  * questions, renumbered from 1; every question carries its place as `serialIndex`; grouped by
  * kind name in order of first appearance.
  */
 export function buildKindCard(
   questionList: unknown,
-  options: { showType?: unknown; recordOf: RecordLookup },
+  options: {
+    showType?: unknown;
+    recordOf: RecordLookup;
+    /** A set the answering screen shows in the service's order (a V2 attempt) keeps that order. */
+    serviceOrder?: boolean;
+  },
 ): KindGroup[] {
-  let flat = splitContinuitySerialNumber(sortByKindType(questionsOf(questionList)));
+  const questions = questionsOf(questionList);
+  let flat = splitContinuitySerialNumber(options.serviceOrder ? questions : sortByKindType(questions));
   if (isErrorAnalysis(options.showType)) {
     flat = setQuestionSerialNumber(flat.filter((q) => isWrongRecord(options.recordOf(q))));
   }
@@ -123,28 +131,27 @@ export interface PaperGroup {
 }
 
 /**
- * A paper's questions by kind: flattened and numbered 1..N over the whole paper, grouped by
- * `questionKindType` at first sight, groups ordered by the sort key of their questions (equal
- * keys in order of first sight). The answering screen orders a paper the same way, so a cell's
- * place (earlier groups' counts plus its index) is its place there.
+ * A paper's questions by kind, in the answering screen's order: sorted by kind (equal keys keep
+ * their order), flattened and numbered 1..N over the whole paper, then grouped by
+ * `questionKindType` at first sight. A cell's number is its question's number on the answering
+ * screen, and its place (earlier groups' counts plus its index) is its place there.
  */
 export function handlePaperQuestion(questions: unknown): PaperGroup[] {
-  const entries = new Map<string, { group: PaperGroup; questionKindTypeSort?: number }>();
-  for (const question of splitContinuitySerialNumber(questionsOf(questions))) {
+  const groups = new Map<string, PaperGroup>();
+  for (const question of splitContinuitySerialNumber(sortByKindType(questionsOf(questions)))) {
     const kind = String(question.questionKindType);
-    let entry = entries.get(kind);
-    if (!entry) {
-      const group = {
+    let group = groups.get(kind);
+    if (!group) {
+      group = {
         questionType: question.questionKindType,
         questionTypeDesc: question.questionKindTypeName,
         questionList: [],
       };
-      entry = { group, questionKindTypeSort: question.questionKindTypeSort };
-      entries.set(kind, entry);
+      groups.set(kind, group);
     }
-    entry.group.questionList.push(question);
+    group.questionList.push(question);
   }
-  return sortByKindType([...entries.values()]).map((entry) => entry.group);
+  return [...groups.values()];
 }
 
 /** Where each group's grid starts: in the whole paper, and in cells shown by the card before it. */

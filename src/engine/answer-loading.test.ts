@@ -6,7 +6,14 @@ import {
   UNRELATED_QUESTION_OPTION_RECORD,
   UNRELATED_QUESTION_RECORD,
 } from '@/lib/storage-keys';
-import { clampPosition, loadNonV2, loadV2, parseAnswerQuery, randomQuestionTypes } from './answer-loading';
+import {
+  clampPosition,
+  keepAnsweredOnScreen,
+  loadNonV2,
+  loadV2,
+  parseAnswerQuery,
+  randomQuestionTypes,
+} from './answer-loading';
 import { fakeDeps } from './fake-deps';
 import { InvalidIdError } from './ids';
 import { createQuestionSetStore } from './question-set-store';
@@ -183,6 +190,23 @@ describe('loading a set', () => {
     );
     expect(ids(set.questionList)).toEqual([2]);
     expect(set.submitExamFlag).toBe(true);
+  });
+
+  it('a paper opens unanswered in answer mode, whatever its records hold; a load again keeps the attempt on screen', async () => {
+    const list = [question(1), question(2), question(3)].map(withOptions);
+    const stored = {
+      [UNRELATED_QUESTION_LIST]: { questionList: list },
+      [UNRELATED_QUESTION_OPTION_RECORD]: { '1': { questionId: 1, optionId: 11, optionIdList: '11' } },
+    };
+    const first = await load(stored, { sourceType: '102', paperId: '7' });
+    expect(first.questionList.map((q) => !!q.isAnswered)).toEqual([false, false, false]);
+    first.questionList[1]!.isAnswered = true;
+    const again = await load(stored, { sourceType: '102', paperId: '7' });
+    const kept = keepAnsweredOnScreen(102, first.questionList, again.questionList);
+    expect(kept.map((q) => !!q.isAnswered)).toEqual([false, true, false]);
+    expect(kept[1]).toBe(first.questionList[1]);
+    // other sources take their answers from their records
+    expect(keepAnsweredOnScreen(1, first.questionList, again.questionList)).toBe(again.questionList);
   });
 
   it('a wrong-question set shows its knowledge item: parent first, answered state from its records', async () => {

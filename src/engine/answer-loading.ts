@@ -235,6 +235,17 @@ async function detailList(deps: EngineDeps, questionId: number | undefined): Pro
   return [question];
 }
 
+/**
+ * A paper loaded again under the same address (the load that follows a sign-in) keeps the answers
+ * of the attempt on the screen: each question answered before stays as it was answered. Other
+ * sources restore their answers from the stored records.
+ */
+export function keepAnsweredOnScreen(sourceType: number, before: readonly Question[], loaded: Question[]): Question[] {
+  if (!PAPER_SOURCES.includes(sourceType)) return loaded;
+  const answered = new Map(before.filter((q) => q.isAnswered).map((q) => [Number(q.questionId), q]));
+  return loaded.map((q) => answered.get(Number(q.questionId)) ?? q);
+}
+
 /** Loading of every source but the report-based ones. */
 export async function loadNonV2(
   deps: EngineDeps,
@@ -280,14 +291,17 @@ export async function loadNonV2(
     if (source === 2) restoreFromQuestionRecords(questionList, storedMap(deps, source, 'QUESTION_RECORD'), source);
 
     const optionRecords = storedMap<OptionRecordMap>(deps, source, 'QUESTION_OPTION_RECORD');
-    restore(questionList, optionRecords, source, SET_ANSWERED_TYPE.ANSWERED);
-    // A revealed answer chooses no option, so the service keeps no option record of it: its
-    // question record alone says it was answered.
-    restoreFromQuestionRecords(
-      questionList.filter((q) => !q.isAnswered && isShowAnswer(Number(q.questionType))),
-      storedMap(deps, source, 'QUESTION_RECORD'),
-      source,
-    );
+    // A paper opens unanswered (a restart too): its records show on its sheet and its result.
+    if (!PAPER_SOURCES.includes(source)) {
+      restore(questionList, optionRecords, source, SET_ANSWERED_TYPE.ANSWERED);
+      // A revealed answer chooses no option, so the service keeps no option record of it: its
+      // question record alone says it was answered.
+      restoreFromQuestionRecords(
+        questionList.filter((q) => !q.isAnswered && isShowAnswer(Number(q.questionType))),
+        storedMap(deps, source, 'QUESTION_RECORD'),
+        source,
+      );
+    }
     if (analysis) restore(questionList, optionRecords, source, SET_ANSWERED_TYPE.ALL);
 
     if (query.showType === 2) {

@@ -94,6 +94,28 @@ describe('the exam timer', () => {
     expect([shared.state.remnant, shared.state.useTime]).toEqual([92, 3]);
   });
 
+  it('stays stopped when the sheet hands back the time of a set handed in there, even at 0', () => {
+    const { state, timer } = setUp({ remnant: 10 });
+    timer.start();
+    timer.standStill();
+    state.submitted = true;
+    state.remnant = 0;
+    timer.takeBack(0);
+    vi.advanceTimersByTime(20_000);
+    expect([state.remnant, state.useTime, state.timeUps]).toEqual([0, 0, 0]);
+  });
+
+  it('once ended, nothing starts it again', () => {
+    const { state, timer } = setUp({ remnant: 10, stored: 50 });
+    timer.start();
+    vi.advanceTimersByTime(1000);
+    timer.end();
+    for (const again of [() => timer.takeBack(5), () => timer.resume(), () => timer.restart(), () => timer.start()])
+      again();
+    vi.advanceTimersByTime(20_000);
+    expect([state.useTime, state.timeUps]).toEqual([1, 0]);
+  });
+
   it('stops counting once the set is handed in', () => {
     const { state, timer } = setUp({ remnant: 10 });
     timer.start();

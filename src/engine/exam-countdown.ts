@@ -46,9 +46,11 @@ export interface ExamCountdown {
   restart(): void;
   /** The sheet's timer took over: stand still. */
   standStill(): void;
-  /** The sheet's timer is gone: on from its last second. */
+  /** The sheet's timer is gone: on from its last second (a handed-in set stays stopped). */
   takeBack(seconds: number): void;
   stop(): void;
+  /** The set is handed in: stopped for good; nothing starts it again. */
+  end(): void;
 }
 
 const realTimers: CountdownTimers = {
@@ -67,6 +69,8 @@ export function createExamCountdown(clock: ExamClock, options: ExamCountdownOpti
   let handle: unknown = null;
   let left = 0;
   let timeUpShown = false;
+  let ended = false;
+  const over = () => ended || clock.submitted();
 
   const changed = () => options.onChange({ ...view });
 
@@ -76,7 +80,7 @@ export function createExamCountdown(clock: ExamClock, options: ExamCountdownOpti
   }
 
   function tick(t: number): void {
-    if (view.paused || clock.submitted()) return;
+    if (view.paused || over()) return;
     if (!options.cardMode) clock.addUseTime();
     clock.setRemnantSecond(t);
     view.seconds = t;
@@ -91,12 +95,13 @@ export function createExamCountdown(clock: ExamClock, options: ExamCountdownOpti
   /** Counts down from the given seconds: a report a second, down to 0, then it stops. */
   function run(from: number): void {
     clear();
+    if (ended) return;
     left = secondsOf(from);
     view.seconds = left;
     if (left === 0) {
       // No time left at all (a paper whose time was used up): the time is up at once; no second
       // was spent on the question.
-      if (view.paused || clock.submitted()) return;
+      if (view.paused || over()) return;
       clock.setRemnantSecond(0);
       view.text = secondToDate(0, true);
       changed();
@@ -132,6 +137,7 @@ export function createExamCountdown(clock: ExamClock, options: ExamCountdownOpti
       run(clock.remnantSecond());
     },
     restart() {
+      if (ended) return;
       view.paused = false;
       const seconds = secondsOf(clock.storedExamSeconds());
       clock.setRemnantSecond(seconds);
@@ -144,10 +150,19 @@ export function createExamCountdown(clock: ExamClock, options: ExamCountdownOpti
       changed();
     },
     takeBack(seconds) {
+      // A set handed in on the sheet counts nothing more here, and raises no time-up.
+      if (over()) {
+        clear();
+        return;
+      }
       view.paused = false;
       changed();
       run(seconds);
     },
     stop: clear,
+    end() {
+      ended = true;
+      clear();
+    },
   };
 }

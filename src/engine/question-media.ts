@@ -2,8 +2,15 @@
 // of the audio playing (`currentAudioSign`) and the id of the video playing
 // (`questionVideoPlayId`), and setting either clears the other. A screen holds one of these
 // players; audio chips and videos ask it through the application-wide channel.
+import type { InjectionKey } from 'vue';
 import { engineAppEvents, type EngineAppEvents, type TypedBus } from './events';
 import type { QuestionMedia } from './records';
+
+/**
+ * Provided by a screen that holds the player to the second instance of itself in its child popup:
+ * the popup's media play on the screen's player, so a change of question there stops them too.
+ */
+export const STOP_HOST_MEDIA: InjectionKey<() => void> = Symbol('stop the host screen’s question media');
 
 /** What the player needs of the audio element (an HTMLAudioElement fits). */
 export interface QuestionAudioElement {

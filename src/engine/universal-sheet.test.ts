@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeDeps } from './fake-deps';
 import { createQuestionSetStore } from './question-set-store';
 import { ids, question, stem } from './test-support/questions';
@@ -63,6 +63,8 @@ describe('what the sheet offers by source', () => {
       const q = { ...query({ sourceType, examModel }), analysisFlag };
       expect(sheetFooter(q)).toBe(footer);
       expect(sheetHasTimer(q)).toBe(timer);
+      // an untimed set has no timer on the sheet
+      expect(sheetHasTimer(q, false)).toBe(false);
       expect(refreshesOnShow(q)).toBe(refresh);
     },
   );
@@ -98,14 +100,15 @@ describe('the cards', () => {
       { question: stem(10, [11, 12]), answerRecordList: [{ questionId: 11 }, 'x', { questionId: 12 }] },
     ]);
     expect(ids(card.cardList as never)).toEqual([1, 2, 10]);
-    expect(card.questionCount).toBe(3);
+    // counted as the answering screen lists them: the stem's two children
+    expect(card.questionCount).toBe(4);
     expect(card.v2AnswerRecordList.map((r) => r.questionId)).toEqual([1, 11, 12]);
   });
 
   it('a paper is grouped by kind over its flat list; other sets drop empty entries', () => {
     const paper = v1Card(102, { questionList: [question(1), stem(10, [11, 12])] });
     expect(paper.paperCardList.map((q) => q.questionId)).toEqual([1, 10]);
-    expect(paper.questionCount).toBe(2);
+    expect(paper.questionCount).toBe(3);
     expect(paper.cardList).toHaveLength(2);
     const daily = v1Card(4, { questionList: [question(1), null, question(2)] as never });
     expect(ids(daily.cardList as never)).toEqual([1, 2]);
@@ -169,5 +172,18 @@ describe('markScreenBelow', () => {
     markScreenBelow(pages, sheet);
     expect(pages.map((p) => p.options)).toEqual([{}, { hasSubmit: true }, {}]);
     markScreenBelow([{ $vm: sheet, options: {} }], sheet);
+  });
+
+  it('stops the exam time of the answering screen under the sheet at once', () => {
+    const sheet = {};
+    const answering = { markHandedIn: vi.fn() };
+    markScreenBelow(
+      [
+        { $vm: answering, options: {} },
+        { $vm: sheet, options: {} },
+      ],
+      sheet,
+    );
+    expect(answering.markHandedIn).toHaveBeenCalledTimes(1);
   });
 });

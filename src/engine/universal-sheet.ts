@@ -77,9 +77,16 @@ export function sheetFooter(query: Pick<UniversalSheetQuery, 'sourceType' | 'ana
   return 'none';
 }
 
-/** The exam timer stands on the sheet for a paper or a random exam, outside analysis. */
-export function sheetHasTimer(query: Pick<UniversalSheetQuery, 'sourceType' | 'examModel' | 'analysisFlag'>): boolean {
-  if (query.analysisFlag) return false;
+/**
+ * The exam timer stands on the sheet for a paper or a random exam, outside analysis, and only
+ * when the set runs against a time (`timed`, as the answering screen's header judges it): a paper
+ * without an exam time, or a random exam worth no points, never times up.
+ */
+export function sheetHasTimer(
+  query: Pick<UniversalSheetQuery, 'sourceType' | 'examModel' | 'analysisFlag'>,
+  timed = true,
+): boolean {
+  if (query.analysisFlag || !timed) return false;
   return query.sourceType === PAPER || (query.sourceType === RANDOM && Number(query.examModel) === 2);
 }
 
@@ -104,6 +111,14 @@ export interface SheetCard {
   v2AnswerRecordList: AnswerRecordV2[];
 }
 
+/**
+ * The count of the answering screen's list (shared stems replaced by their children), against
+ * which the pause dialog sets the screen's position.
+ */
+function screenCount(questions: readonly Question[]): number {
+  return splitContinuitySerialNumber(questions).length;
+}
+
 const EMPTY_CARD: SheetCard = { cardList: [], paperCardList: [], questionCount: 0, v2AnswerRecordList: [] };
 
 /** A V2 answer: each entry's question (or the entry itself) and all answer records, in order. */
@@ -117,7 +132,7 @@ export function v2Card(payload: unknown): SheetCard {
       ? (entry.answerRecordList.filter(isPlainRecord) as unknown as AnswerRecordV2[])
       : [],
   );
-  return { ...EMPTY_CARD, cardList, questionCount: cardList.length, v2AnswerRecordList };
+  return { ...EMPTY_CARD, cardList, questionCount: screenCount(cardList), v2AnswerRecordList };
 }
 
 function setQuestions(payload: QuestionListPayload | undefined): Question[] {
@@ -133,10 +148,10 @@ export function v1Card(sourceType: number, payload: QuestionListPayload | undefi
       ...EMPTY_CARD,
       cardList: handlePaperQuestion(questions),
       paperCardList: questions,
-      questionCount: questions.length,
+      questionCount: screenCount(questions),
     };
   }
-  return { ...EMPTY_CARD, cardList: questions, questionCount: questions.length };
+  return { ...EMPTY_CARD, cardList: questions, questionCount: screenCount(questions) };
 }
 
 type SheetDeps = Pick<EngineDeps, 'services' | 'decrypt'>;
@@ -192,12 +207,17 @@ export function handInMessage(unanswered: number | undefined): string {
   return unanswered === undefined ? '' : submitText({ questions: unanswered });
 }
 
-/** Marks the screen under the sheet (the answering screen) handed in: it leaves on its next show. */
+/**
+ * Marks the screen under the sheet (the answering screen) handed in: it leaves on its next show,
+ * and its exam timer stops at once (`markHandedIn`), before the sheet's timer hands back its time.
+ */
 export function markScreenBelow(pages: readonly { $vm: unknown; options: object }[], sheet: unknown): void {
   const at = pages.findIndex((page) => page.$vm === sheet);
   const below = at > 0 ? pages[at - 1] : undefined;
+  if (!below) return;
   // The answering screen reads its query record as values of any kind.
-  if (below) (below.options as Record<string, unknown>).hasSubmit = true;
+  (below.options as Record<string, unknown>).hasSubmit = true;
+  (below.$vm as { markHandedIn?: () => void } | null)?.markHandedIn?.();
 }
 
 /**

@@ -143,4 +143,11 @@ describe('the answering screen’s parent/child part', () => {
     expect(wrapper.vm.showChildModalFlag).toBe(true);
     expect((wrapper.vm.$refs.childInstance as unknown as { currentIndex: number }).currentIndex).toBe(1);
   });
+
+  it('shows no guide over an empty list, keeping its one showing', () => {
+    const { wrapper } = host({ emptyFlag: true, questionList: [], questionCount: 0 });
+    guideShown.mockClear();
+    wrapper.vm.afterParentLoad(false, 0);
+    expect(guideShown).not.toHaveBeenCalled();
+  });
 });

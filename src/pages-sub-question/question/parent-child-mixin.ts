@@ -75,7 +75,8 @@ export const parentChildMixin = defineComponent({
      */
     afterParentLoad(answerChildQuestionFlag: boolean, childrenIndex: number): void {
       const vm = this as unknown as Instance;
-      if (!vm.answerParentQuestionFlag || !vm.parentChildMode) return;
+      // Nothing to explain over an empty list, and the guide's one showing is kept for a real one.
+      if (!vm.answerParentQuestionFlag || !vm.parentChildMode || vm.emptyFlag) return;
       const guide = this.$refs.questionGuide as { showModal(): void } | undefined;
       if (!answerChildQuestionFlag || Number(vm.sourceType) !== CHAPTER_SOURCE) {
         guide?.showModal();

@@ -79,6 +79,12 @@ describe('arranging a chapter', () => {
     ]);
   });
 
+  it('skips a wrong or collected card that comes without its knowledge item', () => {
+    const list = [...cards(), { parentQuestion: question(8), childQuestionList: [question(9)] }, null];
+    const sheet = arrangeSheet(list, { sourceType: 3, doExerciseType: 1, questionRecord: {} });
+    expect(sheet.knowledgeList.map((c) => c.knowledgeVO.knowledgeId)).toEqual([71, 72, 73]);
+  });
+
   it('a flat chapter without questions is empty; by parent question an empty chapter goes on', () => {
     for (const list of [[], undefined, [{ knowledgeVO: {}, parentQuestion: null, childQuestionList: [{}] }]]) {
       expect(arrangeSheet(list, { sourceType: 3, doExerciseType: 1, questionRecord: {} })).toMatchObject({

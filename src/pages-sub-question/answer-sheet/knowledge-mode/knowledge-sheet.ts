@@ -108,7 +108,9 @@ export function arrangeSheet(
     };
   }
   const splitList = sortByKindType(splitShareQuestion(flat));
-  const knowledgeList = cloneDeep(cards).map((card) => {
+  // An item is shown under its knowledge item: a card without one is skipped.
+  const items = source === CHAPTER_SOURCE ? cards : cards.filter((card) => isPlainRecord(card.knowledgeVO));
+  const knowledgeList = cloneDeep(items).map((card) => {
     if (source === CHAPTER_SOURCE) return card;
     const children = childrenOf(card);
     return { ...card, childQuestionList: present(card.parentQuestion) ? [card.parentQuestion, ...children] : children };
