@@ -54,4 +54,26 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the engine is shared by every screen: an import of a screen's module from it once made a
+    // circular chunk that left the build without an answering screen
+    files: ['src/engine/**/*.ts', 'src/engine/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/components', message: 'Import the widget by its own path.' },
+            { name: '@/shell/stack', message: "Open screens through '@/shell/navigation'." },
+          ],
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)pages',
+              message: 'The engine does not import from the screens; move what both need into src/engine or src/lib.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
