@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist/**',
       'dist-widgets/**',
       'dist-bench/**',
+      'dist-testing/**',
       'node_modules/**',
       'e2e/screenshots/**',
       'test-results/**',
