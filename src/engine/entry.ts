@@ -103,7 +103,7 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
   ): Promise<void> {
     const source = Number(sourceType);
     // taken before the requests: a late answer never moves a screen the user has left
-    const here = navigation.fromThisScreen();
+    const here = navigation.screenNavigator();
     try {
       if (!ENTRY_SOURCES.includes(source)) {
         services.toast(UNSUPPORTED_MODE_TEXT);
@@ -142,7 +142,7 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
   }
 
   async function goAnswerQuestionV2(options: GoAnswerQuestionV2Options): Promise<void> {
-    const here = navigation.fromThisScreen();
+    const here = navigation.screenNavigator();
     try {
       const source = requireId('sourceType', options.sourceType);
       const dataId = optionalId('dataId', options.dataId);
