@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   NURSING,
+  gapBelow,
   launch,
   newPhone,
   openScreen,
@@ -116,6 +117,8 @@ describe('V2 answer report', () => {
     expect(await report.getByTestId('score-ring-canvas').count()).toBe(0);
     const box = await picture.boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round((256 * 375) / 750));
+    // the footer sits at the bottom of the screen
+    expect(await gapBelow(page, report.locator('.answer-result-v2__footer'))).toBe(0);
     await screenshot(page, 'answer-report-v2');
 
     // the fifth cell opens the analysis at that question

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SECOND_SEED_USER } from '../server/fixtures/index';
 import {
   NURSING,
+  gapBelow,
   launch,
   lastRequest,
   newPhone,
@@ -59,6 +60,8 @@ describe('random builder', () => {
 
     await chip(page, 'chapter-chip', '外科护理学').click();
     await chip(page, 'questionNum-chip', '165题').click();
+    // the bar of the modes sits at the bottom of the screen
+    expect(await gapBelow(page, screen(page).locator('.random-question__bar'))).toBe(0);
     await screenshot(page, 'random-question');
     await mode(page, '考试模式').click();
     await expect.poll(() => confirmPopup(page).isVisible()).toBe(true);
