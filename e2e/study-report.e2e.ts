@@ -84,6 +84,12 @@ describe('study report', () => {
     const trend = report.getByTestId('trend-chart');
     await expect.poll(() => trend.isVisible()).toBe(true);
     const box = (await trend.boundingBox())!;
+    // the chart fits inside its card, drawn in device pixels (the phone is at scale 2)
+    const card = (await report.getByTestId('trend').boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    const canvas = trend.locator('canvas');
+    const backing = await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth, c.clientHeight]);
+    expect([backing[0], backing[1]]).toEqual([backing[2] * 2, backing[3] * 2]);
     await trend.click({ position: { x: box.width - 10, y: box.height / 2 } });
     await expect.poll(() => report.getByTestId('ring-text-canvasCoverage').innerText()).toMatch(/^[\d.]+%$/);
     await settled(page);
