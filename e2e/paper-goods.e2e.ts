@@ -208,9 +208,11 @@ describe('paper goods detail', () => {
     await openScreen(page, `/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);
     await expect.poll(() => offer(page).isVisible()).toBe(true);
     await offer(page).getByTestId('share-discount-give-up').click();
-    // The phone reports the share as done.
+    // The phone reports the share as done, after a while (as a loaded phone does): the share price
+    // still comes before the purchase.
     await page.evaluate(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
+      const slowShare = () => new Promise<void>((done) => setTimeout(done, 700));
+      Object.defineProperty(navigator, 'share', { configurable: true, value: slowShare });
     });
     await bar(page).getByTestId('bar-button').nth(1).click();
     await expect.poll(() => stored(page, 'shareBuyGoodsIds')).toEqual([DISCOUNT_GOODS_ID]);
@@ -221,7 +223,7 @@ describe('paper goods detail', () => {
         `/pages-sub-pay/order-confirm/index?itemList=[{"count":1,"goodsId":${DISCOUNT_GOODS_ID}}]&orderType=1&userSharedBuyFlag=true`,
       );
     await page.goBack();
-    expect(await barButtons(page)).toEqual(['￥24.90立即购买']);
+    await expect.poll(() => barButtons(page)).toEqual(['￥24.90立即购买']);
 
     // Shared once, the offer does not come back on the next opening.
     await openScreen(page, `/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);
