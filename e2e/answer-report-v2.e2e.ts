@@ -3,6 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  address,
+  queryOf,
   NURSING,
   gapBelow,
   launch,
@@ -51,9 +53,6 @@ function shown(page: Page): Promise<{ currentIndex: number; question?: ShownQues
     return JSON.parse(JSON.stringify({ currentIndex: vm.currentIndex, question: vm.questionList?.[vm.currentIndex] }));
   });
 }
-
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
-const queryOf = (page: Page) => new URLSearchParams(address(page).split('?')[1] ?? '');
 
 /** Taps a single-choice option of the question shown: its right one or a wrong one. */
 async function answerShown(page: Page, right: boolean): Promise<void> {

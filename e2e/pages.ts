@@ -201,6 +201,12 @@ export async function pushScreen(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as TestWindow).__shell.navigateTo({ url: u }), url);
 }
 
+/** The top screen's route and query as the address names it, decoded ("/pages/x/y?a=1"). */
+export const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
+
+/** The query of the address. */
+export const queryOf = (page: Page) => new URLSearchParams(address(page).split('?')[1] ?? '');
+
 /** Waits until the page has painted twice: whatever a scroll or tap set off has been laid out. */
 export async function painted(page: Page): Promise<void> {
   await page.evaluate(

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { SECOND_SEED_USER } from '../server/fixtures/index';
 import {
+  address,
   NURSING,
   launch,
   newPhone,
@@ -27,7 +28,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 const rows = (page: Page) => screen(page).getByTestId('prepare-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const tab = (page: Page, name: string) => screen(page).getByTestId('prepare-tab').filter({ hasText: name });

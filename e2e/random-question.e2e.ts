@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { SECOND_SEED_USER } from '../server/fixtures/index';
 import {
+  address,
   NURSING,
   gapBelow,
   launch,
@@ -30,7 +31,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 const chips = (page: Page, testId: string) => screen(page).getByTestId(testId);
 const chip = (page: Page, testId: string, text: string) => chips(page, testId).filter({ hasText: text });
 const isActive = async (page: Page, testId: string, text: string) =>

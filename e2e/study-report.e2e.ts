@@ -5,6 +5,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  address,
+  queryOf,
   BASE_URL,
   CLINICAL,
   NURSING,
@@ -37,9 +39,6 @@ beforeEach(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
-const queryOf = (page: Page) => new URLSearchParams(address(page).split('?')[1] ?? '');
 
 /** The analysis the stand-in gives the signed-in user in a major. */
 async function analysisOf(page: Page, categoryId: number) {
