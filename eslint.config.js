@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist/**',
       'dist-widgets/**',
       'dist-bench/**',
+      'dist-testing/**',
       'node_modules/**',
       'e2e/screenshots/**',
       'test-results/**',
@@ -49,6 +50,28 @@ export default tseslint.config(
           paths: [
             { name: '@/components', message: 'Import the widget by its own path.' },
             { name: '@/shell/stack', message: "Open screens through '@/shell/navigation'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the engine is shared by every screen: an import of a screen's module from it once made a
+    // circular chunk that left the build without an answering screen
+    files: ['src/engine/**/*.ts', 'src/engine/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/components', message: 'Import the widget by its own path.' },
+            { name: '@/shell/stack', message: "Open screens through '@/shell/navigation'." },
+          ],
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)pages',
+              message: 'The engine does not import from the screens; move what both need into src/engine or src/lib.',
+            },
           ],
         },
       ],

@@ -30,10 +30,12 @@ const rpxUnits = {
 
 // The test handles (window.__shell, __store, __platform and the scriptable phone) are in every
 // build but the production one: `vite build` leaves them out, `vite build --mode testing` (what
-// `npm start` and the tests serve), the development server and unit tests keep them.
+// `npm start` and the tests serve), the development server and unit tests keep them. The testing
+// build has a folder of its own, dist-testing/, so that dist/ only ever holds the production build.
 const testHandles: Plugin = {
   name: 'test-handles',
-  config: (_config, { mode }) => ({
+  config: (config, { mode }) => ({
+    build: mode === 'testing' && !config.build?.outDir ? { outDir: 'dist-testing' } : {},
     define: { __TEST_HANDLES__: JSON.stringify(mode !== 'production') },
     resolve:
       mode === 'production'

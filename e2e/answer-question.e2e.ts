@@ -114,7 +114,10 @@ describe('answering a chapter in flat mode', () => {
     }
     const answered = (await shown(page)).answered;
     expect(answered).toEqual(expect.arrayContaining([first.questionId, second.questionId]));
-    expect((await recordedInChapter(page, NURSING_CHAPTER.examPointId)).sort()).toEqual([...answered].sort());
+    // each answer's record is sent as it is given; the last may still be on its way
+    await expect
+      .poll(async () => (await recordedInChapter(page, NURSING_CHAPTER.examPointId)).sort())
+      .toEqual([...answered].sort());
 
     // reopened, with the record read again from the service
     await page.goBack();

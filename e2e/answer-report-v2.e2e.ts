@@ -3,7 +3,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  address,
+  queryOf,
   NURSING,
+  gapBelow,
   launch,
   newPhone,
   openScreen,
@@ -50,9 +53,6 @@ function shown(page: Page): Promise<{ currentIndex: number; question?: ShownQues
     return JSON.parse(JSON.stringify({ currentIndex: vm.currentIndex, question: vm.questionList?.[vm.currentIndex] }));
   });
 }
-
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
-const queryOf = (page: Page) => new URLSearchParams(address(page).split('?')[1] ?? '');
 
 /** Taps a single-choice option of the question shown: its right one or a wrong one. */
 async function answerShown(page: Page, right: boolean): Promise<void> {
@@ -116,6 +116,8 @@ describe('V2 answer report', () => {
     expect(await report.getByTestId('score-ring-canvas').count()).toBe(0);
     const box = await picture.boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round((256 * 375) / 750));
+    // the footer sits at the bottom of the screen
+    expect(await gapBelow(page, report.locator('.answer-result-v2__footer'))).toBe(0);
     await screenshot(page, 'answer-report-v2');
 
     // the fifth cell opens the analysis at that question

@@ -4,7 +4,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  BASE_URL,
   NURSING,
   launch,
   newPhone,
@@ -18,7 +17,16 @@ import {
   waitForToast,
 } from './pages';
 import { QUESTION_BANK } from '../server/fixtures/index';
-import { ANSWER_URL, answer, goAnswerQuestion, next, openChapter, shown, waitForAnswering } from './answering';
+import {
+  ANSWER_URL,
+  answer,
+  goAnswerQuestion,
+  next,
+  openChapter,
+  shown,
+  waitForAnswering,
+  autoNextOn,
+} from './answering';
 
 const PAPER = QUESTION_BANK.papers.find((p) => p.categoryId === NURSING.categoryId && !p.paperVipFlag)!;
 const CHAPTER = 3101;
@@ -41,17 +49,6 @@ const endButton = (page: Page) => screen(page).getByTestId('next-question');
 const dialog = (page: Page) => screen(page).locator('[data-testid="question-confirm-popup"]:visible');
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')));
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Turns "答对自动跳转下一题" on for the signed-in user, as the settings screen saves it. */
-async function autoNextOn(page: Page): Promise<void> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('qhtz-userInfo') ?? '{}').token);
-  const saved = await fetch(`${BASE_URL}app/userSetting/setting`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify({ type: 1, openFlag: true }),
-  }).then((r) => r.json());
-  expect(saved.code).toBe(1);
-}
 
 async function toLast(page: Page): Promise<void> {
   while ((await shown(page)).currentIndex < (await shown(page)).questionCount - 1) await next(page);

@@ -2,7 +2,7 @@
 // engine's test handle (the entry operations and a chapter load), and answering as a user does.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screen } from './pages';
+import { BASE_URL, NURSING, USER_KEY, screen, stored } from './pages';
 
 export const ANSWER_URL = '/pages-sub-question/question/answer-question';
 
@@ -151,4 +151,24 @@ export async function tapWhereSeen(page: Page, testId: string): Promise<void> {
     .toBe(true);
   const point = JSON.parse(last) as { x: number; y: number };
   await page.mouse.click(point.x, point.y);
+}
+
+/** Switches on "auto next" for the signed-in user at the stand-in, as the setting screen would. */
+export async function autoNextOn(page: Page): Promise<void> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('qhtz-userInfo') ?? '{}').token);
+  const saved = await fetch(`${BASE_URL}app/userSetting/setting`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-access-token': token },
+    body: JSON.stringify({ type: 1, openFlag: true }),
+  }).then((r) => r.json());
+  expect(saved.code).toBe(1);
+}
+
+/** Hands a nursing paper in at the stand-in for the signed-in user. */
+export async function handInPaper(page: Page, paperId: number): Promise<void> {
+  const user = await stored<{ token: string }>(page, USER_KEY);
+  const answer = await fetch(`${BASE_URL}app/paper/answer/submit/${paperId}`, {
+    headers: { 'x-access-token': user!.token, 'x-category-id': String(NURSING.categoryId) },
+  }).then((r) => r.json());
+  expect(answer.code).toBe(1);
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  address,
   BASE_URL,
   CLINICAL,
   NURSING,
@@ -37,7 +38,6 @@ const rows = (page: Page) => screen(page).getByTestId('chapter-item');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const section = (page: Page, name: string) => screen(page).getByTestId('section-card').filter({ hasText: name });
 /** The address of the screen on top, as the browser shows it. */
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 
 /** The top rows of a major's chapter tree (nursing unless told). */
 async function homeRows(page: Page, major: { categoryId: number } = NURSING) {

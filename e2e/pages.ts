@@ -3,7 +3,7 @@
 // opening a screen, reading the store, waiting for a toast). Seed values come from the stand-in's
 // fixtures, never typed out.
 import { expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { BASE_URL, newPhonePage } from './harness';
 import { NURSING_MAJOR_ID, CLINICAL_MAJOR_ID, SEED_USER } from '../server/fixtures/index';
 
@@ -143,10 +143,20 @@ export async function waitForTitle(page: Page, expected: string): Promise<void> 
   await expect.poll(() => title(page).innerText()).toBe(expected);
 }
 
-/** Waits until the toast shows the text. */
+/** Waits until the toast shows the text; each read gives up soon, so the poll reads again. */
 export async function waitForToast(page: Page, text: string | RegExp): Promise<void> {
-  if (typeof text === 'string') await expect.poll(() => toast(page).innerText()).toBe(text);
-  else await expect.poll(() => toast(page).innerText()).toMatch(text);
+  const read = () =>
+    toast(page)
+      .innerText({ timeout: 1000 })
+      .catch(() => '');
+  if (typeof text === 'string') await expect.poll(read).toBe(text);
+  else await expect.poll(read).toMatch(text);
+}
+
+/** Pixels between the element's bottom edge and the bottom of the page (0: it sits at the bottom). */
+export async function gapBelow(page: Page, element: Locator): Promise<number> {
+  const box = await element.boundingBox();
+  return Math.round(page.viewportSize()!.height - (box!.y + box!.height));
 }
 
 /**
@@ -221,6 +231,12 @@ export function stackSize(page: Page): Promise<number> {
 export async function pushScreen(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as TestWindow).__shell.navigateTo({ url: u }), url);
 }
+
+/** The top screen's route and query as the address names it, decoded ("/pages/x/y?a=1"). */
+export const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
+
+/** The query of the address. */
+export const queryOf = (page: Page) => new URLSearchParams(address(page).split('?')[1] ?? '');
 
 /** Waits until the page has painted twice: whatever a scroll or tap set off has been laid out. */
 export async function painted(page: Page): Promise<void> {

@@ -3,11 +3,12 @@
 // skill goods list pages on its own.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { handInPaper } from './answering';
 import {
+  address,
   BASE_URL,
   CLINICAL,
   NURSING,
-  USER_KEY,
   fault,
   lastRequest,
   launch,
@@ -42,7 +43,6 @@ afterAll(async () => {
 });
 
 /** The address of the screen on top, as the browser shows it. */
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 const goodsRows = (page: Page) => screen(page).getByTestId('goods-row');
 const goodsRow = (page: Page, name: string) => goodsRows(page).filter({ hasText: name });
 const paperRows = (page: Page) => screen(page).getByTestId('paper-row');
@@ -58,15 +58,6 @@ async function scrollToEnd(page: Page, scroller: string): Promise<void> {
     .locator(scroller)
     .first()
     .evaluate((box) => box.scrollTo(0, box.scrollHeight));
-}
-
-/** Hands a paper in at the stand-in as the signed-in user. */
-async function handIn(page: Page, paperId: number): Promise<void> {
-  const user = await stored<{ token: string }>(page, USER_KEY);
-  const answer = await fetch(`${BASE_URL}app/paper/answer/submit/${paperId}`, {
-    headers: { 'x-access-token': user!.token, 'x-category-id': String(NURSING.categoryId) },
-  }).then((r) => r.json());
-  expect(answer.code).toBe(1);
 }
 
 describe('paper goods pane on the home tab', () => {
@@ -126,7 +117,7 @@ describe('bought paper goods', () => {
     await page.goBack();
     await expect.poll(() => paperRows(page).first().getByTestId('paper-rate').innerText()).toBe('正确率: 25%');
 
-    await handIn(page, 3512);
+    await handInPaper(page, 3512);
     await paperRows(page).nth(1).click();
     await expect.poll(() => address(page)).toBe('/pages-sub-question/answer-sheet/paper/index?paperId=3512');
     await page.goBack();
@@ -218,9 +209,11 @@ describe('paper goods detail', () => {
     await openScreen(page, `/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);
     await expect.poll(() => offer(page).isVisible()).toBe(true);
     await offer(page).getByTestId('share-discount-give-up').click();
-    // The phone reports the share as done.
+    // The phone reports the share as done, after a while (as a loaded phone does): the share price
+    // still comes before the purchase.
     await page.evaluate(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
+      const slowShare = () => new Promise<void>((done) => setTimeout(done, 700));
+      Object.defineProperty(navigator, 'share', { configurable: true, value: slowShare });
     });
     await bar(page).getByTestId('bar-button').nth(1).click();
     await expect.poll(() => stored(page, 'shareBuyGoodsIds')).toEqual([DISCOUNT_GOODS_ID]);
@@ -231,7 +224,7 @@ describe('paper goods detail', () => {
         `/pages-sub-pay/order-confirm/index?itemList=[{"count":1,"goodsId":${DISCOUNT_GOODS_ID}}]&orderType=1&userSharedBuyFlag=true`,
       );
     await page.goBack();
-    expect(await barButtons(page)).toEqual(['￥24.90立即购买']);
+    await expect.poll(() => barButtons(page)).toEqual(['￥24.90立即购买']);
 
     // Shared once, the offer does not come back on the next opening.
     await openScreen(page, `/pages-sub-question/paper/detail?goodsId=${DISCOUNT_GOODS_ID}`);

@@ -4,9 +4,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { SHOW_QUESTION_GUIDE } from '../src/lib/storage-keys';
-import { openChapter, shown, tapWhereSeen } from './answering';
+import { openChapter, shown, tapWhereSeen, autoNextOn } from './answering';
 import {
-  BASE_URL,
   CLINICAL,
   NURSING,
   launch,
@@ -83,16 +82,6 @@ async function answerRight(page: Page, where: 'parent' | 'child'): Promise<void>
     .locator(`.question-pager__page[data-index="${current}"] [data-testid="question-option"]`)
     .nth(index)
     .click();
-}
-
-async function autoNextOn(page: Page): Promise<void> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('qhtz-userInfo') ?? '{}').token);
-  const saved = await fetch(`${BASE_URL}app/userSetting/setting`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify({ type: 1, openFlag: true }),
-  }).then((r) => r.json());
-  expect(saved.code).toBe(1);
 }
 
 /** From the home tab: the chapter "健康评估", which gives way to the answering screen while nothing is answered. */

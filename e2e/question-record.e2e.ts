@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  address,
   CLINICAL,
   NURSING,
   fault,
@@ -46,7 +47,6 @@ const pane = (page: Page, testId: string) => screen(page).getByTestId(testId);
 const rows = (page: Page, testId: string) => pane(page, testId).getByTestId('record-row');
 const row = (page: Page, testId: string, text: string) => rows(page, testId).filter({ hasText: text });
 /** The address of the screen on top, as the browser shows it. */
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 
 async function openHistory(major: Major = NURSING): Promise<Page> {
   const page = await newPhone(browser, { consent: true, major, signedIn: await signInAtStandIn(HISTORY_USER) });

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { NURSING_MAJOR_ID, SECOND_SEED_USER } from '../server/fixtures/index';
 import { USER_EXAMS } from '../server/fixtures/user-exams';
 import {
+  address,
   NURSING,
   launch,
   newPhone,
@@ -28,7 +29,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 const rows = (page: Page) => screen(page).getByTestId('prepare-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const tab = (page: Page, name: string) => screen(page).getByTestId('prepare-tab').filter({ hasText: name });

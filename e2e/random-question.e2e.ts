@@ -4,8 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { SECOND_SEED_USER } from '../server/fixtures/index';
 import {
+  address,
   NURSING,
   fault,
+  gapBelow,
   launch,
   lastRequest,
   newPhone,
@@ -31,7 +33,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 const chips = (page: Page, testId: string) => screen(page).getByTestId(testId);
 const chip = (page: Page, testId: string, text: string) => chips(page, testId).filter({ hasText: text });
 const isActive = async (page: Page, testId: string, text: string) =>
@@ -61,6 +62,8 @@ describe('random builder', () => {
 
     await chip(page, 'chapter-chip', '外科护理学').click();
     await chip(page, 'questionNum-chip', '165题').click();
+    // the bar of the modes sits at the bottom of the screen
+    expect(await gapBelow(page, screen(page).locator('.random-question__bar'))).toBe(0);
     await screenshot(page, 'random-question');
     await mode(page, '考试模式').click();
     await expect.poll(() => confirmPopup(page).isVisible()).toBe(true);

@@ -4,6 +4,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  address,
+  queryOf,
   NURSING,
   launch,
   newPhone,
@@ -52,8 +54,6 @@ function shown(page: Page): Promise<{ currentIndex: number; question?: ShownQues
   });
 }
 
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
-const queryOf = (page: Page) => new URLSearchParams(address(page).split('?')[1] ?? '');
 const counts = async (page: Page) => (await screen(page).getByTestId('result-counts').innerText()).replace(/\s+/g, '');
 
 async function waitForQuestion(page: Page): Promise<void> {

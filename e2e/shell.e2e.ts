@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   BASE_URL,
   NURSING,
@@ -11,6 +11,16 @@ import {
   screenshot,
   waitForTitle,
 } from './pages';
+
+interface ShellWindow {
+  __shell: {
+    getCurrentPages(): { route: string }[];
+    navigateBack(options?: object): Promise<unknown>;
+    navigateTo(options: { url: string }): Promise<unknown>;
+  };
+}
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellWindow).__shell.getCurrentPages().map((entry) => entry.route));
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,5 +107,28 @@ describe('app shell', () => {
     await page.getByRole('button', { name: '暂不同意' }).click();
     await page.getByRole('button', { name: '退出应用' }).click();
     await expect.poll(() => page.getByTestId('app-closed').count()).toBe(1);
+  });
+
+  it('a nested double back, then a screen opened at once: the browser back still goes back one screen', async () => {
+    // as the answering screen does when it is uncovered with its hand-in done: the screen below
+    // the result goes back again while the first back is running, and the user opens a screen
+    // before the history has caught up
+    const page = await newPhonePage(browser);
+    await openScreen(page, '/pages/mine/index');
+    await pushScreen(page, '/pages-sub-center/setting/index');
+    await waitForTitle(page, '设置');
+    await pushScreen(page, '/pages-sub-other/feedback/index');
+    await waitForTitle(page, '反馈意见');
+    await page.evaluate(async () => {
+      const shell = (window as unknown as ShellWindow).__shell;
+      void shell.navigateBack();
+      await shell.navigateBack();
+      await shell.navigateTo({ url: '/pages-sub-center/setting/index?again=1' });
+    });
+    await waitForTitle(page, '设置');
+    await expect.poll(() => page.url()).toContain('#/pages-sub-center/setting/index?again=1');
+    await page.goBack();
+    await expect.poll(() => page.url()).toContain('#/pages/mine/index');
+    expect(await routes(page)).toEqual(['pages/mine/index']);
   });
 });

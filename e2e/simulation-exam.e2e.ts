@@ -2,11 +2,11 @@
 // report, the sign-in road of a shared paper, and the lecture video by audition.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { handInPaper } from './answering';
 import {
-  BASE_URL,
+  address,
   NURSING,
   SECOND_SEED_USER,
-  USER_KEY,
   fault,
   launch,
   newPhone,
@@ -41,7 +41,6 @@ afterAll(async () => {
 });
 
 /** The address of the screen on top, as the browser shows it. */
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
 const papers = (page: Page) => screen(page).getByTestId('simulation-exam-item');
 const paper = (page: Page, id: number) => screen(page).locator(`[data-testid="simulation-exam-item"][data-id="${id}"]`);
 const examButton = (page: Page) => screen(page).getByTestId('exam-button');
@@ -49,15 +48,6 @@ const examButton = (page: Page) => screen(page).getByTestId('exam-button');
 /** A phone of the nursing major signed in as the non-member seed user. */
 async function nonMemberPhone(): Promise<Page> {
   return newPhone(browser, { consent: true, major: NURSING, signedIn: await signInAtStandIn(SECOND_SEED_USER) });
-}
-
-/** What the answering screen's bottom bar does on hand-in, through the user's own session. */
-async function handIn(page: Page, paperId: number): Promise<void> {
-  const user = await stored<{ token: string }>(page, USER_KEY);
-  const answer = await fetch(`${BASE_URL}app/paper/answer/submit/${paperId}`, {
-    headers: { 'x-access-token': user!.token, 'x-category-id': String(NURSING.categoryId) },
-  }).then((r) => r.json());
-  expect(answer.code).toBe(1);
 }
 
 describe('simulation exams', () => {
@@ -102,7 +92,7 @@ describe('simulation exams', () => {
       examinationTime: 45 * 60,
     });
     await screen(page).getByTestId('question-option').first().click();
-    await handIn(page, PLAIN_PAPER);
+    await handInPaper(page, PLAIN_PAPER);
 
     await page.goBack();
     await waitForTitle(page, '模拟考场');

@@ -5,6 +5,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  address,
+  queryOf,
   BASE_URL,
   CLINICAL,
   NURSING,
@@ -37,9 +39,6 @@ beforeEach(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
-const queryOf = (page: Page) => new URLSearchParams(address(page).split('?')[1] ?? '');
 
 /** The analysis the stand-in gives the signed-in user in a major. */
 async function analysisOf(page: Page, categoryId: number) {
@@ -84,6 +83,12 @@ describe('study report', () => {
     const trend = report.getByTestId('trend-chart');
     await expect.poll(() => trend.isVisible()).toBe(true);
     const box = (await trend.boundingBox())!;
+    // the chart fits inside its card, drawn in device pixels (the phone is at scale 2)
+    const card = (await report.getByTestId('trend').boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    const canvas = trend.locator('canvas');
+    const backing = await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth, c.clientHeight]);
+    expect([backing[0], backing[1]]).toEqual([backing[2] * 2, backing[3] * 2]);
     await trend.click({ position: { x: box.width - 10, y: box.height / 2 } });
     await expect.poll(() => report.getByTestId('ring-text-canvasCoverage').innerText()).toMatch(/^[\d.]+%$/);
     await settled(page);

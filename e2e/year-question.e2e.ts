@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  address,
+  queryOf,
   BASE_URL,
   CLINICAL,
   NURSING,
@@ -35,8 +37,6 @@ const count = (page: Page, name: string) => row(page, name).getByTestId('year-co
 const percent = (page: Page, name: string) =>
   row(page, name).getByTestId('circle-progress').getAttribute('data-percent');
 /** The address of the screen on top, as the browser shows it. */
-const address = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1));
-const queryOf = (page: Page) => new URLSearchParams(address(page).split('?')[1] ?? '');
 
 /** A V2 call as the answering screen makes it for the signed-in user (here: the hand-in). */
 async function asUser(page: Page, path: string, body: Record<string, unknown>) {

@@ -1,9 +1,18 @@
 // Starts the stand-in service as a child process and resolves once it listens.
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+// The stand-ins of `npm start` and of the browser tests serve the testing build, unless DIST_DIR
+// names another folder (the bench serves its production build).
 
 export function startStandIn({ port, test = false, quiet = false } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), ...(test ? { STANDIN_TEST: '1' } : {}) },
+    env: {
+      ...process.env,
+      DIST_DIR: process.env.DIST_DIR || resolve('dist-testing'),
+      PORT: String(port),
+      ...(test ? { STANDIN_TEST: '1' } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -864,8 +864,38 @@ export interface UserBalance {
 }
 
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
-/** The practice engine passes its arguments through its own dependency type, so they stay open. */
-type EngineRow<Answer> = Row<unknown[], Answer>;
+
+// ---- the practice engine's endpoints ----
+
+type Id = number | string;
+
+/** A year unit's wrong questions. */
+export interface YearWrongListBody {
+  dataId: Id;
+  dataType: number;
+}
+
+/** The daily practice of an exam point, or the set of an earlier day's record. */
+export type PracticeQuestionBody = { examPointId?: Id } | { recordId: Id };
+
+export interface PaperRecordClearBody {
+  categoryId?: Id;
+  paperId: Id | null | undefined;
+  sourceType: number;
+}
+
+/** A random set: how many questions, of which types, from where. */
+export interface RandomQuestionListBody {
+  questionNum?: Id;
+  randomSourceType?: Id;
+  yearQuestionTreeId?: Id;
+  examModel?: Id;
+  examPointId?: Id;
+  questionTypeList?: unknown;
+}
+
+/** One answer recorded: the fields differ between the chapter, paper and timed-exam records. */
+export type AnswerRecordBody = Record<string, unknown>;
 
 export interface Contract {
   'loginApi.userLogin': Row<[body: SignInBody], SignedInUser>;
@@ -925,31 +955,41 @@ export interface Contract {
   'errorApi.addQuestionError': Row<[body: QuestionErrorBody], null>;
   'errorApi.questionErrorQuery': Row<[body: QuestionErrorQuery], QuestionErrorListed[]>;
 
-  'specializeApi.specializeAnswerCard': EngineRow<EncipheredList>;
-  'specializeApi.specializeAnswerRecord': EngineRow<AnswerRecord>;
-  'wrongApi.wrongAnswerCard': EngineRow<EncipheredList>;
-  'wrongApi.wrongAnswerRecord': EngineRow<AnswerRecord>;
-  'wrongApi.questionYearWrongListQuery': EngineRow<EncipheredList>;
-  'collectApi.collectAnswerCard': EngineRow<EncipheredList>;
-  'collectApi.questionYearCollectListQuery': EngineRow<EncipheredList>;
-  'practiceApi.queryPracticeQuestionV2': EngineRow<EncipheredList>;
-  'practiceApi.practiceAnswerRecord': EngineRow<AnswerRecord>;
-  'practiceApi.getPracticeAnswerRecord': EngineRow<AnswerRecord>;
-  'paperApi.paperAnswerCard': EngineRow<EncipheredList>;
-  'paperApi.paperAnswerRecord': EngineRow<AnswerRecord>;
-  'paperWrongApi.wrongAnswerCard': EngineRow<EncipheredList>;
-  'paperWrongApi.wrongAnswerRecord': EngineRow<AnswerRecord>;
-  'paperCollectApi.collectAnswerCard': EngineRow<EncipheredList>;
+  'specializeApi.specializeAnswerCard': Row<[examPointId: Id, version?: string], EncipheredList>;
+  'specializeApi.specializeAnswerRecord': Row<[examPointId: Id, version?: string], AnswerRecord>;
+  'specializeApi.submitSpecializeAnswer': Row<[examPointId: Id], unknown>;
+  'wrongApi.wrongAnswerCard': Row<[examPointId: Id], EncipheredList>;
+  'wrongApi.wrongAnswerRecord': Row<[examPointId: Id], AnswerRecord>;
+  'wrongApi.questionYearWrongListQuery': Row<[body: YearWrongListBody], EncipheredList>;
+  'collectApi.collectAnswerCard': Row<[examPointId: Id], EncipheredList>;
+  'collectApi.questionYearCollectListQuery': Row<[dataId: Id], EncipheredList>;
+  'practiceApi.queryPracticeQuestionV2': Row<[body: PracticeQuestionBody], EncipheredList>;
+  'practiceApi.practiceAnswerRecord': Row<[categoryId: Id, companyId: Id], AnswerRecord>;
+  'practiceApi.getPracticeAnswerRecord': Row<[recordId: Id], AnswerRecord>;
+  'practiceApi.submitPracticeAnswer': Row<[businessId: Id, companyId: Id], unknown>;
+  'paperApi.paperAnswerCard': Row<[paperId: Id], EncipheredList>;
+  'paperApi.paperAnswerRecord': Row<[paperId: Id], AnswerRecord>;
+  'paperApi.paperSubmit': Row<[paperId: Id], unknown>;
+  'paperWrongApi.wrongAnswerCard': Row<[paperId: Id], EncipheredList>;
+  'paperWrongApi.wrongAnswerRecord': Row<[paperId: Id], AnswerRecord>;
+  'paperCollectApi.collectAnswerCard': Row<[paperId: Id], EncipheredList>;
   'collectApi.addQuestionCollect': Row<[body: QuestionCollectBody], null>;
   'collectApi.knowledgeIdRemoveCollectQuestion': Row<[knowledgeId: number, questionId: number], null>;
   /** Answers whether the question is collected now. */
   'paperCollectApi.addOrCancelCollectQuestion': Row<[body: PaperQuestionCollectBody], boolean>;
   'wrongApi.knowledgeIdRemoveWrongQuestion': Row<[knowledgeId: number, questionId: number], null>;
   'wrongApi.questionYearWrongDelete': Row<[body: YearWrongDeleteBody], null>;
-  'paperRecordApi.clearPaperRecord': EngineRow<null>;
-  'questionV2Api.startAnswerQuestionV2': EngineRow<number>;
-  'questionV2Api.queryTestQuestionV2': EngineRow<EncipheredList>;
-  'questionV2Api.getAnswerReportV2': EngineRow<AnswerReportV2>;
+  'paperRecordApi.clearPaperRecord': Row<[body: PaperRecordClearBody], null>;
+  'paperRecordApi.addPaperRecord': Row<[body: AnswerRecordBody], unknown>;
+  'questionRecordApi.addQuestionRecord': Row<[body: AnswerRecordBody], unknown>;
+  'questionV2Api.startAnswerQuestionV2': Row<[body: { dataType: number; dataId?: Id }], number>;
+  'questionV2Api.queryTestQuestionV2': Row<[body: { reportId: Id }], EncipheredList>;
+  'questionV2Api.addAnswerRecordV2': Row<[body: AnswerRecordBody], unknown>;
+  'questionV2Api.submitAnswerV2': Row<[body: { reportId: Id }], unknown>;
+  'questionV2Api.getAnswerReportV2': Row<[reportId: Id], AnswerReportV2>;
+  'questionApi.questionRandomList': Row<[body: RandomQuestionListBody], unknown>;
+  'questionApi.getQuestion': Row<[questionId: Id], unknown>;
+  'settingApi.getSetting': Row<[type: number], unknown>;
 
   'goodsApi.goodsQuery': Row<[body: GoodsQueryBody], GoodsQueryAnswer>;
   'goodsApi.getGoodsInfo': Row<[goodsId: number | string], PaperGoods>;

@@ -1,58 +1,51 @@
 // What the question-set store and the entry operations need from the rest of the application,
 // passed in so that their logic runs (and is tested) without a screen: the application's
 // services, and what only the engine uses (its endpoints, the session values, the decryption).
-import type {
-  CollectToggleBody,
-  PaperQuestionCollectBody,
-  QuestionCollectBody,
-  YearWrongDeleteBody,
-} from '@/api/contract';
+import type { EndpointModule } from '@/api/build';
+import type { MethodName, ModuleName } from '@/api/catalogue';
 import type { AppServices } from '@/services/app-services';
 
-/** One endpoint method: resolves with the response's data, rejects with the failure. */
-export type Endpoint = (...args: unknown[]) => Promise<unknown>;
-
-/** The endpoint methods the store and the entries call (the modules of '@/api' fit this shape). */
-export interface EngineApi {
-  specializeApi: { specializeAnswerCard: Endpoint; specializeAnswerRecord: Endpoint; submitSpecializeAnswer: Endpoint };
-  wrongApi: {
-    wrongAnswerCard: Endpoint;
-    wrongAnswerRecord: Endpoint;
-    questionYearWrongListQuery: Endpoint;
-    knowledgeIdRemoveWrongQuestion(knowledgeId: number, questionId: number): Promise<unknown>;
-    questionYearWrongDelete(body: YearWrongDeleteBody): Promise<unknown>;
-  };
-  collectApi: {
-    collectAnswerCard: Endpoint;
-    questionYearCollectListQuery: Endpoint;
-    addQuestionCollect(body: QuestionCollectBody): Promise<unknown>;
-    knowledgeIdRemoveCollectQuestion(knowledgeId: number, questionId: number): Promise<unknown>;
-  };
+/** The endpoint methods the store and the entries call, by module. */
+export const ENGINE_ENDPOINTS = {
+  specializeApi: ['specializeAnswerCard', 'specializeAnswerRecord', 'submitSpecializeAnswer'],
+  wrongApi: [
+    'wrongAnswerCard',
+    'wrongAnswerRecord',
+    'questionYearWrongListQuery',
+    'knowledgeIdRemoveWrongQuestion',
+    'questionYearWrongDelete',
+  ],
+  collectApi: [
+    'collectAnswerCard',
+    'questionYearCollectListQuery',
+    'addQuestionCollect',
+    'knowledgeIdRemoveCollectQuestion',
+  ],
   /** The user's collections of other things; a year question is one of them. */
-  courseApi: { collectAddOrCancel(body: CollectToggleBody): Promise<unknown> };
-  practiceApi: {
-    queryPracticeQuestionV2: Endpoint;
-    practiceAnswerRecord: Endpoint;
-    getPracticeAnswerRecord: Endpoint;
-    submitPracticeAnswer: Endpoint;
-  };
-  paperApi: { paperAnswerCard: Endpoint; paperAnswerRecord: Endpoint; paperSubmit: Endpoint };
-  paperWrongApi: { wrongAnswerCard: Endpoint; wrongAnswerRecord: Endpoint };
-  paperCollectApi: {
-    collectAnswerCard: Endpoint;
-    addOrCancelCollectQuestion(body: PaperQuestionCollectBody): Promise<unknown>;
-  };
-  paperRecordApi: { clearPaperRecord: Endpoint; addPaperRecord: Endpoint };
-  questionV2Api: {
-    startAnswerQuestionV2: Endpoint;
-    queryTestQuestionV2: Endpoint;
-    addAnswerRecordV2: Endpoint;
-    submitAnswerV2: Endpoint;
-  };
-  questionRecordApi: { addQuestionRecord: Endpoint };
-  questionApi: { questionRandomList: Endpoint; getQuestion: Endpoint };
-  settingApi: { getSetting: Endpoint };
-}
+  courseApi: ['collectAddOrCancel'],
+  practiceApi: ['queryPracticeQuestionV2', 'practiceAnswerRecord', 'getPracticeAnswerRecord', 'submitPracticeAnswer'],
+  paperApi: ['paperAnswerCard', 'paperAnswerRecord', 'paperSubmit'],
+  paperWrongApi: ['wrongAnswerCard', 'wrongAnswerRecord'],
+  paperCollectApi: ['collectAnswerCard', 'addOrCancelCollectQuestion'],
+  paperRecordApi: ['clearPaperRecord', 'addPaperRecord'],
+  questionV2Api: ['startAnswerQuestionV2', 'queryTestQuestionV2', 'addAnswerRecordV2', 'submitAnswerV2'],
+  questionRecordApi: ['addQuestionRecord'],
+  questionApi: ['questionRandomList', 'getQuestion'],
+  settingApi: ['getSetting'],
+} as const satisfies { [M in ModuleName]?: readonly MethodName<M>[] };
+
+type EngineModuleName = keyof typeof ENGINE_ENDPOINTS;
+
+/**
+ * Those methods of the real endpoint modules, typed by the contract (arguments and answers);
+ * the modules of '@/api' are passed as they are.
+ */
+export type EngineApi = {
+  [M in EngineModuleName]: Pick<
+    EndpointModule<M>,
+    Extract<(typeof ENGINE_ENDPOINTS)[M][number], keyof EndpointModule<M>>
+  >;
+};
 
 /** The session values the store reads, and the store value it writes. */
 export interface EngineSession {

@@ -1,6 +1,6 @@
 // Entry into practice: load a set into the question-set store, then open the answering screen or
 // an answer sheet. Other subsystems open the engine through these two operations.
-import { PAPER_SOURCE_TYPE_ENUM } from '@/enums/question';
+import { PAPER_SOURCE_TYPE_ENUM, QUESTION_SHOW_TYPE, QUESTION_SOURCE_TYPE_ENUM as SOURCE } from '@/enums/question';
 import type { EngineDeps } from './deps';
 import { INVALID_ID_TEXT, InvalidIdError, isAbsent, optionalId, requireId, wholeId } from './ids';
 import { answeringOrder } from './numbering';
@@ -72,16 +72,26 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
 
   function answeringQuery(source: number, id: number | undefined, position: number): AnswerQuestionQuery {
     switch (source) {
-      case 4:
-        return { sourceType: 4, startPosition: position };
-      case 400:
-        return { sourceType: 400, startPosition: 0, showType: 1, businessId: id };
-      case 102:
-        return { sourceType: 102, startPosition: 0, paperId: id };
-      case 103:
-        return { sourceType: 103, startPosition: 0, paperId: id, showType: 2 };
+      case SOURCE.PRACTICE_QUESTION.value:
+        return { sourceType: source, startPosition: position };
+      case SOURCE.PRACTICE_QUESTION_RECORD.value:
+        return {
+          sourceType: source,
+          startPosition: 0,
+          showType: QUESTION_SHOW_TYPE.SEE_ANALYSIS.value,
+          businessId: id,
+        };
+      case SOURCE.PAPER_QUESTION.value:
+        return { sourceType: source, startPosition: 0, paperId: id };
+      case SOURCE.PAPER_WRONG_QUESTION.value:
+        return { sourceType: source, startPosition: 0, paperId: id, showType: QUESTION_SHOW_TYPE.ERROR_ANALYSIS.value };
       default:
-        return { sourceType: 104, startPosition: position, paperId: id, showType: 1 };
+        return {
+          sourceType: SOURCE.PAPER_COLLECT_QUESTION.value,
+          startPosition: position,
+          paperId: id,
+          showType: QUESTION_SHOW_TYPE.SEE_ANALYSIS.value,
+        };
     }
   }
 
@@ -93,7 +103,7 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
   ): Promise<void> {
     const source = Number(sourceType);
     // taken before the requests: a late answer never moves a screen the user has left
-    const here = navigation.fromThisScreen();
+    const here = navigation.screenNavigator();
     try {
       if (!ENTRY_SOURCES.includes(source)) {
         services.toast(UNSUPPORTED_MODE_TEXT);
@@ -132,7 +142,7 @@ export function createPracticeEntry(deps: EngineDeps, store: QuestionSetStore): 
   }
 
   async function goAnswerQuestionV2(options: GoAnswerQuestionV2Options): Promise<void> {
-    const here = navigation.fromThisScreen();
+    const here = navigation.screenNavigator();
     try {
       const source = requireId('sourceType', options.sourceType);
       const dataId = optionalId('dataId', options.dataId);

@@ -4,37 +4,13 @@
 import { vi, type Mock } from 'vitest';
 import type { ServiceStorage } from '@/services/app-services';
 import { fakeServices, type FakeServices } from '@/test-support/fake-services';
-import type { EngineApi, EngineDeps } from './deps';
+import { ENGINE_ENDPOINTS, type EngineApi, type EngineDeps } from './deps';
 
-type FakeModule<M> = { [K in keyof M]: Mock<(...args: unknown[]) => Promise<unknown>> };
+// The spies answer whatever a test gives them, so they fit every typed method of the engine's api.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type FakeEndpoint = Mock<(...args: any[]) => Promise<any>>;
+type FakeModule<M> = { [K in keyof M]: FakeEndpoint };
 export type FakeApi = { [K in keyof EngineApi]: FakeModule<EngineApi[K]> };
-
-const API_SHAPE: { [K in keyof EngineApi]: (keyof EngineApi[K])[] } = {
-  specializeApi: ['specializeAnswerCard', 'specializeAnswerRecord', 'submitSpecializeAnswer'],
-  wrongApi: [
-    'wrongAnswerCard',
-    'wrongAnswerRecord',
-    'questionYearWrongListQuery',
-    'knowledgeIdRemoveWrongQuestion',
-    'questionYearWrongDelete',
-  ],
-  collectApi: [
-    'collectAnswerCard',
-    'questionYearCollectListQuery',
-    'addQuestionCollect',
-    'knowledgeIdRemoveCollectQuestion',
-  ],
-  courseApi: ['collectAddOrCancel'],
-  practiceApi: ['queryPracticeQuestionV2', 'practiceAnswerRecord', 'getPracticeAnswerRecord', 'submitPracticeAnswer'],
-  paperApi: ['paperAnswerCard', 'paperAnswerRecord', 'paperSubmit'],
-  paperWrongApi: ['wrongAnswerCard', 'wrongAnswerRecord'],
-  paperCollectApi: ['collectAnswerCard', 'addOrCancelCollectQuestion'],
-  paperRecordApi: ['clearPaperRecord', 'addPaperRecord'],
-  questionV2Api: ['startAnswerQuestionV2', 'queryTestQuestionV2', 'addAnswerRecordV2', 'submitAnswerV2'],
-  questionRecordApi: ['addQuestionRecord'],
-  questionApi: ['questionRandomList', 'getQuestion'],
-  settingApi: ['getSetting'],
-};
 
 export interface FakeDeps extends EngineDeps {
   services: FakeServices;
@@ -67,9 +43,9 @@ export function fakeDeps(options: FakeOptions = {}): FakeDeps {
   const services = fakeServices();
   const api = {} as Record<string, Record<string, Mock>>;
   const all: Array<[string, Mock]> = [];
-  for (const [module, methods] of Object.entries(API_SHAPE)) {
+  for (const [module, methods] of Object.entries(ENGINE_ENDPOINTS)) {
     api[module] = {};
-    for (const method of methods as string[]) {
+    for (const method of methods as readonly string[]) {
       const spy = vi.fn(async (..._args: unknown[]): Promise<unknown> => null);
       api[module][method] = spy;
       all.push([`${module}.${method}`, spy]);

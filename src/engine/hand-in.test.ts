@@ -12,7 +12,7 @@ function setUp(routes: string[]) {
   const marked: string[] = [];
   const handIn = createHandIn(deps);
   const caller = (screen: 'sheet' | 'answering'): HandInCaller => {
-    const here = deps.services.navigation.fromThisScreen();
+    const here = deps.services.navigation.screenNavigator();
     return screen === 'sheet'
       ? { screen, here, markAnsweringSubmitted: () => void marked.push('hasSubmit') }
       : { screen, here };
@@ -171,7 +171,7 @@ describe('handing a set in', () => {
 describe('"交卷" on the answering screen', () => {
   it('a chapter is submitted, says so and replaces the screen by its chapter sheet', async () => {
     const { deps, handIn } = setUp(['home', ANSWERING]);
-    const here = deps.services.navigation.fromThisScreen();
+    const here = deps.services.navigation.screenNavigator();
     expect(await handIn.submitQuestions({ sourceType: 1, examPointId: 3101 }, here)).toBe(true);
     expect(deps.api.specializeApi.submitSpecializeAnswer).toHaveBeenCalledWith(3101);
     expect(deps.toasts).toEqual(['交卷成功']);
@@ -186,12 +186,12 @@ describe('"交卷" on the answering screen', () => {
     const chapter = setUp(['home', chapterSheet, ANSWERING]);
     await chapter.handIn.submitQuestions(
       { sourceType: 1, examPointId: 3101 },
-      chapter.deps.services.navigation.fromThisScreen(),
+      chapter.deps.services.navigation.screenNavigator(),
     );
     const paper = setUp(['home', paperResult, 'pages-sub-question/answer-sheet/universal/index', ANSWERING]);
     await paper.handIn.submitQuestions(
       { sourceType: 102, businessId: 901 },
-      paper.deps.services.navigation.fromThisScreen(),
+      paper.deps.services.navigation.screenNavigator(),
     );
     expect([chapter.deps.opened, paper.deps.opened]).toEqual([['navigateBack 1'], ['navigateBack 2']]);
     // A paper handed in by "交卷" shows no toast of its own.
@@ -202,7 +202,7 @@ describe('"交卷" on the answering screen', () => {
     const { deps, handIn } = setUp(['home', ANSWERING]);
     deps.api.specializeApi.submitSpecializeAnswer.mockRejectedValueOnce(new Error('500'));
     expect(
-      await handIn.submitQuestions({ sourceType: 1, examPointId: 3101 }, deps.services.navigation.fromThisScreen()),
+      await handIn.submitQuestions({ sourceType: 1, examPointId: 3101 }, deps.services.navigation.screenNavigator()),
     ).toBe(false);
     expect([deps.toasts, deps.opened]).toEqual([[], []]);
   });

@@ -140,7 +140,7 @@ export function createHandIn(deps: EngineDeps): HandIn {
       engineUrl('knowledgeModeSheet', {
         sourceType: CHAPTER,
         examPointId,
-        answerResultFlag: JUDGE_ENUM.YES.value as 1,
+        answerResultFlag: JUDGE_ENUM.YES.value,
       }),
     );
     return true;

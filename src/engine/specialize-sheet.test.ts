@@ -125,7 +125,7 @@ describe('handing the chapter in', () => {
 
   it('submits, says "操作成功", marks the answering screen and puts the chapter sheet in place', async () => {
     const { services, submit, marked, deps } = setup();
-    await handInChapterSheet(deps, '3101', services.navigation.fromThisScreen());
+    await handInChapterSheet(deps, '3101', services.navigation.screenNavigator());
     expect(submit).toHaveBeenCalledWith(3101);
     expect(services.loading).toEqual(['show:加载中', 'hide']);
     expect(services.toasts).toEqual(['操作成功']);
@@ -137,7 +137,7 @@ describe('handing the chapter in', () => {
 
   it('a failure changes nothing', async () => {
     const { services, marked, deps } = setup(true);
-    await expect(handInChapterSheet(deps, 3101, services.navigation.fromThisScreen())).rejects.toEqual({ code: 1001 });
+    await expect(handInChapterSheet(deps, 3101, services.navigation.screenNavigator())).rejects.toEqual({ code: 1001 });
     expect(services.toasts).toEqual([]);
     expect(marked).not.toHaveBeenCalled();
     expect(services.opened).toEqual([]);

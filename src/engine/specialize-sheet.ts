@@ -144,7 +144,7 @@ export async function handInChapterSheet(
     engineUrl('knowledgeModeSheet', {
       sourceType: CHAPTER,
       examPointId,
-      answerResultFlag: JUDGE_ENUM.YES.value as 1,
+      answerResultFlag: JUDGE_ENUM.YES.value,
     }),
   );
 }

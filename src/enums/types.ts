@@ -14,12 +14,18 @@ export type EnumTable = { readonly [member: string]: EnumMember<EnumValue> };
 
 /**
  * Builds a table and freezes it (members included), so that no screen can change a shared
- * table by writing into a member it holds. Member names keep their completion; values are
- * widened to their base type so a field initialised from a member can take another value.
+ * table by writing into a member it holds. Member names keep their completion and values their
+ * literal types, so a member's value fits a field or query typed by its allowed values; a field
+ * initialised from a member that may take another value names its type.
  */
+export function defineEnum<const T extends { readonly [member: string]: EnumMember<EnumValue> }>(
+  members: T,
+): { readonly [K in keyof T]: Readonly<T[K]> };
+/** A table whose members share one declared type (extra fields some members leave out). */
 export function defineEnum<K extends string, M extends EnumMember<EnumValue>>(
   members: Record<K, M>,
-): Readonly<Record<K, Readonly<M>>> {
+): Readonly<Record<K, Readonly<M>>>;
+export function defineEnum(members: Record<string, EnumMember<EnumValue>>): Record<string, EnumMember<EnumValue>> {
   for (const member of Object.values(members)) Object.freeze(member);
   return Object.freeze(members);
 }

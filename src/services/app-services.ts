@@ -30,8 +30,8 @@ export interface ServiceNavigation extends Navigation {
   stackDepth(): number;
   /** The route paths of the stack (no leading slash), bottom first. */
   stackRoutes(): string[];
-  /** Navigation that acts only while the screen on top now is still on top (after an await). */
-  fromThisScreen(): ScreenNavigator;
+  /** `screenNavigator()` of the shell: taken before an await, it acts only while the screen on top now is still on top. */
+  screenNavigator(): ScreenNavigator;
 }
 
 export interface ServiceStorage {
@@ -86,7 +86,7 @@ export const appServices: AppServices = {
     ...navigation,
     stackDepth: () => getCurrentPages().length,
     stackRoutes: () => getCurrentPages().map((entry) => entry.route),
-    fromThisScreen: () => screenNavigator(),
+    screenNavigator: () => screenNavigator(),
   },
   storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },
   now: () => Date.now(),

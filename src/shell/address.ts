@@ -7,14 +7,20 @@ import { navigateBack, reLaunch, shellState, topEntry, topUrl } from './stack';
 type Mark = { qhtz: 'base' | 'guard' };
 
 let guardActive = false;
+/** Our own `history.back()` calls whose popstate has not arrived yet. */
 let ignorePops = 0;
 
 function write(mark: Mark['qhtz']): void {
   history.replaceState({ qhtz: mark } satisfies Mark, '', `#${topUrl()}`);
 }
 
-/** Brings the address and the guard entry in line with the stack. */
+/**
+ * Brings the address and the guard entry in line with the stack. While a back of ours is on its
+ * way, the history is left alone: a guard pushed now would be the entry that back leaves (and the
+ * base entry would stand under a live stack), so its popstate brings the history in line instead.
+ */
 export function syncAddress(): void {
+  if (ignorePops > 0) return;
   const depth = shellState.stack.length;
   write(guardActive ? 'guard' : 'base');
   if (depth > 1 && !guardActive) {
@@ -49,7 +55,8 @@ export function listenToAddress(entryUrl: string): void {
   window.addEventListener('popstate', (event) => {
     if (ignorePops > 0) {
       ignorePops--;
-      write('base');
+      // back on the base entry: a screen opened meanwhile gets its guard now
+      syncAddress();
       return;
     }
     const mark = (event.state as Mark | null)?.qhtz;

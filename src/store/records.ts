@@ -1,7 +1,8 @@
 // Small helpers shared by the store modules: what counts as "a record is there", and writing a
 // whole value to storage without letting a full storage break the mutation that keeps it.
 import { isPlainRecord } from '@/lib/is-record';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell/storage';
+import { noteStorageFull } from '@/lib/storage-room';
+import { getStorageSync, removeStorageSync, setStorageSync, StorageFullError } from '@/shell/storage';
 
 /** The empty text stands for "none", as storage answers for a missing key. */
 export type Maybe<T> = T | '';
@@ -21,7 +22,8 @@ export function persist(key: string, value: unknown): void {
     setStorageSync(key, value);
   } catch (error) {
     // The value stays in the store for this run; only the copy for the next start is lost.
-    console.error(`[store] could not save "${key}"`, error);
+    if (error instanceof StorageFullError) noteStorageFull(key);
+    else console.error(`[store] could not save "${key}"`, error);
   }
 }
 

@@ -63,7 +63,7 @@ export function fakeServices(options: { depth?: number; now?: number; log?: stri
     },
     stackDepth: () => fake.depth,
     stackRoutes: () => [...fake.routes],
-    fromThisScreen: () => {
+    screenNavigator: () => {
       // The screen on top at this moment stays on top until the test says otherwise.
       const taken = fake.screenOnTop;
       const onTop = () => taken && fake.screenOnTop;

@@ -1,4 +1,5 @@
-// Paged list endpoints: the page fields of a request body and the {list, total} answer.
+// Paged list endpoints: the page fields of a request body and the {list, total, pages, emptyFlag}
+// answer, built in one place.
 
 export const DEFAULT_PAGE_SIZE = 10;
 export const MAX_PAGE_SIZE = 100;
@@ -17,10 +18,19 @@ export interface PageQuery {
 export interface Page<T> {
   list: T[];
   total: number;
+  /** how many pages of the asked size the rows fill */
+  pages: number;
+  /** there are no rows at all, on any page */
+  emptyFlag: boolean;
 }
 
 /** One page of `rows` (1-based page number); a page past the end is empty. */
 export function pageOf<T>(rows: readonly T[], { pageNum = 1, pageSize = DEFAULT_PAGE_SIZE }: PageQuery): Page<T> {
   const start = (pageNum - 1) * pageSize;
-  return { list: rows.slice(start, start + pageSize), total: rows.length };
+  return {
+    list: rows.slice(start, start + pageSize),
+    total: rows.length,
+    pages: Math.ceil(rows.length / pageSize),
+    emptyFlag: rows.length === 0,
+  };
 }

@@ -57,7 +57,12 @@ describe('collected exam-point goods', () => {
     expect((await goodsPage({ categoryId: String(CLINICAL_MAJOR_ID) })).data.list).toEqual([
       expect.objectContaining({ examPointGoodsId: 7101, collectNum: 2 }),
     ]);
-    expect((await goodsPage({}, SECOND_SEED_USER.userId)).data).toEqual({ list: [], total: 0 });
+    expect((await goodsPage({}, SECOND_SEED_USER.userId)).data).toEqual({
+      list: [],
+      total: 0,
+      pages: 0,
+      emptyFlag: true,
+    });
   });
 
   it('collects and uncollects one exam point at a time', async () => {

@@ -107,7 +107,7 @@ describe('goods detail services', () => {
     expect(evaluations.data.total).toBe(2);
     expect(evaluations.data.list).toEqual([expect.objectContaining({ commentId: 1, score: 100 })]);
     const none = await standIn.post('/app/goods/evaluation/query', { goodsId: PLAIN_GOODS_ID, goodsItemType: 1 });
-    expect(none.data).toEqual({ list: [], total: 0 });
+    expect(none.data).toEqual({ list: [], total: 0, pages: 0, emptyFlag: true });
   });
 
   it('toggles the collect of a goods, its flag and count following', async () => {

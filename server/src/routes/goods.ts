@@ -38,12 +38,9 @@ export async function goodsRoutes(app: FastifyInstance) {
       // Only virtual goods are paper goods.
       const rows = goodsType === GOODS_TYPE_ENUM.VIRTUAL_GOODS.value ? ofKind : [];
       const page = pageOf(rows, req.body);
-      const pageSize = req.body.pageSize ?? 10;
       const answer: GoodsQueryAnswer = {
+        ...page,
         list: page.list.map((g) => goodsRow(req.state, g, req.user?.userId)),
-        total: page.total,
-        pages: Math.ceil(page.total / pageSize),
-        emptyFlag: rows.length === 0,
       };
       return ok(answer);
     },

@@ -63,7 +63,7 @@ describe('note list', () => {
   });
 
   it('shows another user none of the member notes', async () => {
-    expect((await query({}, OTHER)).data).toEqual({ list: [], total: 0 });
+    expect((await query({}, OTHER)).data).toEqual({ list: [], total: 0, pages: 0, emptyFlag: true });
   });
 });
 

@@ -45,7 +45,12 @@ describe('VIP change record', () => {
     ['another major', { categoryId: 302 }, 10001],
     ['another user', { categoryId: 301 }, 10002],
   ])('is empty for %s', async (_case, body, userId) => {
-    expect((await query({ ...body, pageNum: 1, pageSize: 10 }, userId)).data).toEqual({ list: [], total: 0 });
+    expect((await query({ ...body, pageNum: 1, pageSize: 10 }, userId)).data).toEqual({
+      list: [],
+      total: 0,
+      pages: 0,
+      emptyFlag: true,
+    });
   });
 
   it.each([

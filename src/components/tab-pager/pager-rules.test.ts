@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSidewaysDrag, settleIndex, underlinePosition } from './pager-rules';
+import { heightUnderStrip, isSidewaysDrag, settleIndex, underlinePosition } from './pager-rules';
 
 describe('where a drag comes to rest', () => {
   it.each([
@@ -32,5 +32,28 @@ describe('drag direction', () => {
     [10, 30, false],
   ])('dx %i, dy %i: sideways %s', (dx, dy, sideways) => {
     expect(isSidewaysDrag(dx, dy)).toBe(sideways);
+  });
+});
+
+describe('heightUnderStrip', () => {
+  function host(rootHeight: number, stripHeight: number | null): HTMLElement {
+    const root = document.createElement('div');
+    Object.defineProperty(root, 'clientHeight', { value: rootHeight });
+    if (stripHeight !== null) {
+      const strip = document.createElement('div');
+      strip.className = 'tab-pager__strip';
+      Object.defineProperty(strip, 'offsetHeight', { value: stripHeight });
+      root.append(strip);
+    }
+    return root;
+  }
+
+  it.each([
+    [800, 44, '756px'],
+    [800, null, '800px'],
+    [0, 44, undefined],
+    [40, 44, undefined],
+  ])('a root of %i with a strip of %s leaves %s', (rootHeight, stripHeight, expected) => {
+    expect(heightUnderStrip(host(rootHeight, stripHeight))).toBe(expected);
   });
 });

@@ -23,3 +23,13 @@ export function underlinePosition(current: number, deltaX: number, width: number
 export function isSidewaysDrag(dx: number, dy: number): boolean {
   return Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy);
 }
+
+/**
+ * The height left for the panes under the pager's tab strip inside `root`, as a CSS length;
+ * undefined while `root` is not laid out (the panes then keep filling their box).
+ */
+export function heightUnderStrip(root: HTMLElement): string | undefined {
+  const strip = root.querySelector<HTMLElement>('.tab-pager__strip');
+  const height = root.clientHeight - (strip?.offsetHeight ?? 0);
+  return height > 0 ? `${height}px` : undefined;
+}

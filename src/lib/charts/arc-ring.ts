@@ -76,6 +76,8 @@ export type ChartContext = Pick<
   | 'measureText'
 > & {
   createLinearGradient?: CanvasRenderingContext2D['createLinearGradient'];
+  /** Scales the drawing to the canvas's device pixels. */
+  setTransform?: CanvasRenderingContext2D['setTransform'];
   fillStyle: CanvasRenderingContext2D['fillStyle'];
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   lineWidth: number;

@@ -90,24 +90,27 @@ export interface ExportRegion {
 
 /**
  * The canvas as a PNG picture address: the region (cut to the canvas) scaled to the output size.
- * Fails when the page cannot export (no 2D context, a tainted canvas).
+ * Region and output are in drawing units; `scale` is the canvas's pixels per unit (its device
+ * pixel ratio), so the picture keeps the canvas's sharpness. Fails when the page cannot export
+ * (no 2D context, a tainted canvas).
  */
 export async function exportCanvas(
   canvas: HTMLCanvasElement,
   region: ExportRegion,
   output: { width: number; height: number },
+  scale = 1,
 ): Promise<string> {
-  const x = Math.max(0, region.x ?? 0);
-  const y = Math.max(0, region.y ?? 0);
-  const width = Math.min(region.width, canvas.width - x);
-  const height = Math.min(region.height, canvas.height - y);
+  const x = Math.max(0, (region.x ?? 0) * scale);
+  const y = Math.max(0, (region.y ?? 0) * scale);
+  const width = Math.min(region.width * scale, canvas.width - x);
+  const height = Math.min(region.height * scale, canvas.height - y);
   if (!(width > 0 && height > 0)) throw new Error('nothing to export');
   const target = canvas.ownerDocument.createElement('canvas');
-  target.width = output.width;
-  target.height = output.height;
+  target.width = Math.round(output.width * scale);
+  target.height = Math.round(output.height * scale);
   const ctx = target.getContext('2d');
   if (!ctx) throw new Error('no 2D context to export with');
-  ctx.drawImage(canvas, x, y, width, height, 0, 0, output.width, output.height);
+  ctx.drawImage(canvas, x, y, width, height, 0, 0, target.width, target.height);
   const address = target.toDataURL('image/png');
   if (!address.startsWith('data:image/png')) throw new Error('export gave no picture');
   return address;

@@ -15,7 +15,8 @@ export const CHART_IDS = {
 /** Design sizes: the half ring is drawn on a square and only its upper part is shown. */
 export const CHART_SIZES = {
   score: { drawn: 560, shownHeight: 284, ringWidth: 14 },
-  trend: { width: 750, height: 378, valueLabel: 28, axisLabel: 24 },
+  /** as wide as its card's content (750 less the card's margins and paddings), so nothing is cut at the right */
+  trend: { width: 630, height: 378, valueLabel: 28, axisLabel: 24 },
   ring: { drawn: 150, box: 160, ringWidth: 12 },
 } as const;
 

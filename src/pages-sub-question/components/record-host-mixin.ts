@@ -7,6 +7,7 @@ import { PAGE_FROM_ENUM } from '@/enums/common';
 import { EXAM_TREE_TYPE_ENUM, QUESTION_SOURCE_TYPE_ENUM } from '@/enums/question';
 import { vipMixins } from '@/mixins/vip-mixins';
 import { refreshVisiblePane } from './record-panes';
+import { heightUnderStrip } from '@/components/tab-pager/pager-rules';
 
 export const recordHostMixin = defineComponent({
   mixins: [vipMixins],
@@ -27,10 +28,8 @@ export const recordHostMixin = defineComponent({
     void this.getUserVipInfo();
   },
   onReady() {
-    const root = this.$refs.root as HTMLElement;
-    const strip = root.querySelector('.tab-pager__strip') as HTMLElement | null;
-    const height = root.clientHeight - (strip?.offsetHeight ?? 0);
-    if (height > 0) this.scrollHeight = `${height}px`;
+    const height = heightUnderStrip(this.$refs.root as HTMLElement);
+    if (height) this.scrollHeight = height;
   },
   onShow() {
     if (!this.pageIsLoad) {

@@ -5,7 +5,7 @@ import { wholeId } from '@/engine/ids';
 import { engineUrl } from '@/engine/routes';
 import type { ListQuery } from '@/components/mq-scroll-view/paged-list';
 import type { ValueDesc } from '@/enums/lookup';
-import { QUESTION_ERROR_TYPE_ENUM, QUESTION_SOURCE_TYPE_ENUM } from '@/enums/question';
+import { QUESTION_ERROR_TYPE_ENUM, QUESTION_SHOW_TYPE, QUESTION_SOURCE_TYPE_ENUM } from '@/enums/question';
 import { isPlainRecord } from '@/lib/is-record';
 import type { ScreenUrl } from '@/shell/navigation';
 
@@ -132,6 +132,6 @@ export function errorQuestionUrl(report: ErrorReport): ScreenUrl | null {
   return engineUrl('answerQuestion', {
     sourceType: QUESTION_SOURCE_TYPE_ENUM.NOTE_QUESTION.value,
     questionId: report.questionId,
-    showType: 1,
+    showType: QUESTION_SHOW_TYPE.SEE_ANALYSIS.value,
   });
 }

@@ -4,7 +4,7 @@ import { platform, type PermissionOverlaySpec } from '@/platform';
 import { getSystemInfoSync } from '@/shell/system';
 import { showModal, showToast } from '@/shell/ui';
 import { PERMISSION_KEYS, type PermissionKey, type PermissionMappingEntry } from './permission-texts';
-import type { PermissionOutcome, PermissionsContext, PermissionsState } from './permissions';
+import type { OverlayHandle, PermissionOutcome, PermissionsContext, PermissionsState } from './permissions';
 
 /** The overlay comes up only when the system takes this long to answer. */
 export const OVERLAY_DELAY_MS = 150;
@@ -19,11 +19,6 @@ export const REFUSED_FOR_GOOD_MODAL = {
 } as const;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-export interface OverlayHandle {
-  show: () => void;
-  close: () => void;
-}
 
 /** The explanation of one key, laid out over the top of the screen (pixels). */
 export function overlaySpec(key: PermissionKey, entry: PermissionMappingEntry): PermissionOverlaySpec {

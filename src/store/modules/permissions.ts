@@ -4,11 +4,15 @@
 import type { ActionContext, Module } from 'vuex';
 import { getSystemInfoSync } from '@/shell/system';
 import { permissionMapping, type PermissionKey, type PermissionMappingEntry } from './permission-texts';
-import type { OverlayHandle } from './permission-requests';
 
-export type { OverlayHandle } from './permission-requests';
-
+// This module owns the types its lazily loaded actions share; that module imports them from here.
 export type { PermissionKey } from './permission-texts';
+
+/** The explanation laid over the screen while the system asks. */
+export interface OverlayHandle {
+  show: () => void;
+  close: () => void;
+}
 
 /** 1 granted, 0 refused this time, -1 refused for good. */
 export type PermissionOutcome = 1 | 0 | -1;

@@ -76,6 +76,10 @@ describe('paper pane', () => {
         sortItemList: [],
       });
       expect(downCallback).toHaveBeenCalledTimes(1);
+      // the empty text waits for the first page's answer
+      expect(wrapper.text()).not.toContain(empty);
+      list().vm.$emit('getDataList', [], 0);
+      await flushPromises();
       expect(wrapper.text()).toContain(empty);
     },
   );

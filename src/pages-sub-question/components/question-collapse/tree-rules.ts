@@ -194,7 +194,7 @@ export function leafSheetUrl(sourceType: number, node: TreeNode, withTitle: bool
   if (isYearSource(sourceType)) {
     return engineUrl('universalSheet', {
       sourceType,
-      showType: QUESTION_SHOW_TYPE.SEE_ANALYSIS.value as 1,
+      showType: QUESTION_SHOW_TYPE.SEE_ANALYSIS.value,
       reportId: node.id,
       notToPrevPage: 'true',
     });

@@ -71,7 +71,7 @@ function fakeDeps(world: World) {
     }),
     rerunLoadBelow: vi.fn(() => log.push('rerun load below')),
     services,
-    screen: services.navigation.fromThisScreen(),
+    screen: services.navigation.screenNavigator(),
   };
   return { deps, log };
 }
