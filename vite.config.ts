@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { firstScreenPreload } from './scripts/first-screen-preload';
 import { precompress } from './scripts/precompress';
+import { themeInPage } from './scripts/theme-in-page';
 
 // Each screen group of the route table becomes its own chunk, loaded on first need.
 const SCREEN_GROUPS = [
@@ -72,7 +73,7 @@ const noFetchAdapter: Plugin = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), testHandles, noDevtoolsInBuilds, noFetchAdapter, firstScreenPreload(), precompress()],
+  plugins: [vue(), themeInPage(), testHandles, noDevtoolsInBuilds, noFetchAdapter, firstScreenPreload(), precompress()],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
