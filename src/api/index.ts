@@ -9,11 +9,12 @@ export {
   getPayResult,
   getWxInfoBuyCode,
   postHttp,
-  preloadHttpClient,
   setTransport,
   type ApiBody,
   type ClientFailure,
   type DirectAnswer,
+  type SendInfo,
+  type Transport,
 } from './http';
 export { getSession, setSessionSource, type SessionSource } from './session';
 export * from './modules';
