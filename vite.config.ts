@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { catalogueIndexModule } from './scripts/catalogue-index';
 import { firstScreenPreload } from './scripts/first-screen-preload';
 import { precompress } from './scripts/precompress';
 import { themeInPage } from './scripts/theme-in-page';
@@ -73,7 +74,16 @@ const noFetchAdapter: Plugin = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), themeInPage(), testHandles, noDevtoolsInBuilds, noFetchAdapter, firstScreenPreload(), precompress()],
+  plugins: [
+    vue(),
+    catalogueIndexModule(),
+    themeInPage(),
+    testHandles,
+    noDevtoolsInBuilds,
+    noFetchAdapter,
+    firstScreenPreload(),
+    precompress(),
+  ],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

@@ -1,15 +1,15 @@
 // The start sequence: installs every shared facility on the root application in its order, each
 // step complete before the next, then mounts it. The start module and the widget test page share it.
-import type { App, ComponentOptions } from 'vue';
+import { watch, type App, type ComponentOptions } from 'vue';
 import '@/shell/base.css';
-import { installShell } from '@/shell';
+import { installShell, shellState } from '@/shell';
 import { $EventBus } from '@/lib/event-bus';
 import { clipboardDirective } from '@/lib/clipboard-directive';
 import { collection } from '@/lib/collection';
 import { smartSentry } from '@/lib/sentry';
 import { installDecimalToFixed } from '@/lib/to-fixed';
 import { enumInfo, installEnum } from '@/enums';
-import { installApiRegistry } from '@/api';
+import { installApiRegistry, preloadCatalogue } from '@/api';
 import { installThemeVariables } from '@/config/theme';
 import { store } from '@/store';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
@@ -31,6 +31,16 @@ export function startApplication(app: App, mountPoint: string): void {
   app.mixin(globalMixin as ComponentOptions);
   installApiRegistry(app);
   app.mount(mountPoint);
+  // the endpoint table follows once the first screen is up, before a tap needs it
+  const stop = watch(
+    () => shellState.started,
+    (started) => {
+      if (!started) return;
+      stop();
+      void preloadCatalogue();
+    },
+    { immediate: true },
+  );
 
   // a compile-time constant: false in a production build, which then drops the handles' module
   if (__TEST_HANDLES__) installTestHandles();

@@ -214,13 +214,19 @@ function applyResponseRule<T>(body: unknown): Promise<T> {
   return Promise.reject(body);
 }
 
+/**
+ * A request that could not even be sent (a path that would resolve elsewhere, a part of the
+ * client that failed to load): the indicator goes and the user is told, as for a failed request.
+ */
+export function unsentFailure(kind: 'BAD_PATH' | 'NETWORK'): ClientFailure {
+  hideLoading();
+  const failure = clientFailure(kind);
+  showToast({ title: failure.msg, icon: 'none' });
+  return failure;
+}
+
 async function send<T>(config: Outgoing): Promise<T> {
-  if (hasDotSegment(config.url)) {
-    hideLoading();
-    const failure = clientFailure('BAD_PATH');
-    showToast({ title: failure.msg, icon: 'none' });
-    throw failure;
-  }
+  if (hasDotSegment(config.url)) throw unsentFailure('BAD_PATH');
   let body: unknown;
   try {
     ({ data: body } = await sendThrough(client, config));

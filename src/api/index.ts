@@ -19,4 +19,4 @@ export {
 export { getSession, setSessionSource, type SessionSource } from './session';
 export * from './modules';
 export { apiRegistry, findRegistryMethod, installApiRegistry, type ApiRegistry, type KitHelpers } from './registry';
-export type { EndpointMethod, EndpointModule } from './build';
+export { preloadCatalogue, type EndpointMethod, type EndpointModule } from './build';
