@@ -1,8 +1,8 @@
 // The start sequence: installs every shared facility on the root application in its order, each
 // step complete before the next, then mounts it. The start module and the widget test page share it.
-import { watch, type App, type ComponentOptions } from 'vue';
+import type { App, ComponentOptions } from 'vue';
 import '@/shell/base.css';
-import { installShell, shellState } from '@/shell';
+import { installShell } from '@/shell';
 import { $EventBus } from '@/lib/event-bus';
 import { clipboardDirective } from '@/lib/clipboard-directive';
 import { collection } from '@/lib/collection';
@@ -31,16 +31,10 @@ export function startApplication(app: App, mountPoint: string): void {
   app.mixin(globalMixin as ComponentOptions);
   installApiRegistry(app);
   app.mount(mountPoint);
-  // the endpoint table follows once the first screen is up, before a tap needs it
-  const stop = watch(
-    () => shellState.started,
-    (started) => {
-      if (!started) return;
-      stop();
-      void preloadCatalogue();
-    },
-    { immediate: true },
-  );
+  // The endpoint table serves every call beyond the first screen's: it is fetched when the user
+  // first touches the page, a moment before the tap that needs it, and never beside the first
+  // screen's own files. A call made before that fetches it itself.
+  window.addEventListener('pointerdown', () => void preloadCatalogue(), { once: true, capture: true, passive: true });
 
   // a compile-time constant: false in a production build, which then drops the handles' module
   if (__TEST_HANDLES__) installTestHandles();
