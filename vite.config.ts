@@ -1,9 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { catalogueIndexModule } from './scripts/catalogue-index';
 import { firstScreenPreload } from './scripts/first-screen-preload';
 import { precompress } from './scripts/precompress';
 import { legalWebCopies } from './scripts/legal-web-copies';
+import { themeInPage } from './scripts/theme-in-page';
 
 // Each screen group of the route table becomes its own chunk, loaded on first need.
 const SCREEN_GROUPS = [
@@ -77,6 +79,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    catalogueIndexModule(),
+    themeInPage(),
     testHandles,
     noDevtoolsInBuilds,
     noFetchAdapter,

@@ -49,7 +49,16 @@ export async function newPhonePage(
     localStorage.setItem('qhtz-platform-override', o.platform);
     for (const [k, v] of Object.entries(o.storage)) localStorage.setItem(k, JSON.stringify(v));
   }, init);
-  return context.newPage();
+  const page = await context.newPage();
+  // The application starts once the page has painted its start screen, after the load event: a
+  // load of it is complete when its test handles are in place.
+  const goto = page.goto.bind(page);
+  page.goto = async (url, options) => {
+    const response = await goto(url, options);
+    if (url.startsWith(BASE_URL)) await page.waitForFunction(() => '__shell' in window);
+    return response;
+  };
+  return page;
 }
 
 /**

@@ -19,6 +19,8 @@ import { startStandIn } from './standin.mjs';
 // seed values of the stand-in (its fixtures are TypeScript)
 const { CLINICAL_MAJOR_ID } = await tsImport('../server/fixtures/index.ts', import.meta.url);
 const { LARGE_CHAPTER_ID } = await tsImport('../server/fixtures/question-bank-large.ts', import.meta.url);
+const { tabBar } = await tsImport('../src/routes.ts', import.meta.url);
+const { PLACEHOLDER_SCREENS } = await tsImport('../src/placeholder-screens.ts', import.meta.url);
 /** A small chapter of the same flat-mode major, beside the generated chapter of 1,000 questions. */
 const SMALL_CHAPTER_ID = 3201;
 
@@ -67,6 +69,13 @@ const withMajor = (context) => seedStorage(context);
 
 /** The mine tab's content, shown once its load sequence has ended: the user's name and the member's days. */
 const MINE_TAB = ['[data-testid="mine-name"]', '[data-testid="vip-days"]'];
+/**
+ * A tab that is still a placeholder, so that the shell's own cost (tab bar, one screen, no
+ * service read) is measured apart from any screen's: the last such tab of the tab bar (the mine
+ * tab while it is one, then the exam-point tab). None left: the scenario is left out.
+ */
+const PLACEHOLDER_TAB = [...tabBar.list].reverse().find((tab) => PLACEHOLDER_SCREENS.includes(tab.pagePath));
+const PLACEHOLDER_CONTENT = ['.shell-tabbar .shell-tab span', '[data-testid="placeholder"] h2'];
 
 /** The study report's five charts, each once its first frame is on its canvas. */
 const STUDY_REPORT_CHARTS = [
@@ -98,10 +107,22 @@ const SCENARIOS = [
   { name: 'firstScreen', path: '', content: FIRST_SCREEN, prepare: withMajor },
   // a later visit: the hashed files come from the browser's cache
   { name: 'firstScreenCached', path: '', content: FIRST_SCREEN, prepare: withMajor, warm: true },
-  // signed in with a major: the show sequence loads membership, summary and major first
+  // signed in with a major: the show sequence loads membership, summary and major beside the chapters
   { name: 'homeChapters', path: '', content: FIRST_SCREEN, prepare: signedInWithMajor },
   // the mine tab opened by address, signed in with a major: the header and the membership card
   { name: 'mineTab', path: '#/pages/mine/index', content: MINE_TAB, prepare: signedInWithMajor },
+  // a tab that is still a placeholder, opened by address: the shell alone
+  ...(PLACEHOLDER_TAB
+    ? [
+        {
+          name: 'placeholderTab',
+          path: `#/${PLACEHOLDER_TAB.pagePath}`,
+          content: PLACEHOLDER_CONTENT,
+          prepare: withMajor,
+          tab: PLACEHOLDER_TAB.pagePath,
+        },
+      ]
+    : []),
   // the answering screen opened on the chapter of 1,000 questions, its set stored as the chapter screen leaves it
   {
     name: 'answerLargeChapter',
@@ -404,6 +425,9 @@ try {
       pairedRatio: round(median(app.map((f, i) => f.contentMs / bare[i].contentMs)), 2),
       appFcpMs: round(median(app.map((f) => f.fcpMs))),
       bareFcpMs: round(median(bare.map((f) => f.fcpMs))),
+      // the first paint (the start screen) against the bare page's, paired as above
+      fcpPairedRatio: round(median(app.map((f, i) => f.fcpMs / bare[i].fcpMs)), 2),
+      ...(scenario.tab ? { tab: scenario.tab } : {}),
       // the fastest and slowest load of each, to judge how quiet the machine was
       appRangeMs: range(app.map((f) => f.contentMs)),
       bareRangeMs: range(bare.map((f) => f.contentMs)),

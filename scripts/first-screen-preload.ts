@@ -1,12 +1,11 @@
 // The first screen's files are announced in the page itself, so the browser fetches and compiles
-// them while the entry is still running instead of after it asks for them (the same request
-// mode as the loader's, so that its requests find them): the home tab's chunk
-// with what it imports, and the HTTP library its first request waits for.
+// them while the page paints its start screen instead of after the code asks for them (the same
+// request mode as the loader's, so that its requests find them): the application module, which
+// the entry starts after the first frame, and the home tab's chunk, each with what it imports.
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rollup';
 
-const FIRST_SCREEN = /\/src\/pages\/index\/index\.vue$/;
-const HTTP_LIBRARY = /\/node_modules\/axios\/index\.js$/;
+const FIRST_SCREEN = [/\/src\/application\.ts$/, /\/src\/pages\/index\/index\.vue$/];
 
 /** The chunk and every chunk it imports statically, the entry's own excepted. */
 function withImports(bundle: OutputBundle, start: OutputChunk): OutputChunk[] {
@@ -32,7 +31,8 @@ export function firstScreenPreload(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
-        const starts = chunks.filter((c) => [FIRST_SCREEN, HTTP_LIBRARY].some((p) => p.test(c.facadeModuleId ?? '')));
+        // in the order above: the application module first
+        const starts = FIRST_SCREEN.flatMap((p) => chunks.filter((c) => c.moduleIds.some((id) => p.test(id))));
         const files = starts.flatMap((chunk) => withImports(bundle, chunk));
         const scripts = [...new Set(files.map((c) => c.fileName))];
         const styles = [...new Set(files.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];

@@ -7,3 +7,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>;
   export default component;
 }
+/** The endpoint catalogue's synchronous index (scripts/catalogue-index.ts). */
+declare module 'virtual:catalogue-index' {
+  import type { EndpointRow } from '@/api/catalogue';
+  export const METHOD_NAMES: Readonly<Record<string, readonly string[]>>;
+  export const ROWS_AT_ONCE: readonly EndpointRow[];
+}

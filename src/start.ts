@@ -9,7 +9,7 @@ import { collection } from '@/lib/collection';
 import { smartSentry } from '@/lib/sentry';
 import { installDecimalToFixed } from '@/lib/to-fixed';
 import { enumInfo, installEnum } from '@/enums';
-import { installApiRegistry, preloadHttpClient } from '@/api';
+import { installApiRegistry, preloadCatalogue } from '@/api';
 import { installThemeVariables } from '@/config/theme';
 import { store } from '@/store';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
@@ -31,8 +31,10 @@ export function startApplication(app: App, mountPoint: string): void {
   app.mixin(globalMixin as ComponentOptions);
   installApiRegistry(app);
   app.mount(mountPoint);
-  // the first screen asks the service as soon as it shows
-  preloadHttpClient();
+  // The endpoint table serves every call beyond the first screen's: it is fetched when the user
+  // first touches the page, a moment before the tap that needs it, and never beside the first
+  // screen's own files. A call made before that fetches it itself.
+  window.addEventListener('pointerdown', () => void preloadCatalogue(), { once: true, capture: true, passive: true });
 
   // a compile-time constant: false in a production build, which then drops the handles' module
   if (__TEST_HANDLES__) installTestHandles();

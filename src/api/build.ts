@@ -1,8 +1,11 @@
 // Builds the endpoint modules from the catalogue table: one function per row, each issuing
 // exactly one request through the client (or, for `address` rows, returning the address).
-import { CATALOGUE, type CatalogueRow, type EndpointRow, type ModuleName } from './catalogue';
+// The start holds only the table's index (every module's method names, and in full the rows
+// needed at once); the table itself is fetched on the first call of any other method.
+import { METHOD_NAMES, ROWS_AT_ONCE } from 'virtual:catalogue-index';
+import type { CatalogueRow, EndpointRow, ModuleName } from './catalogue';
 import type { AnswerOf, ArgsOf } from './contract';
-import { API_BASE_URL, getHttp, pathSegment, postHttp } from './http';
+import { API_BASE_URL, getHttp, pathSegment, postHttp, unsentFailure } from './http';
 import { OVERRIDES } from './overrides';
 import { isPlainRecord } from '@/lib/is-record';
 
@@ -73,11 +76,49 @@ function methodFor(row: EndpointRow): EndpointMethod | AddressMethod {
   return plainMethod(row) as EndpointMethod;
 }
 
-/** Builds every method of one module from the table. */
+let table: Promise<readonly EndpointRow[]> | null = null;
+
+// A failed fetch of the table (a dropped connection, a deployment that replaced the chunk) is
+// forgotten, so the next call fetches it again.
+function loadTable(): Promise<readonly EndpointRow[]> {
+  table ??= import('./catalogue').then((module) => module.CATALOGUE as readonly EndpointRow[]);
+  table.catch(() => (table = null));
+  return table;
+}
+
+/** Fetches the table ahead of its first call; a failure is left for that call to report. */
+export function preloadCatalogue(): Promise<void> {
+  return loadTable().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** A method whose row is in the table only: the first call fetches the table, then builds it. */
+function methodFromTable(module: string, method: string): EndpointMethod {
+  let built: EndpointMethod | undefined;
+  return async (...args) => {
+    if (!built) {
+      let rows: readonly EndpointRow[];
+      try {
+        rows = await loadTable();
+      } catch {
+        throw unsentFailure('NETWORK');
+      }
+      const row = rows.find((r) => r.module === module && r.method === method);
+      if (!row) throw new Error(`${module}.${method}: not in the catalogue`);
+      built = methodFor(row) as EndpointMethod;
+    }
+    return built(...args);
+  };
+}
+
+/** Builds every method of one module: from the index's rows at once, the others on their first call. */
 export function buildModule<M extends ModuleName>(name: M): EndpointModule<M> {
   const methods: Record<string, EndpointMethod | AddressMethod> = {};
-  for (const row of CATALOGUE as readonly EndpointRow[]) {
-    if (row.module === name) methods[row.method] = methodFor(row);
+  for (const method of METHOD_NAMES[name] ?? []) {
+    const row = ROWS_AT_ONCE.find((r) => r.module === name && r.method === method);
+    methods[method] = row ? methodFor(row) : methodFromTable(name, method);
   }
   return Object.freeze(methods) as unknown as EndpointModule<M>;
 }

@@ -5,7 +5,8 @@
 import Fastify from 'fastify';
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { lazyModule } from './build';
-import { CATALOGUE, standInRoutes, type CatalogueRow, type EndpointRow } from './catalogue';
+import { METHOD_NAMES, ROWS_AT_ONCE } from 'virtual:catalogue-index';
+import { CATALOGUE, catalogueIndex, standInRoutes, type CatalogueRow, type EndpointRow } from './catalogue';
 import type { AnswerOf, ContractKey } from './contract';
 import { useFakeTransport, type FakeTransport } from './fake-transport';
 import { API_BASE_URL, PREVIEW_BASE_URL } from './http';
@@ -1338,6 +1339,24 @@ describe('endpoint contract', () => {
       data: null,
     });
     await expect(modules.feedbackApi.addFeedBackedBack({})).rejects.toMatchObject({ code: 1013 });
+  });
+});
+
+describe('the synchronous index', () => {
+  it('names every method of the table under its module, and holds the addresses and first-screen rows whole', () => {
+    const rows = CATALOGUE as readonly EndpointRow[];
+    expect(Object.values(METHOD_NAMES).flat()).toHaveLength(rows.length);
+    for (const row of rows) expect(METHOD_NAMES[row.module], keyOf(row)).toContain(row.method);
+    expect(ROWS_AT_ONCE).toEqual(rows.filter((row) => row.sends === 'address' || row.atStart));
+    expect(ROWS_AT_ONCE.map(keyOf)).toEqual(
+      expect.arrayContaining(['fileApi.fileUploadLocalUrl', 'examApi.getExamPointTree', 'vipRecordApi.getUserVipInfo']),
+    );
+    // what the build holds is what the table gives
+    expect({ methodNames: METHOD_NAMES, rowsAtOnce: ROWS_AT_ONCE }).toEqual(catalogueIndex());
+  });
+
+  it('an address comes at once, without the table', () => {
+    expect(modules.fileApi.fileUploadLocalUrl(3)).toBe(`${API_BASE_URL}/base/file/upload/3`);
   });
 });
 

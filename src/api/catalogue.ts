@@ -17,6 +17,9 @@
 //   address    no request: the method returns the service address of the path
 // `custom`: the method stamps or builds what it sends (overrides.ts); the row still gives the
 // request it makes. `host: 'preview'`: the document-preview service, not this service.
+// `atStart`: the first screen calls it: the row travels in the catalogue's synchronous index
+// (`catalogueIndex`), so the first screen never waits for this table, which follows on the
+// first call of any other method.
 
 export type Verb = 'GET' | 'POST';
 export type Sends = 'none' | 'body' | 'query' | 'path' | 'pathObject' | 'emptyBody' | 'address';
@@ -29,6 +32,7 @@ export interface EndpointRow {
   readonly sends: Sends;
   readonly custom?: true;
   readonly host?: 'preview';
+  readonly atStart?: true;
 }
 
 export const CATALOGUE = [
@@ -217,6 +221,7 @@ export const CATALOGUE = [
     path: '/app/category',
     sends: 'query',
     custom: true,
+    atStart: true,
   },
 
   {
@@ -559,6 +564,7 @@ export const CATALOGUE = [
     verb: 'GET',
     path: '/app/question/practice/home/:categoryId/:companyId',
     sends: 'path',
+    atStart: true,
   },
   {
     module: 'practiceDailyApi',
@@ -868,7 +874,14 @@ export const CATALOGUE = [
     sends: 'none',
   },
 
-  { module: 'examApi', method: 'getExamPointTree', verb: 'POST', path: '/app/examPoint/tree/v2', sends: 'body' },
+  {
+    module: 'examApi',
+    method: 'getExamPointTree',
+    verb: 'POST',
+    path: '/app/examPoint/tree/v2',
+    sends: 'body',
+    atStart: true,
+  },
   {
     module: 'examApi',
     method: 'getExamPointMindMap',
@@ -1196,6 +1209,7 @@ export const CATALOGUE = [
     path: '/app/user/vip/info',
     sends: 'body',
     custom: true,
+    atStart: true,
   },
   {
     module: 'vipRecordApi',
@@ -1291,6 +1305,20 @@ export const CATALOGUE = [
 export type CatalogueRow = (typeof CATALOGUE)[number];
 export type ModuleName = CatalogueRow['module'];
 export type MethodName<M extends ModuleName> = Extract<CatalogueRow, { module: M }>['method'];
+
+/** What the application holds of the table before loading it: names, and the rows needed at once. */
+export interface CatalogueIndex {
+  /** Every module's method names. */
+  methodNames: Record<string, string[]>;
+  /** In full: the addresses (returned at once, no request) and the first screen's calls. */
+  rowsAtOnce: EndpointRow[];
+}
+
+export function catalogueIndex(rows: readonly EndpointRow[] = CATALOGUE): CatalogueIndex {
+  const methodNames: Record<string, string[]> = {};
+  for (const row of rows) (methodNames[row.module] ??= []).push(row.method);
+  return { methodNames, rowsAtOnce: rows.filter((row) => row.sends === 'address' || row.atStart) };
+}
 
 /** The placeholders of a template, in order, query part included. */
 export function placeholders(template: string): string[] {

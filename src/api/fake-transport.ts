@@ -1,7 +1,7 @@
 // A transport for tests: records every request the clients send and answers from a script,
 // without any network. Install with `useFakeTransport`, restore with `restore()`.
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { setTransport } from './http';
+import { TimeoutError } from 'ky';
+import { setTransport, type SendInfo } from './http';
 
 export interface SentRequest {
   verb: string;
@@ -30,47 +30,36 @@ export interface FakeTransport {
   restore(): void;
 }
 
-function record(config: InternalAxiosRequestConfig): SentRequest {
-  const uri = axios.getUri({ url: config.url, params: config.params });
-  const [path, search = ''] = uri.split('?');
-  const raw: unknown = config.data;
+async function record(request: Request, info: SendInfo): Promise<SentRequest> {
+  const [path, search = ''] = info.url.split('?');
+  const raw = request.body === null ? undefined : await request.text();
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    headers[name.toLowerCase()] = String(value);
-  }
+  request.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
   return {
-    verb: (config.method ?? 'get').toUpperCase(),
+    verb: request.method.toUpperCase(),
     path,
-    url: uri,
+    url: info.url,
     query: Object.fromEntries(new URLSearchParams(search)),
-    body: typeof raw === 'string' ? JSON.parse(raw) : raw,
+    body: raw === undefined ? undefined : JSON.parse(raw),
     rawBody: raw,
     headers,
-    baseURL: config.baseURL ?? '',
-    timeout: config.timeout,
+    baseURL: info.baseURL,
+    timeout: info.timeout,
   };
 }
 
 export function useFakeTransport(initial: FakeAnswer = { body: { code: 1, msg: '', data: null } }): FakeTransport {
   let next: FakeAnswer | ((request: SentRequest) => FakeAnswer) = initial;
   const requests: SentRequest[] = [];
-  setTransport(async (config) => {
-    const request = record(config);
-    requests.push(request);
-    const answer = typeof next === 'function' ? next(request) : next;
+  setTransport(async (request, info) => {
+    const sent = await record(request, info);
+    requests.push(sent);
+    const answer = typeof next === 'function' ? next(sent) : next;
     if ('fail' in answer) {
-      throw answer.fail === 'timeout'
-        ? new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)
-        : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      throw answer.fail === 'timeout' ? new TimeoutError(request) : new TypeError('Failed to fetch');
     }
-    const response: AxiosResponse = {
-      data: answer.body,
-      status: answer.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    return response;
+    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    return new Response(text, { status: answer.status ?? 200, headers: { 'content-type': 'application/json' } });
   });
   return {
     requests,

@@ -3,12 +3,11 @@
 // callers get the payload alone on success and, on failure, a rejection with the whole body
 // after the user has already seen why. Whatever happens, a finished request hides the shell's
 // loading indicator: screens show a masked one before a call and rely on the client to close it.
-import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import ky, { TimeoutError, type KyInstance } from 'ky';
 import { config } from '@/config';
 import { wholeId } from '@/lib/ids';
 import { isPlainRecord } from '@/lib/is-record';
 import { hideLoading, showLoading, showToast } from '@/shell/ui';
-import { loadHttpLibrary } from './http-library';
 import { getSession } from './session';
 
 /** Request time-out: the shell's network time-out. */
@@ -75,67 +74,103 @@ export function sessionHeaders(userInfo: unknown, categoryObj: unknown): Record<
   return headers;
 }
 
-interface Clients {
-  client: AxiosInstance;
-  direct: AxiosInstance;
-  defaultAdapter: unknown;
-}
-let clients: Promise<Clients> | null = null;
-let adapterOverride: AxiosAdapter | undefined;
-
-// A failed fetch of the library (a dropped connection, a deployment that replaced the chunk) is
-// forgotten, so the next request fetches it again instead of failing until the page reloads.
-function loadClients(): Promise<Clients> {
-  clients ??= loadHttpLibrary().then(({ default: axios }) => {
-    const client = axios.create({
-      baseURL: API_BASE_URL,
-      timeout: REQUEST_TIMEOUT_MS,
-      // Every answer reaches the response rule: the envelope, not the HTTP status, says what happened.
-      validateStatus: () => true,
-    });
-    // Direct reads reach the service without the hooks: no session headers, no toast, no sign-out.
-    const direct = axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, validateStatus: () => true });
-    client.interceptors.request.use((config) => dropEmptyContentType(stampHeaders(config)));
-    direct.interceptors.request.use(dropEmptyContentType);
-    return { client, direct, defaultAdapter: client.defaults.adapter };
-  });
-  clients.catch(() => (clients = null));
-  return clients.then((c) => {
-    const adapter = (adapterOverride ?? c.defaultAdapter) as AxiosAdapter;
-    c.client.defaults.adapter = adapter;
-    c.direct.defaults.adapter = adapter;
-    return c;
-  });
+/** What a request goes out with beside the request itself: the base, the path with its query, the time-out. */
+export interface SendInfo {
+  baseURL: string;
+  url: string;
+  timeout: number;
 }
 
-/**
- * Starts fetching the HTTP library beside the first screen's own files, so that the screen's first
- * request does not wait for it; a failed fetch is forgotten as with any request.
- */
-export function preloadHttpClient(): void {
-  loadClients().catch(() => undefined);
-}
+/** Carries one request: the browser's fetch, or a scripted stand-in in tests. */
+export type Transport = (request: Request, info: SendInfo) => Promise<Response>;
+
+const network: Transport = (request) => fetch(request);
+let transport: Transport = network;
 
 /** Swaps the transport of both clients (tests and development); no argument restores the network. */
-export function setTransport(adapter?: AxiosAdapter): void {
-  adapterOverride = adapter;
+export function setTransport(next?: Transport): void {
+  transport = next ?? network;
 }
 
-function stampHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+// Every answer reaches the response rule: the envelope, not the HTTP status, says what happened.
+// Nothing is retried: a repeated write could be applied twice.
+const CLIENT_OPTIONS = { timeout: REQUEST_TIMEOUT_MS, retry: 0, throwHttpErrors: false } as const;
+
+// The request hook stamps the session's headers, read anew for every request.
+const client: KyInstance = ky.create({ ...CLIENT_OPTIONS, hooks: { beforeRequest: [stampHeaders] } });
+// Direct reads reach the service without the hook: no session headers, no toast, no sign-out.
+const direct: KyInstance = ky.create(CLIENT_OPTIONS);
+
+function stampHeaders(request: Request): void {
   const session = getSession();
-  config.headers.delete('x-access-token');
-  config.headers.delete('x-category-id');
-  config.headers.delete('x-company-id');
+  for (const name of ['x-access-token', 'x-category-id', 'x-company-id']) request.headers.delete(name);
   for (const [name, value] of Object.entries(sessionHeaders(session.getUserInfo(), session.getCategoryObj()))) {
-    config.headers.set(name, value);
+    request.headers.set(name, value);
   }
-  return config;
 }
 
-// A POST without body carries no content type, so the service does not look for a form.
-function dropEmptyContentType(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (config.data === undefined) config.headers.setContentType(false);
-  return config;
+interface Outgoing {
+  method: 'get' | 'post';
+  url: string;
+  params?: object;
+  data?: unknown;
+  baseURL?: string;
+}
+
+/** Query values as the service has always received them: empty ones left out, lists as `key[]`. */
+function appendQuery(search: URLSearchParams, key: string, value: unknown): void {
+  if (value === undefined || value === null) return;
+  if (Array.isArray(value)) for (const item of value) appendQuery(search, `${key}[]`, item);
+  else if (value instanceof Date) search.append(key, value.toISOString());
+  else if (isPlainRecord(value))
+    for (const [name, item] of Object.entries(value)) appendQuery(search, `${key}[${name}]`, item);
+  else search.append(key, String(value));
+}
+
+/** The path with the query's fields after any query text the path already carries. */
+export function withQuery(url: string, params?: object): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params ?? {})) appendQuery(search, key, value);
+  const query = search.toString();
+  if (query === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** Sends one request through a client; resolves with the HTTP status, the headers and the parsed body. */
+async function sendThrough(
+  instance: KyInstance,
+  outgoing: Outgoing,
+): Promise<{ status: number; headers: Record<string, string>; data: unknown }> {
+  const baseURL = outgoing.baseURL ?? API_BASE_URL;
+  const info: SendInfo = { baseURL, url: withQuery(outgoing.url, outgoing.params), timeout: CLIENT_OPTIONS.timeout };
+  const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
+  // A POST without body carries no content type, so the service does not look for a form.
+  if (outgoing.data !== undefined) headers['content-type'] = 'application/json';
+  const response = await instance(new URL(baseURL + info.url, pageAddress()), {
+    method: outgoing.method,
+    headers,
+    body: outgoing.data === undefined ? undefined : JSON.stringify(outgoing.data),
+    fetch: (request) => transport(request as Request, info),
+  });
+  return {
+    status: response.status,
+    headers: Object.fromEntries(response.headers),
+    data: parseBody(await response.text()),
+  };
+}
+
+/** What a base-less path is resolved against: the page's own address (a fixed one outside a page). */
+function pageAddress(): string {
+  return globalThis.location?.href ?? 'http://localhost/';
+}
+
+/** A JSON answer parsed; anything else (an HTML error page, an empty answer) as its text. */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 /** What the client rejects with when no usable answer arrived: shaped like a service body. */
@@ -150,13 +185,11 @@ function clientFailure(kind: keyof typeof CLIENT_FAILURE_CODE): ClientFailure {
 }
 
 function isTimeout(error: unknown): boolean {
-  if (!isPlainRecord(error) || error.isAxiosError !== true) return false;
-  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(String(error.message)));
+  return error instanceof TimeoutError;
 }
 
 /** The response rule, applied to every answer through the client. */
-function applyResponseRule<T>(response: AxiosResponse): Promise<T> {
-  const body: unknown = response.data;
+function applyResponseRule<T>(body: unknown): Promise<T> {
   // A record without code is a failure like any other code; only when it says nothing either
   // is the answer treated as unusable.
   if (isPlainRecord(body) && !('code' in body) && hasText(body.msg)) {
@@ -181,17 +214,22 @@ function applyResponseRule<T>(response: AxiosResponse): Promise<T> {
   return Promise.reject(body);
 }
 
-async function send<T>(config: { method: 'get' | 'post'; url: string; params?: object; data?: unknown }): Promise<T> {
-  if (hasDotSegment(config.url)) {
-    hideLoading();
-    const failure = clientFailure('BAD_PATH');
-    showToast({ title: failure.msg, icon: 'none' });
-    throw failure;
-  }
-  let response: AxiosResponse;
+/**
+ * A request that could not even be sent (a path that would resolve elsewhere, a part of the
+ * client that failed to load): the indicator goes and the user is told, as for a failed request.
+ */
+export function unsentFailure(kind: 'BAD_PATH' | 'NETWORK'): ClientFailure {
+  hideLoading();
+  const failure = clientFailure(kind);
+  showToast({ title: failure.msg, icon: 'none' });
+  return failure;
+}
+
+async function send<T>(config: Outgoing): Promise<T> {
+  if (hasDotSegment(config.url)) throw unsentFailure('BAD_PATH');
+  let body: unknown;
   try {
-    const { client } = await loadClients();
-    response = await client.request(config);
+    ({ data: body } = await sendThrough(client, config));
   } catch (error) {
     hideLoading();
     const failure = clientFailure(isTimeout(error) ? 'TIMEOUT' : 'NETWORK');
@@ -199,7 +237,7 @@ async function send<T>(config: { method: 'get' | 'post'; url: string; params?: o
     throw failure;
   }
   hideLoading();
-  return applyResponseRule<T>(response);
+  return applyResponseRule<T>(body);
 }
 
 /** GET base address + path; the fields of `query` become URL query parameters. */
@@ -237,9 +275,8 @@ export async function directRequest<T = any>(config: {
   showLoading({ title: '', mask: true });
   try {
     if (hasDotSegment(config.url)) throw clientFailure('BAD_PATH');
-    const { direct } = await loadClients();
-    const response = await direct.request(config);
-    const body: unknown = response.data;
+    const response = await sendThrough(direct, config);
+    const body = response.data;
     if (response.status === 200 && isPlainRecord(body) && body.code === 1) return body.data as T;
     const answer: DirectAnswer = { status: response.status, headers: response.headers, data: body };
     throw answer;

@@ -9,13 +9,14 @@ export {
   getPayResult,
   getWxInfoBuyCode,
   postHttp,
-  preloadHttpClient,
   setTransport,
   type ApiBody,
   type ClientFailure,
   type DirectAnswer,
+  type SendInfo,
+  type Transport,
 } from './http';
 export { getSession, setSessionSource, type SessionSource } from './session';
 export * from './modules';
 export { apiRegistry, findRegistryMethod, installApiRegistry, type ApiRegistry, type KitHelpers } from './registry';
-export type { EndpointMethod, EndpointModule } from './build';
+export { preloadCatalogue, type EndpointMethod, type EndpointModule } from './build';

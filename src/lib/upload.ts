@@ -1,10 +1,11 @@
 // Picture upload: one multipart request to the service's file store, outside the request client
 // (none of its hooks, no loading indicator, no toast). The file travels in the form field "file".
-import axios, { type AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
 import { config } from '@/config';
 import { isPlainRecord } from '@/lib/is-record';
 import { CLIENT_FAILURE_CODE, CLIENT_FAILURE_TEXT, isSuccessCode, type ApiBody } from '@/api/http';
 import { getSession } from '@/api/session';
+import { loadUploadLibrary } from './upload-library';
 
 export interface UploadedFile {
   /** The picture's address. */
@@ -25,6 +26,16 @@ const READ_FAILED = '读取图片失败，请重新选择';
 /** The upload address of a store folder (a value of FILE_FOLDER_TYPE_ENUM). */
 export function uploadUrl(folderType: number | string): string {
   return `${config.baseUrl}/base/file/upload/${encodeURIComponent(String(folderType))}`;
+}
+
+let library: ReturnType<typeof loadUploadLibrary> | null = null;
+
+// A failed fetch of the library (a dropped connection, a deployment that replaced the chunk) is
+// forgotten, so the next upload fetches it again instead of failing until the page reloads.
+function uploadLibrary(): ReturnType<typeof loadUploadLibrary> {
+  library ??= loadUploadLibrary();
+  library.catch(() => (library = null));
+  return library;
 }
 
 function failure(code: number, msg: string): UploadAnswer {
@@ -81,7 +92,9 @@ export async function uploadImgFile(
 
   let status: number;
   let data: unknown;
+  let axios: Awaited<ReturnType<typeof loadUploadLibrary>>['default'] | undefined;
   try {
+    axios = (await uploadLibrary()).default;
     const response = await axios.post(uploadUrl(folderType), form, {
       headers,
       timeout: config.networkTimeout,
@@ -93,7 +106,7 @@ export async function uploadImgFile(
     status = response.status;
     data = response.data;
   } catch (error) {
-    const timedOut = axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+    const timedOut = !!axios?.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
     throw timedOut
       ? failure(CLIENT_FAILURE_CODE.TIMEOUT, CLIENT_FAILURE_TEXT.TIMEOUT)
       : failure(CLIENT_FAILURE_CODE.NETWORK, CLIENT_FAILURE_TEXT.NETWORK);

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The mixin against the stand-in: real endpoint modules, request client, store, storage and
 // decryption; only the shell's navigation is recorded instead of opening screens.
-import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTransport } from '@/api';
@@ -61,11 +60,11 @@ beforeEach(() => {
   errors.length = 0;
   app = buildApp();
   const token = issueToken(app.standin.state, 10001);
-  setTransport(async (config: InternalAxiosRequestConfig) => {
-    const url = axios.getUri({ url: config.url, params: config.params });
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    const res = await app.inject({ method: config.method!.toUpperCase() as 'GET', url, headers, payload: config.data });
-    return { data: res.json(), status: 200, statusText: 'OK', headers: {}, config } as AxiosResponse;
+  setTransport(async (request, { url }) => {
+    const headers = Object.fromEntries(request.headers);
+    const payload = request.body === null ? undefined : await request.text();
+    const res = await app.inject({ method: request.method as 'GET', url, headers, payload });
+    return new Response(res.body, { status: 200 });
   });
   store = createAppStore();
   store.commit('setUserInfo', { userId: 10001, token });

@@ -34,22 +34,32 @@ it('selects tabs by their index, not their place: 考前密押 is 3, 模拟考�
   expect(activeTab(4)).toBeUndefined();
 });
 
-function recorder(options: { major?: boolean; failing?: string[] } = {}) {
+function recorder(options: { major?: boolean; failing?: string[]; answers?: Record<string, Promise<unknown>> } = {}) {
   const log: string[] = [];
   const step = (name: string) => async () => {
     log.push(name);
     await Promise.resolve();
-    if (options.failing?.includes(name)) throw new Error(name);
   };
+  // a load logs when its read leaves and when its answer is used
+  const load = (name: string) => ({
+    send: async () => {
+      log.push(`send ${name}`);
+      const answer = await (options.answers?.[name] ?? Promise.resolve(name));
+      if (options.failing?.includes(name)) throw new Error(name);
+      return answer;
+    },
+    apply: (answer: unknown) => void log.push(`${name} ${String(answer)}`),
+  });
   const steps: ShowSteps = {
     checkMajor: async () => {
       log.push('checkMajor');
       return options.major ?? true;
     },
     markExamInfoFlag: () => log.push('examInfoFlag'),
-    getUserVipInfo: step('vip'),
-    queryPracticeHome: step('practiceHome'),
-    getCategoryInfo: step('categoryInfo'),
+    getUserVipInfo: load('vip'),
+    queryPracticeHome: load('practiceHome'),
+    getCategoryInfo: load('categoryInfo'),
+    sendPaneRead: () => log.push('send pane'),
     refreshPane: step('refreshPane'),
     setReady: () => log.push('ready'),
     promptAvatar: () => log.push('avatar'),
@@ -59,15 +69,17 @@ function recorder(options: { major?: boolean; failing?: string[] } = {}) {
   return { log, steps };
 }
 
+const SENT = ['checkMajor', 'send vip', 'send practiceHome', 'send categoryInfo', 'send pane'];
+
 describe('show sequence', () => {
-  it('runs the eight steps in order, each awaited', async () => {
+  it('sends the reads together, then runs the steps in order, each awaited', async () => {
     const { log, steps } = recorder();
     await runShowSequence(steps);
     expect(log).toEqual([
-      'checkMajor',
-      'vip',
-      'practiceHome',
-      'categoryInfo',
+      ...SENT,
+      'vip vip',
+      'practiceHome practiceHome',
+      'categoryInfo categoryInfo',
       'refreshPane',
       'ready',
       'avatar',
@@ -75,21 +87,46 @@ describe('show sequence', () => {
     ]);
   });
 
-  it('without a major sets the exam-information flag and runs nothing else', async () => {
+  it('uses the answers in step order whatever order they arrive in', async () => {
+    const arrivals: Record<string, (value: string) => void> = {};
+    const answers = Object.fromEntries(
+      ['vip', 'practiceHome', 'categoryInfo'].map((name) => [
+        name,
+        new Promise<string>((resolve) => (arrivals[name] = resolve)),
+      ]),
+    );
+    const { log, steps } = recorder({ answers });
+    const sequence = runShowSequence(steps);
+    await Promise.resolve();
+    expect(log).toEqual(SENT);
+    arrivals.categoryInfo('info');
+    arrivals.practiceHome('summary');
+    await new Promise((resolve) => setTimeout(resolve));
+    // the later answers wait for the membership step
+    expect(log).toEqual(SENT);
+    arrivals.vip('status');
+    await sequence;
+    expect(log.slice(SENT.length, SENT.length + 4)).toEqual([
+      'vip status',
+      'practiceHome summary',
+      'categoryInfo info',
+      'refreshPane',
+    ]);
+  });
+
+  it('without a major sets the exam-information flag and sends nothing', async () => {
     const { log, steps } = recorder({ major: false });
     await runShowSequence(steps);
     expect(log).toEqual(['checkMajor', 'examInfoFlag']);
   });
 
-  it('reports a failing load and goes on', async () => {
+  it('reports a failing load at its step and goes on', async () => {
     const { log, steps } = recorder({ failing: ['vip', 'categoryInfo'] });
     await runShowSequence(steps);
     expect(log).toEqual([
-      'checkMajor',
-      'vip',
+      ...SENT,
       'report vip',
-      'practiceHome',
-      'categoryInfo',
+      'practiceHome practiceHome',
       'report categoryInfo',
       'refreshPane',
       'ready',

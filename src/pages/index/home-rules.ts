@@ -96,14 +96,25 @@ export function needsAvatarPrompt(user: unknown): boolean {
   return isPlainRecord(user) && !user.completeAvatarNameFlag;
 }
 
+/**
+ * One load of the show sequence, in two halves: the read, sent at the start of the sequence with
+ * the others (none needs another's answer), and the use of its answer, at the load's own step.
+ */
+export interface ShowLoad<T = unknown> {
+  send(): Promise<T>;
+  apply(answer: T): Promise<void> | void;
+}
+
 /** What the show sequence runs, step by step; the screen supplies each step. */
 export interface ShowSteps {
   /** the major check; false when none is selected (the major list has been opened) */
   checkMajor(): Promise<boolean>;
   markExamInfoFlag(): void;
-  getUserVipInfo(): Promise<void>;
-  queryPracticeHome(): Promise<void>;
-  getCategoryInfo(): Promise<void>;
+  getUserVipInfo: ShowLoad;
+  queryPracticeHome: ShowLoad;
+  getCategoryInfo: ShowLoad;
+  /** sends the active pane's own read ahead, for its refresh (or its first load) to use */
+  sendPaneRead(): void;
   refreshPane(): Promise<void> | void;
   setReady(): void;
   promptAvatar(): void;
@@ -111,15 +122,36 @@ export interface ShowSteps {
   report(error: unknown): void;
 }
 
-/** Every show: each step awaited in order; a failing load is reported and the next step runs. */
+type Settled = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+function settle(send: () => Promise<unknown>): Promise<Settled> {
+  try {
+    return send().then(
+      (value) => ({ ok: true, value }),
+      (error: unknown) => ({ ok: false, error }),
+    );
+  } catch (error) {
+    return Promise.resolve({ ok: false, error });
+  }
+}
+
+/**
+ * Every show: once the major is known, the reads leave together; then each step uses its answer
+ * in order, awaited before the next. A failing load is reported and the next step runs.
+ */
 export async function runShowSequence(steps: ShowSteps): Promise<void> {
   if (!(await steps.checkMajor())) {
     steps.markExamInfoFlag();
     return;
   }
-  for (const load of [steps.getUserVipInfo, steps.queryPracticeHome, steps.getCategoryInfo]) {
+  const loads = [steps.getUserVipInfo, steps.queryPracticeHome, steps.getCategoryInfo];
+  const answers = loads.map((load) => settle(() => load.send()));
+  steps.sendPaneRead();
+  for (const [index, load] of loads.entries()) {
+    const answer = await answers[index];
     try {
-      await load.call(steps);
+      if (!answer.ok) throw answer.error;
+      await load.apply(answer.value);
     } catch (error) {
       steps.report(error);
     }

@@ -29,10 +29,10 @@ const BindPhoneView = defineComponent({
 let store: AppStore;
 const report = vi.fn();
 
-async function show(user: Record<string, unknown> | '') {
+function mountHome(user: Record<string, unknown> | '') {
   store.commit('setUserInfo', user);
   store.commit('setCategoryObj', { categoryId: 301, categoryName: '护士执业资格' });
-  const wrapper = mount(Index, {
+  return mount(Index, {
     global: {
       plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
@@ -40,6 +40,10 @@ async function show(user: Record<string, unknown> | '') {
       stubs: { BindPhoneView, VipModal: true },
     },
   });
+}
+
+async function show(user: Record<string, unknown> | '') {
+  const wrapper = mountHome(user);
   await callHook(wrapper.vm, 'onShow');
   await flushPromises();
   return wrapper;
@@ -86,6 +90,25 @@ describe('home tab', () => {
     await callHook(wrapper.vm, 'onShow');
     await flushPromises();
     expect(api.examApi.getExamPointTree).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends the chapter tree with its own reads, and the pane shows that one answer', async () => {
+    let membership!: (value: unknown) => void;
+    api.vipRecordApi.getUserVipInfo.mockReturnValue(new Promise((resolve) => (membership = resolve)));
+    api.examApi.getExamPointTree.mockResolvedValue([{ examPointId: 7, examPointName: '基础护理', questionNum: 3 }]);
+    const wrapper = mountHome(USER);
+    const shown = callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    // every read is on its way while the membership status is still awaited; nothing is drawn yet
+    expect(api.practiceDailyApi.queryPracticeHome).toHaveBeenCalled();
+    expect(api.categoryApi.getCategoryInfo).toHaveBeenCalled();
+    expect(api.examApi.getExamPointTree).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('[data-testid="daily-card"]').exists()).toBe(false);
+    membership({ vipFlag: true });
+    await shown;
+    await flushPromises();
+    expect(wrapper.text()).toContain('基础护理');
+    expect(api.examApi.getExamPointTree).toHaveBeenCalledTimes(1);
   });
 
   it.each([

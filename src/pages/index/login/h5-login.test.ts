@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { nav } from '@/test-support/navigation-mock';
+import { preloadCatalogue } from '@/api/build';
 import { useFakeTransport, type FakeTransport, type SentRequest } from '@/api/fake-transport';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';
@@ -56,6 +57,9 @@ async function type(placeholder: string, text: string) {
 
 const tap = (testid: string) => wrapper.find(`[data-testid="${testid}"]`).trigger('click');
 const toast = () => (uiState.slot?.kind === 'toast' ? uiState.slot.title : null);
+
+// the endpoint table is there before the first tap, as once the first screen is up
+beforeAll(() => preloadCatalogue());
 
 beforeEach(() => {
   nav.getCurrentPages.mockImplementation(() => [

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ComponentOptions } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { nav } from '@/test-support/navigation-mock';
+import { preloadCatalogue } from '@/api/build';
 import { useFakeTransport, type FakeTransport } from '@/api/fake-transport';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
@@ -36,6 +37,9 @@ async function tapQuickSignIn() {
   await wrapper.find('[data-testid="quick-sign-in"]').trigger('click');
   await flushPromises();
 }
+
+// the endpoint table is there before the first tap, as once the first screen is up
+beforeAll(() => preloadCatalogue());
 
 beforeEach(() => {
   nav.getCurrentPages.mockImplementation(() => [{}, {}]);
