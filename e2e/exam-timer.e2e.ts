@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { answer, goAnswerQuestion, shown, waitForAnswering } from './answering';
 import {
   NURSING,
+  lastRequest,
   launch,
   newPhone,
   openScreen,
@@ -44,9 +45,10 @@ const routes = (page: Page) =>
 /** The paper's answers as the stand-in receives them: question id and the seconds sent. */
 function recordWrites(page: Page): Array<{ questionId: number; useTime: number }> {
   const writes: Array<{ questionId: number; useTime: number }> = [];
-  page.on('request', (request) => {
+  // the body as the stand-in received it: the browser does not expose a fetch body built as a stream
+  page.on('requestfinished', async (request) => {
     if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith(RECORD_PATH)) return;
-    const body = request.postDataJSON() as { questionId: number; useTime: number };
+    const body = (await lastRequest(RECORD_PATH))?.body as { questionId: number; useTime: number };
     writes.push({ questionId: body.questionId, useTime: body.useTime });
   });
   return writes;

@@ -134,8 +134,30 @@ export const title = (page: Page) => screen(page).locator('[data-testid="nav-tit
 export const toast = (page: Page) => page.getByTestId('shell-toast');
 
 /** Opens an address of the application (a route path and query) and waits for its title. */
+type ShellWindow = { __shell?: { getCurrentPages(): object[] }; __topBeforeOpen?: object };
+
 export async function openScreen(page: Page, path: string, expectedTitle?: string): Promise<void> {
-  await page.goto(`${BASE_URL}#${path}`);
+  const url = `${BASE_URL}#${path}`;
+  const sameAddress = page.url() === url;
+  // A new address on the same page relaunches the shell there; its screen takes part in
+  // navigation only once it has replaced the one on top and mounted (its code may still be loading).
+  await page
+    .evaluate(() => {
+      const w = window as unknown as ShellWindow;
+      w.__topBeforeOpen = w.__shell?.getCurrentPages().at(-1);
+    })
+    .catch(() => undefined);
+  await page.goto(url);
+  if (!sameAddress)
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const w = window as unknown as ShellWindow;
+          const top = w.__shell?.getCurrentPages().at(-1) as { $vm?: unknown } | undefined;
+          return !!top?.$vm && top !== w.__topBeforeOpen;
+        }),
+      )
+      .toBe(true);
   if (expectedTitle !== undefined) await waitForTitle(page, expectedTitle);
 }
 
