@@ -181,7 +181,16 @@ function applyResponseRule<T>(response: AxiosResponse): Promise<T> {
   return Promise.reject(body);
 }
 
-async function send<T>(config: { method: 'get' | 'post'; url: string; params?: object; data?: unknown }): Promise<T> {
+interface SendConfig {
+  method: 'get' | 'post';
+  url: string;
+  params?: object;
+  data?: unknown;
+  /** headers of this request besides the session's (which always win) */
+  headers?: Record<string, string>;
+}
+
+async function send<T>(config: SendConfig): Promise<T> {
   if (hasDotSegment(config.url)) {
     hideLoading();
     const failure = clientFailure('BAD_PATH');
@@ -208,10 +217,16 @@ export function getHttp<T = any>(path: string, query?: object): Promise<T> {
   return send<T>({ method: 'get', url: path, params: query });
 }
 
+/** Options of one request. */
+export interface RequestOptions {
+  /** extra headers, such as a submission token; the session headers cannot be replaced */
+  headers?: Record<string, string>;
+}
+
 /** POST base address + path with `body` as JSON; no body when it is absent. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function postHttp<T = any>(path: string, body?: unknown): Promise<T> {
-  return send<T>({ method: 'post', url: path, data: body });
+export function postHttp<T = any>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+  return send<T>({ method: 'post', url: path, data: body, headers: options.headers });
 }
 
 /** What a direct read rejects with when an answer arrived but was not a success. */
