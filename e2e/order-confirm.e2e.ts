@@ -84,7 +84,7 @@ describe('buying a paper goods', () => {
       buyChannelType: 1,
       orderList: [{ buyerRemark: '请尽快开通', itemList: [{ count: 1, goodsId: DISCOUNT_GOODS_ID }] }],
     });
-    expect(created?.headers['x-submit-token']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(created?.headers['x-submit-token']).toMatch(/^[0-9a-f]{32}$/);
     await settled(page);
     await screenshot(page, 'order-confirm-sheet');
 

@@ -110,7 +110,7 @@ describe('the goods road', () => {
     await submit(wrapper);
     const [body, token] = api.orderApi.createMallOrder.mock.calls[0];
     expect(body.orderList.map((b: { buyerRemark: string }) => b.buyerRemark)).toEqual(['', '工作日送货']);
-    expect(token).toMatch(/^[0-9a-f-]{36}$/);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('from the cart, takes the ordered goods out of it before the pay sheet opens', async () => {
