@@ -17,7 +17,13 @@ import {
   settled,
   waitForTitle,
 } from './pages';
-import { BOOK_GOODS_ID, DISCOUNT_GOODS_ID, OFF_SHELF_GOODS_ID, PLAIN_GOODS_ID } from '../server/fixtures/paper-goods';
+import {
+  BOOK_GOODS_ID,
+  DISCOUNT_GOODS_ID,
+  OFF_SHELF_GOODS_ID,
+  PLAIN_GOODS_ID,
+  SERIES_GOODS_ID,
+} from '../server/fixtures/paper-goods';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -131,5 +137,19 @@ describe('buying a paper goods', () => {
     await bar(page).getByTestId('order-submit').click();
     await expect.poll(() => sheet(page).isVisible()).toBe(true);
     expect(await orderExists(page, FIRST_NEW_ORDER_ID + 1)).toBe('订单不存在');
+  });
+
+  it('a course series shows its courses with their gifts and its validity, not gifts of its own', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true, platform: 'android' });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openScreen(page, `${CONFIRM}?itemList=[{"count":1,"goodsId":${SERIES_GOODS_ID}}]&orderType=1`, '确认订单');
+    const card = blocks(page).first();
+    await expect.poll(() => card.getByTestId('series-course').count()).toBe(2);
+    expect(await card.getByTestId('goods-validity').innerText()).toBe('自购买之日起365天内有效');
+    expect(await card.getByTestId('series-course').allInnerTexts()).toEqual([
+      expect.stringMatching(/基础护理学精讲\s*赠品\s*基础护理学随堂笔记\s*x1\s*赠品\s*基础护理学讲义\.pdf/),
+      expect.stringMatching(/内科护理学精讲\s*赠品\s*内科护理学思维导图/),
+    ]);
+    await screenshot(page, 'order-confirm-series-360');
   });
 });
