@@ -15,6 +15,7 @@ import {
   screen,
   screenshot,
   settled,
+  toastShown,
   waitForTitle,
 } from './pages';
 import {
@@ -53,8 +54,9 @@ async function payFromBalance(page: Page): Promise<void> {
   await picker(page).getByTestId('pay-type-row').filter({ hasText: '账户余额' }).click();
   await picker(page).getByTestId('pay-type-ok').click();
   await expect.poll(() => picker(page).isVisible()).toBe(false);
-  // the goods detail below reloads at once, and its loading indicator takes the toast's place
+  const paid = toastShown(page, '支付成功');
   await sheet(page).getByTestId('pay-confirm').click();
+  await paid;
 }
 
 const orderExists = (page: Page, orderId: number) =>
