@@ -42,7 +42,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-course/evaluate/index',
   'pages-sub-pay/order/index',
   'pages-sub-pay/order-detail/index',
-  'pages-sub-pay/order-confirm/index',
   'pages-sub-pay/refund-detail/index',
   'pages-sub-pay/refund-apply/index',
   'pages-sub-pay/refund-list/index',

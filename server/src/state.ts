@@ -73,6 +73,10 @@ export interface State {
   orders: OrderState;
   /** users' account balances and every change of them */
   balance: BalanceState;
+  /** courses sold by themselves or inside a course series */
+  courses: StoredCourse[];
+  /** users' shopping carts */
+  shopCarts: ShopCartState;
 }
 
 /** A user's latest hand-in of a paper, as the paper's ranking counts it. */
@@ -616,6 +620,77 @@ export interface StoredPaperGoods {
   goodsDetails: string;
   /** the latest buyers, newest first */
   buyers: StoredGoodsBuyer[];
+  /** the selling company */
+  companyId: number;
+  /** GOODS_TYPE_ENUM: 1 virtual, 2 in kind */
+  goodsType: number;
+  /** false once the goods is taken off the shelf: it can no longer be ordered */
+  shelvesFlag: boolean;
+  /** gift goods that come with it, with their counts */
+  subItem?: StoredGiftGoods[];
+  /** further gift goods */
+  giftGoodsList?: StoredGiftGoods[];
+  /** gift files */
+  resourceFileList?: StoredGiftFile[];
+  /** COURSE_TYPE_ENUM, for a goods that is a course (2: a course series) */
+  courseType?: number;
+  courseExpiry?: StoredCourseExpiry;
+  /** the courses of a course series, by id */
+  relationCourseIds?: number[];
+}
+
+export interface StoredGiftGoods {
+  goodsId: number;
+  goodsName: string;
+  goodsNum?: number;
+}
+
+export interface StoredGiftFile {
+  resourceFileId: number;
+  fileName: string;
+}
+
+export interface StoredCourseExpiry {
+  /** COURSE_EXPIRY_TYPE_ENUM: 1 days after purchase, 2 until a date */
+  expiryType: number;
+  fixedDay?: number;
+  specifyTime?: string;
+}
+
+/** A company's discount on a block of an order: `offCents` off once the block reaches `minCents`. */
+export interface StoredBlockDiscount {
+  companyId: number;
+  minCents: number;
+  offCents: number;
+}
+
+export interface StoredCourse {
+  courseId: number;
+  courseName: string;
+  coverImg: string;
+  coursePrice: number;
+  /** COURSE_TYPE_ENUM */
+  courseType: number;
+  courseExpiry?: StoredCourseExpiry;
+  companyId: number;
+  subItemList: StoredGiftGoods[];
+  goodsList: StoredGiftGoods[];
+  resourceFileList: StoredGiftFile[];
+  /** the courses of a series, by id */
+  relationCourseIds: number[];
+}
+
+/** One goods in a user's cart. */
+export interface StoredCartRow {
+  shoppingCartId: number;
+  goodsId: number;
+  goodsNumber: number;
+}
+
+export interface ShopCartState {
+  /** user id → the cart's rows, in the order they were added */
+  rows: Record<number, StoredCartRow[]>;
+  nextCartId: number;
 }
 
 export interface PaperGoodsState {
@@ -627,6 +702,8 @@ export interface PaperGoodsState {
   evaluations: StoredGoodsEvaluation[];
   /** user id → ids of owned goods whose purchase the service closed (refunded or expired) */
   closed?: Record<number, number[]>;
+  /** the companies' discounts on an order's block */
+  blockDiscounts?: StoredBlockDiscount[];
 }
 
 // ---- orders, payments and balances: money is kept in integer cents and served as yuan ----
@@ -644,6 +721,8 @@ export interface StoredOrderItem {
   priceCents: number;
   /** GOODS_TYPE_ENUM: 1 virtual (every paper goods), 2 in kind */
   goodsType: number;
+  /** the selling company (mall orders) */
+  companyId?: number;
 }
 
 export interface StoredOrder {
@@ -685,6 +764,8 @@ export interface OrderState {
   payments: Record<string, StoredPaymentReference>;
   /** the id the next order takes */
   nextOrderId: number;
+  /** "userId:submission token" → the order that submission created */
+  submissions?: Record<string, number>;
 }
 
 /** One change of a user's balance. */

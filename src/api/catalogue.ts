@@ -1137,7 +1137,14 @@ export const CATALOGUE = [
     sends: 'path',
   },
   { module: 'orderApi', method: 'orderEvaluateList', verb: 'POST', path: '/app/order/evaluate', sends: 'body' },
-  { module: 'orderApi', method: 'createMallOrder', verb: 'POST', path: '/app/order/mall/create', sends: 'body' },
+  {
+    module: 'orderApi',
+    method: 'createMallOrder',
+    verb: 'POST',
+    path: '/app/order/mall/create',
+    sends: 'body',
+    custom: true,
+  },
   { module: 'orderApi', method: 'preCreateMallOrder', verb: 'POST', path: '/app/order/mall/create/pre', sends: 'body' },
   {
     module: 'orderApi',

@@ -863,6 +863,144 @@ export interface UserBalance {
   balanceAmount: number;
 }
 
+// ---- ordering goods and courses, the shopping cart ----
+
+/** One goods of an order as the buyer chose it. */
+export interface OrderLineInput {
+  count: number;
+  goodsId: number;
+}
+
+export interface PreOrderBody {
+  itemList: OrderLineInput[];
+  /** only for a purchase at a friend's share discount */
+  sharedDiscountBuyFlag?: true;
+}
+
+/** A gift goods of a line; the count is `goodsNum`, else `count`. */
+export interface GiftGoods {
+  goodsId: number;
+  goodsName: string;
+  goodsNum?: number;
+  count?: number;
+}
+
+/** A gift file of a line. */
+export interface GiftFile {
+  resourceFileId: number;
+  fileName: string;
+}
+
+/** How long a bought course stays valid: COURSE_EXPIRY_TYPE_ENUM with its days or its date. */
+export interface CourseExpiry {
+  expiryType: number;
+  fixedDay?: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  specifyTime?: string;
+}
+
+/** One course of a course series, with its gifts. */
+export interface SeriesCourse {
+  courseId: number;
+  coverImg: string;
+  courseName: string;
+  subItemList: GiftGoods[];
+  goodsList: GiftGoods[];
+  resourceFileList: GiftFile[];
+}
+
+/** One priced goods line of a pre-order. */
+export interface PreOrderLine {
+  goodsId: number;
+  coverPic: string;
+  goodsName: string;
+  count: number;
+  /** unit price, yuan */
+  goodsPrice: number;
+  subItem: GiftGoods[];
+  goodsList: GiftGoods[];
+  resourceFileList: GiftFile[];
+  courseExpiry?: CourseExpiry;
+  /** COURSE_TYPE_ENUM of a course line */
+  courseType?: number;
+  courseItem?: { courseType: number };
+}
+
+/** The goods of one selling company. */
+export interface PreOrderBlock {
+  companyId: number;
+  companyName: string;
+  itemList: PreOrderLine[];
+  actualPayAmount: number;
+  /** 0 when none */
+  discountAmount: number;
+  buyerRemark: string;
+  relationCourseList?: SeriesCourse[];
+}
+
+export interface PreOrderResult {
+  preOrderList: PreOrderBlock[];
+  totalPayAmount: number;
+}
+
+export interface MallOrderBody {
+  /** ORDER_BUY_CHANNEL_TYPE_ENUM */
+  buyChannelType: number;
+  /** one entry per company block, in block order */
+  orderList: { buyerRemark: string; itemList: OrderLineInput[] }[];
+  sharedDiscountBuyFlag?: true;
+}
+
+/** What a created order hands to the pay sheet. */
+export interface CreatedOrder {
+  orderId: number;
+  actualPayAmount: number;
+}
+
+export interface CourseDetail {
+  courseId: number;
+  courseName: string;
+  coverImg: string;
+  /** yuan */
+  coursePrice: number;
+  /** COURSE_TYPE_ENUM */
+  courseType: number;
+  courseExpiry?: CourseExpiry;
+  goodsList: GiftGoods[];
+  resourceFileList: GiftFile[];
+  relationCourseList: SeriesCourse[];
+  companyId: number;
+  company: { companyName: string };
+}
+
+export interface CourseOrderBody {
+  buyChannelType: number;
+  buyerRemark: string;
+  courseId: number;
+  addressId: number;
+}
+
+/** One row of the shopping cart. */
+export interface CartRow {
+  shoppingCartId: number;
+  goodsId: number;
+  goodsName: string;
+  coverPic: string;
+  /** yuan; 0 means free */
+  goodsPrice: number;
+  /** 0 when none */
+  crossPrice: number;
+  goodsNumber: number;
+  shelvesFlag: boolean;
+}
+
+/** The cart rows of one selling company. */
+export interface CartGroup {
+  companyId: number;
+  companyName: string;
+  goodsList: CartRow[];
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 
 // ---- the practice engine's endpoints ----
@@ -999,6 +1137,14 @@ export interface Contract {
   'orderApi.getOrderPayQueryWx': Row<[body: OrderPayQueryBody], OrderPayQueryAnswer>;
   'orderApi.payBalance': Row<[body: OrderIdBody], null>;
   'balanceApi.getBalance': Row<[], UserBalance>;
+  'orderApi.preCreateMallOrder': Row<[body: PreOrderBody], PreOrderResult>;
+  /** The token goes as a header: the service answers a repeated token with the order it made first. */
+  'orderApi.createMallOrder': Row<[body: MallOrderBody, submitToken: string], CreatedOrder>;
+  'orderApi.createCourseOrder': Row<[body: CourseOrderBody], CreatedOrder>;
+  'courseApi.getCourseDetail': Row<[courseId: number], CourseDetail>;
+  'shopCartApi.queryUserShoppingCart': Row<[], CartGroup[]>;
+  /** Takes the goods ids as a bare list. */
+  'shopCartApi.deleteUserShoppingCart': Row<[goodsIds: number[]], null>;
   'paperApi.paperRankSummary': Row<[paperId: number | string], PaperRankSummary | Record<string, never>>;
   'paperApi.paperRankList': Row<[body: PaperRankListBody], Page<PaperRankRow>>;
   /** True when the user has handed the paper in. */

@@ -164,6 +164,12 @@ describe('request headers', () => {
     expect(fake.requests[0].headers['x-access-token']).toBe('first');
     expect(fake.requests[1].headers['x-access-token']).toBeUndefined();
   });
+
+  it("sends a request's own headers beside the session's, which it cannot replace", async () => {
+    useSession({ token: 'tok' }, null);
+    await postHttp('/app/x', {}, { headers: { 'x-submit-token': 'abc', 'x-access-token': 'forged' } });
+    expect(fake.requests[0].headers).toMatchObject({ 'x-submit-token': 'abc', 'x-access-token': 'tok' });
+  });
 });
 
 describe('how arguments travel', () => {

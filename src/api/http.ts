@@ -115,6 +115,8 @@ interface Outgoing {
   params?: object;
   data?: unknown;
   baseURL?: string;
+  /** headers of this request besides the session's (which always win) */
+  headers?: Record<string, string>;
 }
 
 /** Query values as the service has always received them: empty ones left out, lists as `key[]`. */
@@ -143,7 +145,7 @@ async function sendThrough(
 ): Promise<{ status: number; headers: Record<string, string>; data: unknown }> {
   const baseURL = outgoing.baseURL ?? API_BASE_URL;
   const info: SendInfo = { baseURL, url: withQuery(outgoing.url, outgoing.params), timeout: CLIENT_OPTIONS.timeout };
-  const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
+  const headers: Record<string, string> = { ...outgoing.headers, accept: 'application/json, text/plain, */*' };
   // A POST without body carries no content type, so the service does not look for a form.
   if (outgoing.data !== undefined) headers['content-type'] = 'application/json';
   const response = await instance(new URL(baseURL + info.url, pageAddress()), {
@@ -246,10 +248,16 @@ export function getHttp<T = any>(path: string, query?: object): Promise<T> {
   return send<T>({ method: 'get', url: path, params: query });
 }
 
+/** Options of one request. */
+export interface RequestOptions {
+  /** extra headers, such as a submission token; the session headers cannot be replaced */
+  headers?: Record<string, string>;
+}
+
 /** POST base address + path with `body` as JSON; no body when it is absent. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function postHttp<T = any>(path: string, body?: unknown): Promise<T> {
-  return send<T>({ method: 'post', url: path, data: body });
+export function postHttp<T = any>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+  return send<T>({ method: 'post', url: path, data: body, headers: options.headers });
 }
 
 /** What a direct read rejects with when an answer arrived but was not a success. */

@@ -3,6 +3,7 @@
 import { isPlainRecord } from '@/lib/is-record';
 import type { EndpointRow } from './catalogue';
 import { directRequest, getHttp, postHttp, PREVIEW_BASE_URL } from './http';
+import { SUBMIT_TOKEN_HEADER } from './submit-token';
 
 export type Override = (row: EndpointRow, args: unknown[]) => Promise<unknown>;
 
@@ -53,6 +54,11 @@ export const OVERRIDES: Readonly<Record<string, Override>> = {
     body.buyChannelType = BUY_CHANNEL_TYPE;
     return postHttp(row.path, body);
   },
+  // the submission token travels as a header, so the body stays the order the screen built
+  'orderApi.createMallOrder': (row, [body, submitToken]) =>
+    postHttp(row.path, body, {
+      headers: typeof submitToken === 'string' && submitToken ? { [SUBMIT_TOKEN_HEADER]: submitToken } : {},
+    }),
   'vipRecordApi.getUserVipInfo': majorBody,
   'vipRecordApi.judgeUserVip': majorBody,
 };

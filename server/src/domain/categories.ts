@@ -4,8 +4,12 @@ import { ApiError, CODE } from '../envelope';
 import type { CategoryRecord } from '../../../src/api/contract';
 import type { StoredCategory } from '../state';
 
-/** The only company of the stand-in. */
+/** The company of every major of the stand-in, and the seller of most goods. */
 export const COMPANY = { companyId: 1, companyName: '青禾题栈' } as const;
+/** A second seller, of books and other goods in kind. */
+export const SECOND_COMPANY = { companyId: 2, companyName: '杏林医学书店' } as const;
+/** Every company that sells goods. */
+export const SELLING_COMPANIES: readonly { companyId: number; companyName: string }[] = [COMPANY, SECOND_COMPANY];
 
 /** The path from a first-level node down to the node of that id, or none. */
 export function findCategoryChain(tree: StoredCategory[], id: number): StoredCategory[] | undefined {

@@ -587,6 +587,7 @@ export const CONTENT_RULES: readonly ContentRule[] = [
     draw: (path) => poster(750, 420, path, MEDICAL_GLYPHS),
   },
   { under: 'paper-goods/', shows: 'a goods cover', draw: (path) => cover(750, 420, path, MEDICAL_GLYPHS) },
+  { under: 'courses/', shows: 'a course cover', draw: (path) => cover(750, 420, path, ['school', 'book', 'video']) },
   {
     under: 'exam-point-goods/',
     shows: 'an exam-point goods cover',

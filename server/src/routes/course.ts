@@ -1,11 +1,13 @@
 // courseApi: the collect toggle shared by goods, videos and exam-point goods (this service keeps
 // the collections of paper goods (type 1), short videos (type 3), past-year questions (type 4) and
-// exam points of an exam-point goods (type 5)), and the enrolment in a free goods.
+// exam points of an exam-point goods (type 5)), the enrolment in a free goods, and a course's detail.
 import type { FastifyInstance } from 'fastify';
 import type { CollectToggleBody } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { toggleCollect, TOGGLED_COLLECT_TYPES } from '../domain/collects';
 import { receiveFreeGoods } from '../domain/paper-goods';
+import { courseDetail } from '../domain/mall-orders';
+import { idOf } from '../domain/question-bank';
 import { ok } from '../envelope';
 
 const ID = { type: 'integer', minimum: 1 } as const;
@@ -40,5 +42,9 @@ export async function courseRoutes(app: FastifyInstance) {
       receiveFreeGoods(req.state, user.userId, req.body.goodsId);
       return ok(null, '报名成功');
     },
+  );
+
+  app.get<{ Params: { goodsId: string } }>('/app/course/detail/:goodsId', async (req) =>
+    ok(courseDetail(req.state, idOf(req.params.goodsId, 'courseId'))),
   );
 }

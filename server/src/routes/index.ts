@@ -39,6 +39,7 @@ import { studyRoutes } from './study';
 import { orderRoutes } from './order';
 import { appGoodsRoutes } from './app-goods';
 import { balanceRoutes } from './balance';
+import { shopCartRoutes } from './shop-cart';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -78,6 +79,7 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   analysisRoutes,
   studyRoutes,
   orderRoutes,
+  shopCartRoutes,
   appGoodsRoutes,
   balanceRoutes,
 ];

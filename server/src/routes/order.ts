@@ -1,5 +1,6 @@
-// orderApi: the latest buyers of a goods, as the goods detail shows them, and paying an order of
-// the caller's: by app payment (parameters with a one-time reference that the payment simulator
+// orderApi: the latest buyers of a goods, as the goods detail shows them; pricing and creating
+// orders of goods (one block per selling company) and of a course; and paying an order of the
+// caller's: by app payment (parameters with a one-time reference that the payment simulator
 // settles) or from the account balance.
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf, OrderPayQueryAnswer } from '../../../src/api/contract';
@@ -13,10 +14,36 @@ import { goodsOf } from '../domain/paper-goods';
 import { idOf } from '../domain/question-bank';
 import { ApiError, CODE, ok } from '../envelope';
 import { issuePayData } from '../payment-simulator';
+import { createCourseOrder, createMallOrder, preOrder } from '../domain/mall-orders';
+import { SUBMIT_TOKEN_HEADER, SUBMIT_TOKEN_PATTERN } from '../../../src/api/submit-token';
+import { ORDER_BUY_CHANNEL_TYPE_ENUM } from '../../../src/enums/common';
 
 /** An order id as JSON sends it: a number, or its digits as text. */
 const ORDER_ID = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const;
 const TERMINALS = Object.values(TERMINAL_APP_TYPE_ENUM).map((member) => member.value);
+const BUY_CHANNELS = Object.values(ORDER_BUY_CHANNEL_TYPE_ENUM).map((member) => member.value);
+
+const ID = { type: 'integer', minimum: 1 } as const;
+/** The goods of an order as chosen: at most 50, each a whole count of 1 to 99. */
+const LINES = {
+  type: 'array',
+  minItems: 1,
+  maxItems: 50,
+  items: {
+    type: 'object',
+    required: ['count', 'goodsId'],
+    properties: { count: { type: 'integer', minimum: 1, maximum: 99 }, goodsId: ID },
+  },
+} as const;
+const REMARK = { type: 'string', maxLength: 200 } as const;
+
+/** The submission token of the request; a malformed one is refused rather than ignored. */
+function submitTokenOf(header: string | string[] | undefined): string | null {
+  const token = Array.isArray(header) ? header[0] : header;
+  if (token === undefined || token === '') return null;
+  if (!SUBMIT_TOKEN_PATTERN.test(token)) throw new ApiError(CODE.BAD_REQUEST, '提交凭证有误');
+  return token;
+}
 
 export async function orderRoutes(app: FastifyInstance) {
   app.get<{ Params: { itemType: string; goodsId: string } }>(
@@ -81,6 +108,84 @@ export async function orderRoutes(app: FastifyInstance) {
       });
       completePayment(req.state, order, ORDER_PAY_TYPE_ENUM.BALANCE.value, now);
       return ok(null);
+    },
+  );
+
+  app.post<{ Body: BodyOf<'orderApi.preCreateMallOrder'> }>(
+    '/app/order/mall/create/pre',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['itemList'],
+          properties: { itemList: LINES, sharedDiscountBuyFlag: { type: 'boolean' } },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      return ok(preOrder(req.state, user.userId, req.body.itemList, req.body.sharedDiscountBuyFlag === true));
+    },
+  );
+
+  app.post<{ Body: BodyOf<'orderApi.createMallOrder'> }>(
+    '/app/order/mall/create',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['buyChannelType', 'orderList'],
+          properties: {
+            buyChannelType: { type: 'integer', enum: BUY_CHANNELS },
+            orderList: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 20,
+              items: {
+                type: 'object',
+                required: ['itemList'],
+                properties: { buyerRemark: REMARK, itemList: LINES },
+              },
+            },
+            sharedDiscountBuyFlag: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      const token = submitTokenOf(req.headers[SUBMIT_TOKEN_HEADER]);
+      const orderList = req.body.orderList.map((b) => ({ buyerRemark: b.buyerRemark ?? '', itemList: b.itemList }));
+      return ok(
+        createMallOrder(req.state, user.userId, {
+          orderList,
+          shared: req.body.sharedDiscountBuyFlag === true,
+          token,
+        }),
+      );
+    },
+  );
+
+  app.post<{ Body: BodyOf<'orderApi.createCourseOrder'> }>(
+    '/app/order/course/create',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['buyChannelType', 'courseId'],
+          properties: {
+            buyChannelType: { type: 'integer', enum: BUY_CHANNELS },
+            buyerRemark: REMARK,
+            courseId: ID,
+            addressId: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      const { courseId, buyerRemark } = req.body;
+      return ok(createCourseOrder(req.state, user.userId, { courseId, buyerRemark: buyerRemark ?? '' }));
     },
   );
 }

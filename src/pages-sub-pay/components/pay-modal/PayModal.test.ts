@@ -11,7 +11,7 @@ import { createBrowserPlatform, createScriptablePlatform, setPlatformImpl, type 
 import { $EventBus } from '@/lib/event-bus';
 import { $off, $on } from '@/shell/channel';
 import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';
-import { answerModal, uiState } from '@/shell/ui';
+import { answerModal, showLoading, uiState } from '@/shell/ui';
 import { createAppStore } from '@/store';
 import VipPayModal from '@/pages-sub-center/vip/components/pay-modal/VipPayModal.vue';
 import PayModal from './PayModal.vue';
@@ -129,6 +129,19 @@ describe('the goods pay sheet', () => {
     expect(uiState.slot).toMatchObject({ kind: 'toast', title: '支付成功', icon: 'success', mask: true });
     expect(heard).toEqual(['goodsBuySuccess', 'refreshOrder']);
     expect(navigations()).toEqual([['navigateBack', '1']]);
+  });
+
+  it('the success toast stays over the loading indicator of a goods detail that reloads on the notice', async () => {
+    const reload = () => showLoading({ title: '正在加载', mask: true });
+    $on('goodsBuySuccess', reload);
+    try {
+      const wrapper = await opened();
+      await choose(wrapper, '账户余额');
+      await confirm(wrapper);
+      expect(uiState.slot).toMatchObject({ kind: 'toast', title: '支付成功' });
+    } finally {
+      $off('goodsBuySuccess', reload);
+    }
   });
 
   it('a refused balance payment leaves the sheet open, with nothing announced', async () => {
