@@ -24,3 +24,15 @@ export function pageOf<T>(rows: readonly T[], { pageNum = 1, pageSize = DEFAULT_
   const start = (pageNum - 1) * pageSize;
   return { list: rows.slice(start, start + pageSize), total: rows.length };
 }
+
+/** A page of a list that counts its pages: also how many there are and whether the list is empty. */
+export interface CountedPage<T> extends Page<T> {
+  pages: number;
+  emptyFlag: boolean;
+}
+
+/** One page of `rows` with the page count and the empty mark. */
+export function countedPageOf<T>(rows: readonly T[], query: PageQuery): CountedPage<T> {
+  const pageSize = query.pageSize ?? DEFAULT_PAGE_SIZE;
+  return { ...pageOf(rows, query), pages: Math.ceil(rows.length / pageSize), emptyFlag: rows.length === 0 };
+}

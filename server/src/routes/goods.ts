@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GoodsQueryAnswer, GoodsQueryBody } from '../../../src/api/contract';
 import { GOODS_KIND_TYPE_ENUM, GOODS_TYPE_ENUM } from '../../../src/enums/goods';
 import { goodsInfo, goodsOf, goodsOfKind, goodsRow } from '../domain/paper-goods';
-import { pageOf, PAGE_PROPERTIES } from '../domain/paging';
+import { countedPageOf, PAGE_PROPERTIES } from '../domain/paging';
 import { idOf } from '../domain/question-bank';
 import { ok } from '../envelope';
 
@@ -37,13 +37,10 @@ export async function goodsRoutes(app: FastifyInstance) {
       const ofKind = goodsOfKind(req.state, categoryId, goodsKindType);
       // Only virtual goods are paper goods.
       const rows = goodsType === GOODS_TYPE_ENUM.VIRTUAL_GOODS.value ? ofKind : [];
-      const page = pageOf(rows, req.body);
-      const pageSize = req.body.pageSize ?? 10;
+      const page = countedPageOf(rows, req.body);
       const answer: GoodsQueryAnswer = {
+        ...page,
         list: page.list.map((g) => goodsRow(req.state, g, req.user?.userId)),
-        total: page.total,
-        pages: Math.ceil(page.total / pageSize),
-        emptyFlag: rows.length === 0,
       };
       return ok(answer);
     },

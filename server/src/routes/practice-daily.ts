@@ -8,7 +8,7 @@ import { requireUser } from '../context';
 import { bankState, idOf, todaysPractice } from '../domain/question-bank';
 import { ok } from '../envelope';
 import type { AnswerEntry, QuestionBankState } from '../state';
-import { PAGE_PROPERTIES, pageOf, DEFAULT_PAGE_SIZE } from '../domain/paging';
+import { PAGE_PROPERTIES, countedPageOf } from '../domain/paging';
 import { dailyRecordRows } from '../domain/practice-history';
 import { caller } from '../domain/question-bank';
 
@@ -39,13 +39,7 @@ export async function practiceDailyRoutes(app: FastifyInstance) {
     async (req) => {
       const { user, categoryId } = caller(req);
       const rows = dailyRecordRows(req.state, user.userId, categoryId);
-      const query = req.body ?? {};
-      const pageSize = query.pageSize ?? DEFAULT_PAGE_SIZE;
-      return ok({
-        list: pageOf(rows, query).list,
-        pages: Math.ceil(rows.length / pageSize),
-        emptyFlag: rows.length === 0,
-      });
+      return ok(countedPageOf(rows, req.body ?? {}));
     },
   );
 
