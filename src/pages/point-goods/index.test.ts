@@ -264,7 +264,7 @@ describe('exam-point tab: subjects and pulls', () => {
     await flushPromises();
     expect([...cardIds('left'), ...cardIds('right')]).toEqual([50]);
     expect(foot()).toBe('没有更多了');
-    expect(wrapper.vm.$data.isRefreshing).toBe(false);
+    expect((wrapper.vm as unknown as { isRefreshing: boolean }).isRefreshing).toBe(false);
   });
 
   it('a pull replaces the rows with page 1, and a failed pull ends its indicator with the rows kept', async () => {
