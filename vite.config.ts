@@ -98,6 +98,8 @@ export default defineConfig({
           if (m && SCREEN_GROUPS.includes(m[1])) return m[1];
           // the home tab is the first screen: its chunk carries nothing of the sign-in and major screens
           if (/\/src\/pages\/index\/(index\.vue|home-rules\.ts|components\/)/.test(id)) return 'home';
+          // the exam-point tab, opened as a tab or by a share link, does not wait for them either
+          if (/\/src\/pages\/point-goods\//.test(id)) return 'point-goods';
           if (/\/src\/pages\//.test(id)) return 'pages';
           return undefined;
         },

@@ -65,6 +65,9 @@ const chapterSheetPath = (examPointId) =>
 
 const withMajor = (context) => seedStorage(context);
 
+/** The exam-point tab's content: its first goods card, named. */
+const POINT_GOODS_FIRST_CARD = ['[data-testid="point-goods-card"] [data-testid="point-goods-name"]'];
+
 /** The study report's five charts, each once its first frame is on its canvas. */
 const STUDY_REPORT_CHARTS = [
   'canvasScore',
@@ -97,6 +100,13 @@ const SCENARIOS = [
   { name: 'firstScreenCached', path: '', content: FIRST_SCREEN, prepare: withMajor, warm: true },
   // signed in with a major: the show sequence loads membership, summary and major first
   { name: 'homeChapters', path: '', content: FIRST_SCREEN, prepare: signedInWithMajor },
+  // the exam-point tab opened by address, signed in with a major: count, subjects, then the first page
+  {
+    name: 'pointGoodsTab',
+    path: '#/pages/point-goods/index',
+    content: POINT_GOODS_FIRST_CARD,
+    prepare: signedInWithMajor,
+  },
   // the answering screen opened on the chapter of 1,000 questions, its set stored as the chapter screen leaves it
   {
     name: 'answerLargeChapter',

@@ -212,7 +212,10 @@ describe('exam-point tab: pages', () => {
   it('shows the empty block when the subject has no goods at all', async () => {
     pageCall.mockResolvedValue(page([], 0, true));
     await open();
-    expect(wrapper.get('[data-testid="no-data"]').text()).toContain('内容筹备中...敬请期待');
+    // the block's file is fetched when it is first needed
+    await vi.waitFor(() => expect(wrapper.get('[data-testid="no-data"]').text()).toContain('内容筹备中...敬请期待'), {
+      timeout: 5000,
+    });
     expect(wrapper.find('[data-testid="point-goods-foot"]').exists()).toBe(false);
   });
 
