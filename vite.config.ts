@@ -115,6 +115,8 @@ export default defineConfig({
           if (/\/src\/pages\/index\/(index\.vue|home-rules\.ts|components\/)/.test(id)) return 'home';
           // the mine tab too, apart from the sign-in and major screens
           if (/\/src\/pages\/mine\//.test(id)) return 'mine';
+          // the exam-point tab, opened as a tab or by a share link, does not wait for them either
+          if (/\/src\/pages\/point-goods\//.test(id)) return 'point-goods';
           if (/\/src\/pages\//.test(id)) return 'pages';
           return undefined;
         },

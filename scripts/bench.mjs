@@ -76,6 +76,8 @@ const MINE_TAB = ['[data-testid="mine-name"]', '[data-testid="vip-days"]'];
  */
 const PLACEHOLDER_TAB = [...tabBar.list].reverse().find((tab) => PLACEHOLDER_SCREENS.includes(tab.pagePath));
 const PLACEHOLDER_CONTENT = ['.shell-tabbar .shell-tab span', '[data-testid="placeholder"] h2'];
+/** The exam-point tab's content: its first goods card, named. */
+const POINT_GOODS_FIRST_CARD = ['[data-testid="point-goods-card"] [data-testid="point-goods-name"]'];
 
 /** The study report's five charts, each once its first frame is on its canvas. */
 const STUDY_REPORT_CHARTS = [
@@ -123,6 +125,13 @@ const SCENARIOS = [
         },
       ]
     : []),
+  // the exam-point tab opened by address, signed in with a major: count, subjects, then the first page
+  {
+    name: 'pointGoodsTab',
+    path: '#/pages/point-goods/index',
+    content: POINT_GOODS_FIRST_CARD,
+    prepare: signedInWithMajor,
+  },
   // the answering screen opened on the chapter of 1,000 questions, its set stored as the chapter screen leaves it
   {
     name: 'answerLargeChapter',

@@ -3,7 +3,6 @@
 import type { RoutePath } from './routes';
 
 export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
-  'pages/point-goods/index',
   'pages-sub-question/practice-daily/index',
   'pages-sub-question/practice-daily/my-group',
   'pages-sub-question/practice-daily/group-invite',

@@ -55,6 +55,10 @@ export interface State {
   notes: NoteState;
   /** exam-point goods of the majors, with their items (exam points) */
   examPointGoods: StoredExamPointGoods[];
+  /** the exam subjects of the majors, by which the exam-point goods are listed */
+  examSubjects: StoredExamSubject[];
+  /** the exam points users marked grasped: user id → grasps, in the order made */
+  examPointGrasps: Record<number, GraspedExamPoint[]>;
   /** the short videos of the video library */
   shortVideos: StoredShortVideo[];
   /** what users collected of exam-point goods and short videos */
@@ -520,7 +524,23 @@ export interface StoredExamPointItem {
 
 export interface StoredExamPointGoods extends Omit<ExamPointGoods, 'collectNum'> {
   categoryId: number;
+  /** the exam subject it is listed under; null when the major has no subjects */
+  examSubjectId: number | null;
   items: StoredExamPointItem[];
+}
+
+/** An exam subject of a major. */
+export interface StoredExamSubject {
+  examSubjectId: number;
+  categoryId: number;
+  examSubjectName: string;
+}
+
+/** One exam point a user marked grasped, and when (epoch milliseconds). */
+export interface GraspedExamPoint {
+  examPointGoodsId: number;
+  itemId: number;
+  graspedAt: number;
 }
 
 /** A short video; `collectCount` counts every user's collection, the seed's own included. */

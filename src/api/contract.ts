@@ -451,12 +451,34 @@ export interface ExamPointGoods {
   hotFlag: boolean;
   /** members-only goods */
   vipFlag: boolean;
-  virtualWatch: number;
-  realWatch: number;
-  virtualCollect: number;
-  realCollect: number;
+  /** The shown watch count is virtualWatch + realWatch, the collect count virtualCollect +
+   * realCollect; a part the service leaves out counts 0. */
+  virtualWatch?: number;
+  realWatch?: number;
+  virtualCollect?: number;
+  realCollect?: number;
   /** in the user's collected list: how many of the goods' exam points the user collected */
   collectNum?: number;
+}
+
+/** An exam subject of the selected major, by which the exam-point tab lists its goods. */
+export interface ExamSubject {
+  examSubjectId: number;
+  examSubjectName: string;
+}
+
+export interface PointGoodsQueryBody {
+  pageNum: number;
+  pageSize: number;
+  /** null: every subject */
+  examSubjectId: number | null;
+}
+
+/** A page of exam-point goods, counted in pages. */
+export interface PointGoodsPage extends Page<ExamPointGoods> {
+  pages: number;
+  /** the subject (or, for every subject, the major) has no goods at all */
+  emptyFlag: boolean;
 }
 
 /** One short video of the video library. */
@@ -1082,6 +1104,10 @@ export interface Contract {
   /** Answers the object's comment count after the addition. */
   'commentApi.commentAdd': Row<[body: CommentAddBody], number>;
 
+  /** The exam points the user marked grasped today. */
+  'examPointGoodsApi.getPointGoodsGrasp': Row<[], number>;
+  'examPointGoodsApi.getPointGoodsSubject': Row<[], ExamSubject[]>;
+  'examPointGoodsApi.queryPointGoodsList': Row<[body: PointGoodsQueryBody], PointGoodsPage>;
   'collectListApi.queryExamPointGoods': Row<[body: CollectedGoodsQueryBody], Page<ExamPointGoods>>;
   'collectListApi.userCollectVideo': Row<[body: CollectedVideoQueryBody], Page<ShortVideo>>;
   'courseApi.collectAddOrCancel': Row<[body: CollectToggleBody], null>;

@@ -6,3 +6,9 @@ export const GOODS_BUY_SUCCESS = 'goodsBuySuccess';
 
 /** Global bus `$EventBus`: an order changed; the order list reloads on its next show. */
 export const REFRESH_ORDER_EVENT = 'refreshOrder';
+
+/** Application-wide channel: the exam-point goods detail closed; the exam-point tab re-reads today's grasp count. */
+export const REQUERY_POINT_GOODS_LIST_DATA = 'requeryPointGoodsListData';
+
+/** Application-wide channel: the exam-point tab re-reads its grasp count, subjects and goods. */
+export const REQUERY_POINT_GOODS_PAGE = 'requeryPointGoodsPage';

@@ -5,6 +5,7 @@ import type { ExamPointGoods, ShortVideo } from '../../../src/api/contract';
 import { USER_COLLECT_TYPE_ENUM } from '../../../src/enums/common';
 import { ApiError, CODE } from '../envelope';
 import type { State } from '../state';
+import { examPointGoodsRow } from './exam-point-goods';
 import { userLikes } from './likes';
 import { toggleGoodsCollect } from './paper-goods';
 import { toggleCollected } from './question-marks';
@@ -26,8 +27,7 @@ export function collectedGoods(state: State, userId: number, categoryId: number)
   return latestFirst.flatMap((goodsId) => {
     const goods = state.examPointGoods.find((g) => g.examPointGoodsId === goodsId && g.categoryId === categoryId);
     if (!goods) return [];
-    const { items: _items, categoryId: _category, ...row } = goods;
-    return [{ ...row, collectNum: entries.filter((e) => e.examPointGoodsId === goodsId).length }];
+    return [{ ...examPointGoodsRow(goods), collectNum: entries.filter((e) => e.examPointGoodsId === goodsId).length }];
   });
 }
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GoodsQueryAnswer, GoodsQueryBody } from '../../../src/api/contract';
 import { GOODS_KIND_TYPE_ENUM, GOODS_TYPE_ENUM } from '../../../src/enums/goods';
 import { goodsInfo, goodsOf, goodsOfKind, goodsRow } from '../domain/paper-goods';
-import { pageOf, PAGE_PROPERTIES } from '../domain/paging';
+import { PAGE_PROPERTIES, pageOf } from '../domain/paging';
 import { idOf } from '../domain/question-bank';
 import { ok } from '../envelope';
 

@@ -26,6 +26,7 @@ import { vipRecordRoutes } from './vip-record';
 import { wrongRoutes } from './wrong';
 import { noteRoutes } from './note';
 import { examRoutes } from './exam';
+import { examPointGoodsRoutes } from './exam-point-goods';
 import { practiceDailyRoutes } from './practice-daily';
 import { collectListRoutes } from './collect-list';
 import { courseRoutes } from './course';
@@ -68,6 +69,7 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   commentRoutes,
   noteRoutes,
   examRoutes,
+  examPointGoodsRoutes,
   practiceDailyRoutes,
   collectListRoutes,
   courseRoutes,

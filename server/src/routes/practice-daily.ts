@@ -39,8 +39,7 @@ export async function practiceDailyRoutes(app: FastifyInstance) {
     async (req) => {
       const { user, categoryId } = caller(req);
       const rows = dailyRecordRows(req.state, user.userId, categoryId);
-      const { list, pages, emptyFlag } = pageOf(rows, req.body ?? {});
-      return ok({ list, pages, emptyFlag });
+      return ok(pageOf(rows, req.body ?? {}));
     },
   );
 

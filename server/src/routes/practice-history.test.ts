@@ -72,7 +72,12 @@ describe('the practice history', () => {
     expect(first.list).toHaveLength(10);
     expect((await daily(3)).data.list).toHaveLength(5);
     expect((first.list as Rows).some((r) => r.usedSeconds === 3725)).toBe(true);
-    expect((await daily(1, { as: SECOND_SEED_USER.userId })).data).toEqual({ list: [], pages: 0, emptyFlag: true });
+    expect((await daily(1, { as: SECOND_SEED_USER.userId })).data).toEqual({
+      list: [],
+      total: 0,
+      pages: 0,
+      emptyFlag: true,
+    });
   });
 
   it('lists the latest report of each past-year unit of the major', async () => {

@@ -1,7 +1,6 @@
-// The collected exam-point goods pane: its page query, the rows it draws and the detail address a card opens.
+// The collected exam-point goods pane: its page query and the rows it draws.
 import type { ExamPointGoods } from '@/api/contract';
 import { isPlainRecord } from '@/lib/is-record';
-import { screenUrl, type ScreenUrl } from '@/shell/navigation';
 
 export type GoodsRow = Partial<ExamPointGoods> & Record<string, unknown>;
 
@@ -19,12 +18,4 @@ export function goodsRows(rows: unknown[]): GoodsRow[] {
 export function collectedText(row: GoodsRow): string {
   const count = Number(row.collectNum);
   return `收藏${Number.isFinite(count) ? count : 0}个考点`;
-}
-
-/** The goods detail, with the goods' id and name. */
-export function goodsDetailUrl(row: GoodsRow): ScreenUrl {
-  return screenUrl('pages-sub-common/exam-point-goods/detail', {
-    examPointGoodsId: row.examPointGoodsId,
-    goodsName: row.goodsName,
-  });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordEntries } from '@/lib/is-record';
 import { createPanePaging, initialPaneState } from './pane-paging';
 
 const page = (ids: number[], pages: number, emptyFlag = false) => ({
@@ -19,7 +20,7 @@ function deferred<T>() {
 }
 
 function pane() {
-  const state = initialPaneState();
+  const state = initialPaneState<{ goodsId: number }>();
   const answers: ReturnType<typeof deferred<unknown>>[] = [];
   const fetchPage = vi.fn((_pageNum: number) => {
     const answer = deferred<unknown>();
@@ -27,12 +28,13 @@ function pane() {
     return answer.promise;
   });
   const report = vi.fn();
-  return { state, answers, fetchPage, report, paging: createPanePaging(state, { fetchPage, report }) };
+  const readRows = (list: unknown) => recordEntries<{ goodsId: number }>(list);
+  return { state, answers, fetchPage, report, paging: createPanePaging(state, { fetchPage, readRows, report }) };
 }
 
-const ids = (state: { paperGoodsList: { goodsId: number }[] }) => state.paperGoodsList.map((g) => g.goodsId);
+const ids = (state: { goodsList: { goodsId: number }[] }) => state.goodsList.map((g) => g.goodsId);
 
-describe('goods pane paging', () => {
+describe('hand-driven goods paging', () => {
   it('appends later pages, asks nothing while loading or after the last page', async () => {
     const { state, answers, fetchPage, paging } = pane();
     const first = paging.next();
@@ -113,6 +115,28 @@ describe('goods pane paging', () => {
     const reset = paging.reset();
     answers[1].resolve(page([], 0, true));
     await reset;
-    expect(state).toMatchObject({ goodsEmptyFlag: true, loadStatus: 'nomore', paperGoodsList: [] });
+    expect(state).toMatchObject({ goodsEmptyFlag: true, loadStatus: 'nomore', goodsList: [] });
+  });
+
+  it('a reset with clear drops the rows at once; without it they stay until page 1 comes', async () => {
+    const { state, answers, paging } = pane();
+    const first = paging.next();
+    answers[0].resolve(page([1, 2], 2));
+    await first;
+    void paging.reset();
+    expect(ids(state)).toEqual([1, 2]);
+    void paging.reset({ clear: true });
+    expect(state).toMatchObject({ goodsList: [], loadStatus: 'loading', pageNum: 1 });
+  });
+
+  it('clear empties the list without loading and drops the page on its way', async () => {
+    const { state, answers, fetchPage, paging } = pane();
+    const first = paging.next();
+    paging.clear();
+    expect(state).toMatchObject({ goodsList: [], loadStatus: 'loadmore', pageNum: 1, goodsEmptyFlag: false });
+    answers[0].resolve(page([1, 2], 2));
+    await first;
+    expect(ids(state)).toEqual([]);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 });
