@@ -26,7 +26,10 @@ describe('user exam information', () => {
 
   it('dates the seed exams ahead of today, whenever the stand-in starts', () => {
     const today = todayText();
-    const dates = Object.values(USER_EXAMS).flatMap((byMajor) => Object.values(byMajor).map((e) => e.examTime));
+    // a record without a date (clinical of the first user) has no countdown to check
+    const dates = Object.values(USER_EXAMS).flatMap((byMajor) =>
+      Object.values(byMajor).flatMap((e) => (e.examTime ? [e.examTime] : [])),
+    );
     expect(dates.filter((date) => date.slice(0, 10) <= today)).toEqual([]);
   });
 
