@@ -81,6 +81,32 @@ export interface State {
   courses: StoredCourse[];
   /** users' shopping carts */
   shopCarts: ShopCartState;
+  /** the daily-practice activity feed */
+  moving: MovingState;
+}
+
+/** One entry of the activity feed: a user finished a daily practice of a major. */
+export interface StoredMoving {
+  movingId: number;
+  userId: number;
+  categoryId: number;
+  /** 1 daily practice */
+  movingType: number;
+  avatar: string;
+  userName: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  /** days of persistence at the entry */
+  movingNumber: number;
+  movingContent: string;
+  /** likes given by people outside the stand-in's accounts */
+  baseLikes: number;
+}
+
+export interface MovingState {
+  /** newest first */
+  list: StoredMoving[];
+  nextId: number;
 }
 
 /** A user's latest hand-in of a paper, as the paper's ranking counts it. */
@@ -341,6 +367,8 @@ export interface QuestionBankState {
   paperWrongPractice: Record<string, ChapterRecord>;
   /** daily practice records by record id */
   practices: Record<string, PracticeRecord>;
+  /** the day each user last clocked in for a major's daily practice, by "userId:categoryId" */
+  clockIns?: Record<string, string>;
   /** V2 answer reports by report id */
   reports: Record<string, V2Report>;
   /** question ids each user answered wrong, by user id */

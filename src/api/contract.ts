@@ -267,7 +267,7 @@ export interface OwnCommentRow extends CommentRow {
 
 // ---- the question bank catalogue ----
 
-/** `treeType` of the exam-point tree: 1 wrong questions, 2 collected questions, 3 chapter practice, 4 random builder. */
+/** `treeType` of the exam-point tree: 0 the daily practice's picker (whole), 1 wrong questions, 2 collected questions, 3 chapter practice, 4 random builder. */
 export interface ExamPointTreeBody {
   treeType: number;
   /** Chapter practice: 0 for the top chapters, else the node whose direct sub-nodes are asked for. */
@@ -401,6 +401,72 @@ export interface PracticeHomeStatistics {
   clockInFlag: boolean;
   /** today's practice handed in */
   submitFlag: boolean;
+  /** the accuracy in percent of the latest days' daily practice, oldest first (the study card) */
+  lastRightRateList?: number[];
+}
+
+/** The activity feed's query: `movingType` 1 is the daily practice. */
+export interface MovingListBody {
+  isSearchCount?: boolean;
+  movingType: number;
+  categoryId: number | string;
+  companyId: number | string;
+  pageNum: number;
+  pageSize: number;
+}
+
+/** One entry of the activity feed. */
+export interface MovingRecord {
+  movingId: number;
+  avatar: string;
+  userName: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  /** days of persistence at the entry */
+  movingNumber: number;
+  movingContent: string;
+  likeFlag: boolean;
+  likeNumber: number;
+}
+
+/** One user's row of the daily-practice leaderboard. */
+export interface PracticeRankUser {
+  userId: number;
+  ranking: number;
+  avatar: string;
+  userName: string;
+  answerQuestionDay: number;
+  thisWeekAnswerQuestionNum: number;
+  answerQuestionNum: number;
+  /** accuracy in percent; absent before any answer */
+  rightRate?: number;
+}
+
+export interface PracticeRankBody {
+  /** the stand-in ignores it: the ranking is always worked out anew */
+  resolveRankFlag?: boolean;
+}
+
+export interface PracticeRankResult {
+  userRank: PracticeRankUser | null;
+  rankList: PracticeRankUser[];
+}
+
+/** One study group's row of the group leaderboard. */
+export interface StudyGroupRank {
+  studyGroupId: number;
+  studyGroupName: string;
+  ranking: number;
+  userCount: number;
+  userList: { userId: number; avatar: string }[];
+  thisWeekAnswerQuestionNum: number;
+  answerQuestionNum: number;
+  rightRate?: number;
+}
+
+export interface GroupRankBody {
+  /** true: the groups the user has joined; false: every group */
+  queryJoinedFlag: boolean;
 }
 
 // ---- notes ----
@@ -1195,6 +1261,10 @@ export interface Contract {
     [categoryId: number | string, companyId: number | string],
     PracticeHomeStatistics
   >;
+  'practiceDailyApi.practiceClockIn': Row<[categoryId: number | string, companyId: number | string], null>;
+  'practiceDailyApi.queryPracticeRankV2': Row<[body: PracticeRankBody], PracticeRankResult>;
+  'movingApi.queryMovingList': Row<[body: MovingListBody], Page<MovingRecord>>;
+  'groupApi.queryDailyPracticeGroupRrank': Row<[body: GroupRankBody], StudyGroupRank[]>;
 }
 
 export type ContractKey = keyof Contract;

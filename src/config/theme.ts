@@ -87,6 +87,8 @@ export const themeColors = {
   rankThirdColor: '#e0915a',
   rankHighlightColor: '#ff7a1a',
   rankHeaderBackground: 'linear-gradient(180deg, #e6f2f9 0%, #ffffff 100%)',
+  // the ground of the daily practice's accuracy bar
+  dailyRateTrackColor: '#D9ECFF',
 } as const;
 
 /** The colours under the names that components read at run time. */

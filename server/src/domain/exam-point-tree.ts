@@ -85,6 +85,19 @@ export function examPointTree(parentId: number, reader: TreeReader): ExamPointTr
   return (parent.children ?? []).map((entry) => nodeOf(entry, parentId, reader, false, true));
 }
 
+/** The whole tree, every level with its counts (the daily practice's exam-point picker). */
+export function wholeExamPointTree(reader: TreeReader): ExamPointTreeNode[] {
+  const whole = (entry: Entry, parentId: number, top: boolean): ExamPointTreeNode => {
+    const node = nodeOf(entry, parentId, reader, top, false);
+    const children = (entry.children ?? []).map((child) => whole(child, entry.examPointId, false));
+    // a leaf carries no children list, as the service answers it
+    if (children.length) node.children = children;
+    else delete node.children;
+    return node;
+  };
+  return (QUESTION_BANK.examPointTree[reader.categoryId] ?? []).map((entry) => whole(entry, 0, true));
+}
+
 // ---- the user's wrong-question and collection trees ----
 
 /** Tree types answered whole, down to level 3, with the user's own questions counted. */

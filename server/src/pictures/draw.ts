@@ -27,6 +27,8 @@ export const palette = {
   error: c.errorColor,
   right: c.chartGreenColor,
   gold: c.rankFirstColor,
+  silver: c.rankSecondColor,
+  bronze: c.rankThirdColor,
   vipGold: c.vipGoldColor,
   vipDark: c.vipDarkBackground,
   orange: c.chartOrangeColor,

@@ -94,15 +94,20 @@ const shareCard = (title: string, line2: string, glyph: string) => (): Drawing =
   };
 };
 
-const medal = (size: number) => (): Drawing => ({
-  width: size,
-  height: size,
-  body:
-    `<path d="M${size * 0.3} 0 L${size * 0.45} ${size * 0.42} L${size * 0.55} ${size * 0.42} L${size * 0.7} 0 Z" fill="${p.error}"/>` +
-    `<circle cx="${size / 2}" cy="${size * 0.64}" r="${size * 0.34}" fill="${p.gold}"/>` +
-    `<circle cx="${size / 2}" cy="${size * 0.64}" r="${size * 0.25}" fill="none" stroke="${p.white}" stroke-width="${size * 0.04}"/>` +
-    iconAt('star', size / 2, size * 0.64, size * 0.26, { colour: p.white, filled: true }),
-});
+/** A medal on its ribbon: a star, or the place it is given for. */
+const medal =
+  (size: number, colour: string = p.gold, place?: number) =>
+  (): Drawing => ({
+    width: size,
+    height: size,
+    body:
+      `<path d="M${size * 0.3} 0 L${size * 0.45} ${size * 0.42} L${size * 0.55} ${size * 0.42} L${size * 0.7} 0 Z" fill="${p.error}"/>` +
+      `<circle cx="${size / 2}" cy="${size * 0.64}" r="${size * 0.34}" fill="${colour}"/>` +
+      `<circle cx="${size / 2}" cy="${size * 0.64}" r="${size * 0.25}" fill="none" stroke="${p.white}" stroke-width="${size * 0.04}"/>` +
+      (place === undefined
+        ? iconAt('star', size / 2, size * 0.64, size * 0.26, { colour: p.white, filled: true })
+        : text(String(place), size / 2, size * 0.66, size * 0.3, p.white)),
+  });
 
 const addTile = (size: number, glyph: string) => (): Drawing => ({
   width: size,
@@ -402,6 +407,7 @@ const ROWS: Row[] = [
   // shared v2
   ['mp/v2/common/arrow-right-32x32.png', 'arrow right', line('chevron-right', 32, p.aux)],
   ['mp/v2/common/avatar-more-40x40.png', 'more people', onDisc('dots', 40, p.weak)],
+  ['mp/v2/common/more-20x4.png', 'more people, three dots', line('dots', 20, p.aux)],
   ['mp/v2/common/back-icon-60x60.png', 'back, over a picture', onDisc('chevron-left', 60, '#1c2634b3')],
   ['mp/v2/common/calendar-icon-100.png', 'a date', onDisc('calendar', 100, p.blue)],
   ['mp/v2/common/close-icon-32x32.png', 'close', line('x', 32, p.aux)],
@@ -459,6 +465,9 @@ const ROWS: Row[] = [
   ['mp/v2/practice-daily/my-group-header.png', 'the header of my group', blueBanner(750, 360, 'users-group')],
   ['mp/v2/practice-daily/my-group-img.png', 'my group', onDisc('users-group', 88, p.blue)],
   ['mp/v2/practice-daily/my-ranking-img.png', 'my ranking', onDisc('trophy', 88, p.orange)],
+  ['mp/v2/practice-daily/ranking-1.png', 'first place', medal(56, p.gold, 1)],
+  ['mp/v2/practice-daily/ranking-2.png', 'second place', medal(56, p.silver, 2)],
+  ['mp/v2/practice-daily/ranking-3.png', 'third place', medal(56, p.bronze, 3)],
   ['mp/v2/practice-daily/practice-daily-icon.png', 'the daily practice', onDisc('calendar-check', 88, p.main)],
   ['mp/v2/practice-daily/share-poster-bg.png', 'behind the share poster', blueBanner(750, 1200, 'calendar-check')],
   // prepare plan

@@ -1,13 +1,14 @@
-// examApi: the exam-point tree of the selected major: chapter practice (tree type 3, one level per
-// request), the user's wrong-question (1) and collection (2) trees, whole, and the random
+// examApi: the exam-point tree of the selected major: the daily practice's picker (tree type 0,
+// whole), chapter practice (3, one level per request), the user's wrong-question (1) and collection (2) trees, whole, and the random
 // builder's chapters (4, the top level).
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf } from '../../../src/api/contract';
 import { requireCategory, requireUser } from '../context';
-import { RECORD_TREE_TYPE, examPointTree, recordTree } from '../domain/exam-point-tree';
+import { RECORD_TREE_TYPE, examPointTree, recordTree, wholeExamPointTree } from '../domain/exam-point-tree';
 import { ID_SCHEMA, bankState, bodySchema, idOf } from '../domain/question-bank';
 import { ApiError, CODE, ok } from '../envelope';
 
+const DAILY_PRACTICE_TREE = 0;
 const CHAPTER_PRACTICE_TREE = 3;
 const RANDOM_BUILDER_TREE = 4;
 
@@ -30,6 +31,11 @@ export async function examRoutes(app: FastifyInstance) {
         const categoryId =
           req.body.categoryId === undefined ? requireCategory(req) : idOf(req.body.categoryId, 'categoryId');
         return ok(recordTree(treeType, { categoryId, state: bankState(req), userId: user.userId }));
+      }
+      if (treeType === DAILY_PRACTICE_TREE) {
+        // The daily practice's picker: the whole tree, every node with its counts.
+        const reader = { categoryId: requireCategory(req), state: bankState(req), userId: req.user?.userId };
+        return ok(wholeExamPointTree(reader));
       }
       if (treeType === RANDOM_BUILDER_TREE) {
         // The random builder offers the major's top chapters, with the user's counts when signed in.

@@ -41,6 +41,7 @@ import { orderRoutes } from './order';
 import { appGoodsRoutes } from './app-goods';
 import { balanceRoutes } from './balance';
 import { shopCartRoutes } from './shop-cart';
+import { movingRoutes } from './moving';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -84,4 +85,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   shopCartRoutes,
   appGoodsRoutes,
   balanceRoutes,
+  movingRoutes,
 ];

@@ -21,6 +21,9 @@ import {
   viewOf,
 } from '../domain/question-bank';
 import { dateTimeText } from '../domain/dates';
+import { bankChapterIdsUnder } from '../domain/exam-point-tree';
+import { addPracticeMoving } from '../domain/moving';
+import { summary } from './practice-daily';
 
 /** At most this many questions are drawn from a chosen exam point. */
 const EXAM_POINT_SET_SIZE = 10;
@@ -38,6 +41,17 @@ function setOf(req: FastifyRequest, record: PracticeRecord, userId: number) {
     return question ? [viewOf(question, state, userId)] : [];
   });
   return { questionList };
+}
+
+/** The first questions of the bank chapters under a chosen node: a chapter, a section or a top chapter. */
+function examPointSet(examPointId: number, categoryId: number): number[] {
+  const chapterIds = bankChapterIdsUnder(examPointId, categoryId);
+  // a node that is no chapter of the major answers the chapter's own "not found"
+  if (chapterIds.length === 0) chapterOf(examPointId, categoryId);
+  return chapterIds
+    .flatMap((id) => chapterOf(id, categoryId).knowledge)
+    .flatMap((k) => [...(k.parentQuestionId ? [k.parentQuestionId] : []), ...k.questionIds])
+    .slice(0, EXAM_POINT_SET_SIZE);
 }
 
 function recordOf(record: PracticeRecord | undefined) {
@@ -61,12 +75,7 @@ export async function practiceRoutes(app: FastifyInstance) {
       const state = bankState(req);
       let record = todaysPractice(state, user.userId, categoryId);
       if (!record || record.examPointId !== examPointId) {
-        const questionIds =
-          examPointId === undefined
-            ? dailySetOf(categoryId)
-            : chapterOf(examPointId, categoryId)
-                .knowledge.flatMap((k) => [...(k.parentQuestionId ? [k.parentQuestionId] : []), ...k.questionIds])
-                .slice(0, EXAM_POINT_SET_SIZE);
+        const questionIds = examPointId === undefined ? dailySetOf(categoryId) : examPointSet(examPointId, categoryId);
         const recordId = nextId(state);
         record = {
           recordId,
@@ -106,7 +115,11 @@ export async function practiceRoutes(app: FastifyInstance) {
       idOf(req.params.businessId, 'businessId');
       const record = todaysPractice(bankState(req), user.userId, categoryId);
       if (!record) throw new ApiError(CODE.NOT_FOUND, '今日尚未开始练习');
+      const firstHandIn = !record.submitFlag;
       record.submitFlag = true;
+      if (firstHandIn) {
+        addPracticeMoving(req.state, user, categoryId, summary(bankState(req), user.userId, categoryId).clockInHeaven);
+      }
       record.result = resultOf(answerableOf(record.questionIds), record.entries);
       return ok(record.result);
     },

@@ -23,4 +23,17 @@ describe('AvatarStackedList', () => {
     expect(sources[1]).toBe(sources[0]);
     expect(sources[2]).toBe('/files/x.png');
   });
+
+  it.each([
+    [4, 4, false],
+    [4, 5, true],
+    [4, 10000, true],
+  ])('a list of %i with a count of %i shows the picture mark %s', (count, total, mark) => {
+    const userList = Array.from({ length: count }, (_, i) => ({ avatar: `/files/a${i}.png` }));
+    const wrapper = mountDialog(AvatarStackedList, {
+      props: { userList, maxNumber: 4, total, moreImage: '/files/mp/v2/common/more-20x4.png' },
+    });
+    expect(wrapper.findAll('img:not([alt="更多"])')).toHaveLength(4);
+    expect(wrapper.find('[data-testid="avatar-more"] img').exists()).toBe(mark);
+  });
 });
