@@ -19,6 +19,7 @@ import { questionV2Routes } from './question-v2';
 import { specializeRoutes } from './specialize';
 import { commentRoutes } from './comment';
 import { thirdRoutes } from './third';
+import { thirdServiceRoutes } from './third-service';
 import { upgradeRoutes } from './upgrade';
 import { userRoutes } from './user';
 import { vipCardRoutes } from './vip-card';
@@ -43,6 +44,7 @@ import { balanceRoutes } from './balance';
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
   thirdRoutes,
+  thirdServiceRoutes,
   commonRoutes,
   loginRoutes,
   userRoutes,

@@ -26,8 +26,9 @@ describe('user exam information', () => {
 
   it('dates the seed exams ahead of today, whenever the stand-in starts', () => {
     const today = todayText();
-    const dates = Object.values(USER_EXAMS).flatMap((byMajor) => Object.values(byMajor).map((e) => e.examTime));
-    expect(dates.filter((date) => date.slice(0, 10) <= today)).toEqual([]);
+    const dates = Object.values(USER_EXAMS).flatMap((byMajor) => Object.values(byMajor).map((e) => e.examTime ?? ''));
+    // a record without a date has nothing to count down to
+    expect(dates.filter((date) => date !== '' && date.slice(0, 10) <= today)).toEqual([]);
   });
 
   it('asks for a sign-in first', async () => {
