@@ -6,3 +6,12 @@ export const GOODS_BUY_SUCCESS = 'goodsBuySuccess';
 
 /** Global bus `$EventBus`: an order changed; the order list reloads on its next show. */
 export const REFRESH_ORDER_EVENT = 'refreshOrder';
+
+/** Application-wide channel: the profile changed elsewhere (editor, phone, avatar screens); the profile screen reloads. */
+export const EDIT_USER_INFO_RELOAD = 'editUserInfoReload';
+
+/** Application-wide channel: a hospital was picked on the hospital search, {hospitalId, hospitalName}. */
+export const CHECK_JOB_HOSPITAL = 'checkJobHospital';
+
+/** Application-wide channel: a school was picked on the school search, {universityId, universityName}. */
+export const CHECK_JOB_SCHOOL = 'checkJobSchool';

@@ -3,6 +3,7 @@
 // searched on its own, but once the search ends, a text that differs from the one searched is
 // searched once more, so the list never stays on an older text.
 import { thirdServiceApi } from '@/api';
+import { CHECK_JOB_HOSPITAL, CHECK_JOB_SCHOOL } from '@/lib/app-events';
 import { isPlainRecord } from '@/lib/is-record';
 
 export type InstitutionKind = 'hospital' | 'school';
@@ -19,9 +20,6 @@ export interface InstitutionSearchKind {
   event: string;
   query(searchWord: string): Promise<unknown>;
 }
-
-export const CHECK_JOB_HOSPITAL = 'checkJobHospital';
-export const CHECK_JOB_SCHOOL = 'checkJobSchool';
 
 export const INSTITUTION_SEARCHES: Record<InstitutionKind, InstitutionSearchKind> = {
   hospital: {
