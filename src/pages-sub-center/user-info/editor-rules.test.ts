@@ -12,6 +12,8 @@ describe('the profile text editor', () => {
     [2, '林', { refusal: '请输入正确的姓名' }],
     [3, '', { body: { jobStatusDesc: '' } }],
     [3, '青禾诊所', { body: { jobStatusDesc: '青禾诊所' } }],
+    // opened without a hand-over: nothing is saved, so no field is blanked
+    [0, '', null],
   ])('type %i with "%s" gives %j', (type, text, check) => {
     expect(editorBody(type, text)).toEqual(check);
   });

@@ -15,7 +15,8 @@ export interface EditorInput {
 export function editorInput(editType: unknown): EditorInput {
   if (editType === TYPE.NICK_NAME.value) return { placeholder: '请输入昵称', maxlength: 20 };
   if (editType === TYPE.FULL_NAME.value) return { placeholder: '请输入姓名', maxlength: 20 };
-  return { placeholder: '请输入诊所名称' };
+  if (editType === TYPE.JOB_STATUS_DESC.value) return { placeholder: '请输入诊所名称' };
+  return { placeholder: '' };
 }
 
 /** The text as the input keeps it: blanks at either end dropped as the user types. */
@@ -26,14 +27,16 @@ export function editedText(typed: string): string {
 /** The body of a save, or the refusal to show instead. */
 export type EditorCheck = { body: ProfileUpdateBody } | { refusal: string };
 
-export function editorBody(editType: unknown, text: string): EditorCheck {
+export function editorBody(editType: unknown, text: string): EditorCheck | null {
   if (editType === TYPE.NICK_NAME.value) return text ? { body: { nickname: text } } : { refusal: '请输入昵称' };
   if (editType === TYPE.FULL_NAME.value) {
     if (!text) return { refusal: '请输入姓名' };
     return regular.isName.test(text) ? { body: { fullName: text } } : { refusal: '请输入正确的姓名' };
   }
   // an empty clinic name is accepted: the field is optional
-  return { body: { jobStatusDesc: text || '' } };
+  if (editType === TYPE.JOB_STATUS_DESC.value) return { body: { jobStatusDesc: text || '' } };
+  // no hand-over (the editor opened by address): nothing to save
+  return null;
 }
 
 /** The field of the stored user record a saved text replaces; none for the clinic name. */
