@@ -15,6 +15,26 @@ export interface StoredUser {
   completeAvatarNameFlag: boolean;
   cloudUserFlag?: boolean;
   password: PasswordHash;
+  /** the profile; a field never set is absent */
+  fullName?: string;
+  gender?: number;
+  userAgeGroup?: number;
+  /** year-month-day */
+  birthday?: string;
+  education?: number;
+  /** USER_STUDY_TYPE_ENUM values joined by "," */
+  studyType?: string;
+  jobStatus?: number;
+  /** the clinic, hospital or school name, by the job status */
+  jobStatusDesc?: string;
+  hospitalId?: number | null;
+  universityId?: number | null;
+}
+
+/** The seeded hospitals and schools that the profile's search screens find by name. */
+export interface InstitutionState {
+  hospitals: { hospitalId: number; hospitalName: string }[];
+  universities: { universityId: number; universityName: string }[];
 }
 
 /** A node of the category tree of majors: first level, groups, majors, optionally a fourth level. */
@@ -41,6 +61,8 @@ export interface State {
   accounts: AccountState;
   /** users' exam information per major */
   userExams: UserExamState;
+  /** hospitals and schools of the profile's job field */
+  institutions: InstitutionState;
   /** membership cards, memberships and the experience cards users received */
   vip: VipState;
   /** the VIP change record: every change of a user's membership of a major */

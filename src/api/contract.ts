@@ -92,6 +92,67 @@ export interface UserExamInfo {
   examNum: number;
 }
 
+/**
+ * The profile record of the profile screen, beside `SignedInUser` (which every sign-in answers):
+ * an unset number is 0, an unset text "", an unset identifier null.
+ */
+export interface UserProfile {
+  avatar: string;
+  nickname: string;
+  phone: string;
+  fullName: string;
+  /** GENDER_ENUM */
+  gender: number;
+  /** USER_AGE_GROUP_ENUM */
+  userAgeGroup: number;
+  /** year-month-day */
+  birthday: string;
+  /** USER_EDUCATION_ENUM */
+  education: number;
+  /** the exam of the selected major; absent when the user has set none for it */
+  userExam?: UserExamInfo;
+  /** USER_STUDY_TYPE_ENUM values joined by "," */
+  studyType: string;
+  /** USER_JOB_STATUS_ENUM */
+  jobStatus: number;
+  /** the clinic, hospital or school name, by the job status */
+  jobStatusDesc: string;
+  hospitalId: number | null;
+  universityId: number | null;
+}
+
+/** A partial profile: only the fields sent change. */
+export interface ProfileUpdateBody {
+  /** a file key of the upload endpoint */
+  avatar?: string;
+  /** the picture address of the avatar, sent beside its key by the avatar-and-nickname screen */
+  avatarPic?: string;
+  nickname?: string;
+  fullName?: string;
+  gender?: number;
+  userAgeGroup?: number;
+  birthday?: string;
+  education?: number;
+  /** the major of `userExam` */
+  categoryId?: number;
+  userExam?: { examTime?: string; examNum?: number };
+  studyType?: string;
+  jobStatus?: number;
+  jobStatusDesc?: string;
+  hospitalId?: number | string | null;
+  universityId?: number | string | null;
+}
+
+export interface HospitalRow {
+  hospitalId: number;
+  hospitalName: string;
+}
+
+export interface UniversityRow {
+  universityId: number;
+  universityName: string;
+}
+
 export interface AppVersionBody {
   platformType?: number;
   versionNo?: string;
@@ -1135,6 +1196,10 @@ export interface Contract {
 
   'userApi.getUserLoginInfo': Row<[], SignedInUser>;
   'userApi.getUserExamInfo': Row<[categoryId: number | string], UserExamInfo | null>;
+  'userApi.getUserInfo': Row<[], UserProfile>;
+  'userApi.updateInfo': Row<[body: ProfileUpdateBody], null>;
+  'thirdServiceApi.queryHosptital': Row<[body: { searchWord: string }], HospitalRow[]>;
+  'thirdServiceApi.queryUniversity': Row<[body: { searchWord: string }], UniversityRow[]>;
 
   'thirdApi.updatePhoneV2': Row<[body: PhoneBindBody], string>;
 

@@ -12,3 +12,12 @@ export const REQUERY_POINT_GOODS_LIST_DATA = 'requeryPointGoodsListData';
 
 /** Application-wide channel: the exam-point tab re-reads its grasp count, subjects and goods. */
 export const REQUERY_POINT_GOODS_PAGE = 'requeryPointGoodsPage';
+
+/** Application-wide channel: the profile changed elsewhere (editor, phone, avatar screens); the profile screen reloads. */
+export const EDIT_USER_INFO_RELOAD = 'editUserInfoReload';
+
+/** Application-wide channel: a hospital was picked on the hospital search, {hospitalId, hospitalName}. */
+export const CHECK_JOB_HOSPITAL = 'checkJobHospital';
+
+/** Application-wide channel: a school was picked on the school search, {universityId, universityName}. */
+export const CHECK_JOB_SCHOOL = 'checkJobSchool';

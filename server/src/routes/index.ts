@@ -19,6 +19,7 @@ import { questionV2Routes } from './question-v2';
 import { specializeRoutes } from './specialize';
 import { commentRoutes } from './comment';
 import { thirdRoutes } from './third';
+import { thirdServiceRoutes } from './third-service';
 import { upgradeRoutes } from './upgrade';
 import { userRoutes } from './user';
 import { vipCardRoutes } from './vip-card';
@@ -46,6 +47,7 @@ import { movingRoutes } from './moving';
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
   thirdRoutes,
+  thirdServiceRoutes,
   commonRoutes,
   loginRoutes,
   userRoutes,
