@@ -47,7 +47,7 @@ describe('quick preparation', () => {
     const countdown = screen(page).getByTestId('prepare-countdown');
     await expect.poll(() => countdown.innerText()).toMatch(/^距离我的护士执业资格考试还有\d+天$/);
     // the seed's exam is years ahead, at 09:00 local time
-    const examTime = USER_EXAMS[String(SECOND_SEED_USER.userId)]![String(NURSING_MAJOR_ID)]!.examTime;
+    const examTime = USER_EXAMS[String(SECOND_SEED_USER.userId)]![String(NURSING_MAJOR_ID)]!.examTime!;
     const days = Number((await countdown.innerText()).match(/(\d+)天/)![1]);
     const expected = (new Date(examTime.replace(/-/g, '/')).getTime() - Date.now()) / 86_400_000;
     expect(Math.abs(days - expected)).toBeLessThan(1.01);

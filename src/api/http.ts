@@ -181,7 +181,18 @@ function applyResponseRule<T>(response: AxiosResponse): Promise<T> {
   return Promise.reject(body);
 }
 
-async function send<T>(config: { method: 'get' | 'post'; url: string; params?: object; data?: unknown }): Promise<T> {
+/** What a caller may add to one request: headers of its own (never the session's, which the hook stamps). */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+async function send<T>(config: {
+  method: 'get' | 'post';
+  url: string;
+  params?: object;
+  data?: unknown;
+  headers?: Record<string, string>;
+}): Promise<T> {
   if (hasDotSegment(config.url)) {
     hideLoading();
     const failure = clientFailure('BAD_PATH');
@@ -210,8 +221,8 @@ export function getHttp<T = any>(path: string, query?: object): Promise<T> {
 
 /** POST base address + path with `body` as JSON; no body when it is absent. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function postHttp<T = any>(path: string, body?: unknown): Promise<T> {
-  return send<T>({ method: 'post', url: path, data: body });
+export function postHttp<T = any>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+  return send<T>({ method: 'post', url: path, data: body, ...(options.headers ? { headers: options.headers } : {}) });
 }
 
 /** What a direct read rejects with when an answer arrived but was not a success. */

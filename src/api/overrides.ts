@@ -2,6 +2,7 @@
 // from their arguments. Each still issues exactly the one request its catalogue row names.
 import { isPlainRecord } from '@/lib/is-record';
 import type { EndpointRow } from './catalogue';
+import { SUBMIT_TOKEN_HEADER } from './contract';
 import { directRequest, getHttp, postHttp, PREVIEW_BASE_URL } from './http';
 
 export type Override = (row: EndpointRow, args: unknown[]) => Promise<unknown>;
@@ -21,6 +22,14 @@ function isEmpty(value: unknown): boolean {
 function callerObject(value: unknown): Record<string, unknown> {
   return isPlainRecord(value) ? value : {};
 }
+
+/** A purchase: the body, and the attempt's submission token in its header, so the service acts once on it. */
+const purchase: Override = (row, [body, submitToken]) =>
+  postHttp(
+    row.path,
+    body,
+    typeof submitToken === 'string' && submitToken ? { headers: { [SUBMIT_TOKEN_HEADER]: submitToken } } : {},
+  );
 
 const majorBody: Override = (row, [categoryId, companyId]) => postHttp(row.path, { categoryId, companyId });
 
@@ -53,6 +62,8 @@ export const OVERRIDES: Readonly<Record<string, Override>> = {
     body.buyChannelType = BUY_CHANNEL_TYPE;
     return postHttp(row.path, body);
   },
+  'vipOrderApi.createVipOrder': purchase,
+  'vipOrderApi.vipBalancePay': purchase,
   'vipRecordApi.getUserVipInfo': majorBody,
   'vipRecordApi.judgeUserVip': majorBody,
 };

@@ -27,7 +27,7 @@ describe('user exam information', () => {
   it('dates the seed exams ahead of today, whenever the stand-in starts', () => {
     const today = todayText();
     const dates = Object.values(USER_EXAMS).flatMap((byMajor) => Object.values(byMajor).map((e) => e.examTime));
-    expect(dates.filter((date) => date.slice(0, 10) <= today)).toEqual([]);
+    expect(dates.filter((date) => date !== undefined && date.slice(0, 10) <= today)).toEqual([]);
   });
 
   it('asks for a sign-in first', async () => {
