@@ -19,8 +19,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-center/prepare-plan/fill-plan',
   'pages-sub-center/prepare-plan/fill-plan-step-2',
   'pages-sub-center/prepare-plan/fill-plan-step-3',
-  'pages-sub-center/vip/index/index',
-  'pages-sub-center/vip/record/index',
   'pages-sub-center/vip/cash/index',
   'pages-sub-center/vip/cash/exchange-success',
   'pages-sub-center/study-record/index',

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ORDER_PAY_TYPE_ENUM } from '../../src/enums/order';
 import { ApiError, CODE, fail, ok } from './envelope';
 import { completePayment, payableOrder } from './domain/orders';
+import { completeVipOrder, payableVipOrder } from './domain/vip-orders';
 import type { State, StoredPaymentReference } from './state';
 
 export const SETTLE_PATH = '/simulator/wxpay/settle';
@@ -21,6 +22,11 @@ const SETTLERS: Record<Purpose, (state: State, reference: StoredPaymentReference
     const order = payableOrder(state, reference.userId, reference.businessId, now);
     if (order.actualPayCents !== reference.amountCents) throw new ApiError(CODE.BAD_REQUEST, '订单金额已变更');
     completePayment(state, order, ORDER_PAY_TYPE_ENUM.WE_CHAT.value, now);
+  },
+  vip(state, reference, now) {
+    const order = payableVipOrder(state, reference.userId, reference.businessId);
+    if (order.amountCents !== reference.amountCents) throw new ApiError(CODE.BAD_REQUEST, '订单金额已变更');
+    completeVipOrder(state, order, ORDER_PAY_TYPE_ENUM.WE_CHAT.value, now);
   },
 };
 

@@ -105,6 +105,8 @@ export interface State {
   shopCarts: ShopCartState;
   /** the daily-practice activity feed */
   moving: MovingState;
+  /** membership-card purchases and the submission tokens already acted on */
+  vipOrders: VipOrderState;
 }
 
 /** One entry of the activity feed: a user finished a daily practice of a major. */
@@ -818,7 +820,8 @@ export interface StoredOrder {
 
 /** What an app-payment reference pays for; the payment simulator settles it once. */
 export interface StoredPaymentReference {
-  purpose: 'order';
+  /** an order of goods, or a membership-card purchase */
+  purpose: 'order' | 'vip';
   /** the order (or other record) it pays */
   businessId: number;
   userId: number;
@@ -836,6 +839,28 @@ export interface OrderState {
   nextOrderId: number;
   /** "userId:submission token" → the order that submission created */
   submissions?: Record<string, number>;
+}
+
+/** One purchase of a sold membership card, paid by app payment or from the balance. */
+export interface StoredVipOrder {
+  vipOrderId: number;
+  userId: number;
+  vipCardId: number;
+  /** the card's price when the order was made, in cents */
+  amountCents: number;
+  /** ORDER_PAY_TYPE_ENUM once paid, null while unpaid */
+  payType: number | null;
+  /** epoch milliseconds */
+  createTime: number;
+  payTime: number | null;
+}
+
+export interface VipOrderState {
+  orders: StoredVipOrder[];
+  /** the id the next purchase takes */
+  nextVipOrderId: number;
+  /** "user id:path:token" → the answer given, so a repeated submission is answered, not acted on again */
+  submissions: Record<string, unknown>;
 }
 
 /** One change of a user's balance. */

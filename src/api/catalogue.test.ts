@@ -934,7 +934,7 @@ const CASES: Case[] = [
   },
   {
     call: 'vipOrderApi.createVipOrder',
-    args: [{ probe: 'vipOrderApi.createVipOrder' }],
+    args: [{ probe: 'vipOrderApi.createVipOrder' }, 'token-1'],
     sent: 'POST /app/vip/order/create',
     body: { probe: 'vipOrderApi.createVipOrder' },
   },
@@ -952,7 +952,7 @@ const CASES: Case[] = [
   },
   {
     call: 'vipOrderApi.vipBalancePay',
-    args: [{ probe: 'vipOrderApi.vipBalancePay' }],
+    args: [{ probe: 'vipOrderApi.vipBalancePay' }, 'token-2'],
     sent: 'POST /app/vip/order/pay/balance',
     body: { probe: 'vipOrderApi.vipBalancePay' },
   },
@@ -1294,6 +1294,13 @@ describe('endpoint contract', () => {
     expect('collectAnswerCard' in module).toBe(true);
     expect('userLogin' in module).toBe(false);
     expect(() => Object.assign(module, { collectAnswerCard: () => null })).toThrow(TypeError);
+  });
+
+  it('sends a purchase’s submission token in its header, beside the session’s', async () => {
+    await modules.vipOrderApi.createVipOrder({ vipCardId: 9, buyChannelType: 1, terminalType: 120 }, 'attempt-7');
+    await modules.vipOrderApi.vipBalancePay({ vipCardId: 9, buyChannelType: 1, terminalType: 120 }, '');
+    expect(fake.requests[0].headers).toMatchObject({ 'x-submit-token': 'attempt-7', 'x-access-token': 'tok' });
+    expect(fake.requests[1].headers['x-submit-token']).toBeUndefined();
   });
 
   it('stamps the caller’s own object', async () => {

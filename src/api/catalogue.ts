@@ -1169,7 +1169,14 @@ export const CATALOGUE = [
     sends: 'body',
   },
 
-  { module: 'vipOrderApi', method: 'createVipOrder', verb: 'POST', path: '/app/vip/order/create', sends: 'body' },
+  {
+    module: 'vipOrderApi',
+    method: 'createVipOrder',
+    verb: 'POST',
+    path: '/app/vip/order/create',
+    sends: 'body',
+    custom: true,
+  },
   {
     module: 'vipOrderApi',
     method: 'getVipReceiveFlag',
@@ -1184,7 +1191,14 @@ export const CATALOGUE = [
     path: '/app/vip/order/receiveExperienceCard',
     sends: 'body',
   },
-  { module: 'vipOrderApi', method: 'vipBalancePay', verb: 'POST', path: '/app/vip/order/pay/balance', sends: 'body' },
+  {
+    module: 'vipOrderApi',
+    method: 'vipBalancePay',
+    verb: 'POST',
+    path: '/app/vip/order/pay/balance',
+    sends: 'body',
+    custom: true,
+  },
 
   { module: 'vipCardApi', method: 'queryVipCard', verb: 'POST', path: '/app/vip/card/query', sends: 'body' },
   {

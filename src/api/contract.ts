@@ -245,6 +245,28 @@ export interface VipChangeRow {
   durationType: number;
 }
 
+/** Buying a sold membership card; the price is the card's, never the caller's. */
+export interface VipOrderBody {
+  vipCardId: number;
+  /** ORDER_BUY_CHANNEL_TYPE_ENUM */
+  buyChannelType: number;
+  /** TERMINAL_APP_TYPE_ENUM */
+  terminalType: number;
+  inWxFlag?: boolean;
+}
+
+export interface VipBalancePayBody extends VipOrderBody {
+  /** sent by the application; the service buys for the signed-in user whatever it names */
+  userId?: number;
+}
+
+export interface VipOrderAnswer {
+  payData: AppPayData;
+}
+
+/** The header of a purchase's submission token: the service acts once on each token. */
+export { SUBMIT_TOKEN_HEADER } from './submit-token';
+
 export interface ExchangeBody {
   exchangeCode: string;
   vipCardId: number | string;
@@ -1221,6 +1243,8 @@ export interface Contract {
   'vipCardApi.queryVipCardStatus': Row<[body: ExperienceCardBody], boolean>;
   'vipCardApi.registerVipCard': Row<[body: object], { expireTime: string }>;
   'vipOrderApi.getVipReceiveFlag': Row<[body: object], boolean>;
+  'vipOrderApi.createVipOrder': Row<[body: VipOrderBody, submitToken: string], VipOrderAnswer>;
+  'vipOrderApi.vipBalancePay': Row<[body: VipBalancePayBody, submitToken: string], null>;
   'vipOrderApi.receiveExperienceCard': Row<[body: object], { expireTime: string }>;
 
   'ExchangeCodeApi.getExchangeMajor': Row<[code: string], Record<string, number>>;

@@ -23,6 +23,14 @@ function callerObject(value: unknown): Record<string, unknown> {
   return isPlainRecord(value) ? value : {};
 }
 
+/** A purchase: the body, and the attempt's submission token in its header, so the service acts once on it. */
+const purchase: Override = (row, [body, submitToken]) =>
+  postHttp(
+    row.path,
+    body,
+    typeof submitToken === 'string' && submitToken ? { headers: { [SUBMIT_TOKEN_HEADER]: submitToken } } : {},
+  );
+
 const majorBody: Override = (row, [categoryId, companyId]) => postHttp(row.path, { categoryId, companyId });
 
 export const OVERRIDES: Readonly<Record<string, Override>> = {
@@ -59,6 +67,8 @@ export const OVERRIDES: Readonly<Record<string, Override>> = {
     postHttp(row.path, body, {
       headers: typeof submitToken === 'string' && submitToken ? { [SUBMIT_TOKEN_HEADER]: submitToken } : {},
     }),
+  'vipOrderApi.createVipOrder': purchase,
+  'vipOrderApi.vipBalancePay': purchase,
   'vipRecordApi.getUserVipInfo': majorBody,
   'vipRecordApi.judgeUserVip': majorBody,
 };

@@ -510,6 +510,8 @@ const ROWS: Row[] = [
   ['mp/v2/vip-buy/arrow-right-28x28.png', 'arrow right', line('chevron-right', 28, GOLD_FROM)],
   ['mp/v2/vip-buy/empty-vipcard.png', 'no membership card', emptyVipCard],
   ['mp/v2/vip-buy/new-reg-banner.png', 'the newcomer offer', goldBanner(690, 200, 'gift')],
+  ['mp/v2/vip-buy/protocol-checked-32x32.png', 'agreement accepted', solid('circle-check', 32, GOLD_FROM)],
+  ['mp/v2/vip-buy/protocol-unchecked-32x32.png', 'agreement not accepted', line('circle', 32, p.grey)],
   ['mp/v2/vip-buy/share-vip-banner.png', 'share membership', goldBanner(690, 200, 'share')],
   ...(
     [

@@ -7,7 +7,8 @@ import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
 import type { ExchangeCodeRecord, State } from '../state';
 import { dateTimeText } from '../domain/dates';
-import { membershipEnd } from '../domain/membership';
+import { grantStart, recordVipChange } from '../domain/membership';
+import { VIP_CARD_DURATION_TYPE_ENUM, VIP_CHANGE_TYPE_COMBINE_ENUM } from '../../../src/enums/membership';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -50,9 +51,22 @@ export async function exchangeCodeRoutes(app: FastifyInstance) {
       const at = Date.now();
       const categoryId = Number(major[0]);
       // Added to a membership of the major that is still running, else counted from now.
-      const current = membershipEnd(req.state, user.userId, categoryId);
-      const expireTime = (current !== null && current > at ? current : at) + record.days * DAY_MS;
+      const expireTime = grantStart(req.state, user.userId, categoryId, at) + record.days * DAY_MS;
       record.redeemed = { userId: user.userId, categoryId, vipCardId, at, expireTime };
+      const card = req.state.vip.cards.find((c) => c.vipCardId === vipCardId);
+      recordVipChange(
+        req.state,
+        {
+          userId: user.userId,
+          categoryId,
+          changeType: VIP_CHANGE_TYPE_COMBINE_ENUM.EXCHANGE.value,
+          cardName: card?.cardName ?? '',
+          duration: record.days,
+          durationType: VIP_CARD_DURATION_TYPE_ENUM.DAY.value,
+          expireTime,
+        },
+        at,
+      );
       return ok<ExchangeAnswer>({ categoryId, vipCardId, expireTime: dateTimeText(expireTime) }, '兑换成功');
     },
   );

@@ -43,6 +43,7 @@ import { appGoodsRoutes } from './app-goods';
 import { balanceRoutes } from './balance';
 import { shopCartRoutes } from './shop-cart';
 import { movingRoutes } from './moving';
+import { vipOrderRoutes } from './vip-order';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -88,4 +89,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   appGoodsRoutes,
   balanceRoutes,
   movingRoutes,
+  vipOrderRoutes,
 ];

@@ -3,7 +3,7 @@
 // user's membership of that major.
 import type { FastifyInstance } from 'fastify';
 import type { ExperienceCardBody, VipCard, VipCardQuery } from '../../../src/api/contract';
-import { VIP_CARD_TYPE_ENUM } from '../../../src/enums/membership';
+import { VIP_CARD_TYPE_ENUM, VIP_CHANGE_TYPE_COMBINE_ENUM } from '../../../src/enums/membership';
 import { requireUser } from '../context';
 import { ApiError, CODE, ok } from '../envelope';
 import { grantMembership } from '../domain/membership';
@@ -29,11 +29,12 @@ const EXPERIENCE_CARD_SCHEMA = {
   },
 } as const;
 
-const EXPERIENCE_TYPES: readonly number[] = [
-  VIP_CARD_TYPE_ENUM.EXPERIENCE_SHARE.value,
-  VIP_CARD_TYPE_ENUM.EXPERIENCE_REGISTER.value,
-  VIP_CARD_TYPE_ENUM.EXAM_POINT_SPECIALIZE.value,
-];
+/** The experience cards a user may receive, with the kind of change each writes into the record. */
+const EXPERIENCE_CHANGE: Readonly<Record<number, number>> = {
+  [VIP_CARD_TYPE_ENUM.EXPERIENCE_SHARE.value]: VIP_CHANGE_TYPE_COMBINE_ENUM.GIVE.value,
+  [VIP_CARD_TYPE_ENUM.EXPERIENCE_REGISTER.value]: VIP_CHANGE_TYPE_COMBINE_ENUM.REGISTER.value,
+  [VIP_CARD_TYPE_ENUM.EXAM_POINT_SPECIALIZE.value]: VIP_CHANGE_TYPE_COMBINE_ENUM.EXAM_POINT_SHARE.value,
+};
 
 export async function vipCardRoutes(app: FastifyInstance) {
   app.post<{ Body: VipCardQuery }>('/app/vip/card/query', { schema: { body: CARD_QUERY_SCHEMA } }, async (req) => {
@@ -64,7 +65,7 @@ export async function vipCardRoutes(app: FastifyInstance) {
     async (req) => {
       const user = requireUser(req);
       const { cardType, categoryId } = req.body;
-      if (!EXPERIENCE_TYPES.includes(cardType)) throw new ApiError(CODE.BAD_REQUEST, '该会员卡不可免费领取');
+      if (!Object.hasOwn(EXPERIENCE_CHANGE, cardType)) throw new ApiError(CODE.BAD_REQUEST, '该会员卡不可免费领取');
       const card = req.state.vip.cards.find((c) => c.categoryId === categoryId && c.cardType === cardType);
       if (!card) throw new ApiError(CODE.NOT_FOUND, '暂无可领取的体验卡');
       const receipts = req.state.vip.receipts;
@@ -73,7 +74,7 @@ export async function vipCardRoutes(app: FastifyInstance) {
       }
       const at = Date.now();
       receipts.push({ userId: user.userId, categoryId, cardType, vipCardId: card.vipCardId, at });
-      grantMembership(req.state, user.userId, card, at);
+      grantMembership(req.state, user.userId, card, EXPERIENCE_CHANGE[cardType], at);
       return ok(null, '领取成功');
     },
   );

@@ -38,7 +38,8 @@ describe('membership status', () => {
 describe('card query', () => {
   it('lists the cards of a major, or of one type', async () => {
     const all = await post('/app/vip/card/query', { categoryId: NURSING, companyId: 1 });
-    expect(all.data.map((c: { cardType: number }) => c.cardType)).toEqual([1, 1, 11, 12, 13]);
+    expect(all.data.map((c: { cardType: number }) => c.cardType)).toEqual([1, 1, 1, 1, 11, 12, 13]);
+    expect((await post('/app/vip/card/query', { categoryId: 303, companyId: 1 })).data).toEqual([]);
     const chapter = await post('/app/vip/card/query', { categoryId: NURSING, companyId: 1, cardType: 13 });
     expect(chapter.data).toEqual([
       expect.objectContaining({ vipCardId: NURSING_CHAPTER_SHARE_CARD_ID, cardName: '章节真题分享体验卡' }),
