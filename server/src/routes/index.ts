@@ -39,6 +39,7 @@ import { studyRoutes } from './study';
 import { orderRoutes } from './order';
 import { appGoodsRoutes } from './app-goods';
 import { balanceRoutes } from './balance';
+import { videoRoutes } from './video';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -80,4 +81,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   orderRoutes,
   appGoodsRoutes,
   balanceRoutes,
+  videoRoutes,
 ];
