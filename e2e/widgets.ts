@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, newPhonePage } from './harness';
 
-export type WidgetHost = 'list' | 'vip' | 'upload' | 'video' | 'rich' | 'question' | 'phone' | 'pay';
+export type WidgetHost = 'list' | 'vip' | 'upload' | 'video' | 'rich' | 'question' | 'phone' | 'pay' | 'video-sheets';
 
 /** A phone page showing one host, with what storage holds before the page starts and the page's query. */
 export async function openHost(

@@ -652,6 +652,16 @@ export interface ShortVideo {
   vipFlag: boolean;
 }
 
+/** A knowledge point a short video explains: a knowledge item of the bank, with its chapter. */
+export interface VideoKnowledge {
+  knowledgeId: number;
+  knowledgeName: string;
+  /** the knowledge item's chapter */
+  examPointId: number;
+  /** members only */
+  vipFlag: boolean;
+}
+
 /** The collected exam-point goods of a major. */
 export interface CollectedGoodsQueryBody extends PageQuery {
   categoryId: number | string;
@@ -1255,6 +1265,8 @@ export interface Contract {
   'commentApi.selfDelete': Row<[commentId: number | string], null>;
   'commentApi.commentQuery': Row<[body: CommentQueryBody], Page<CommentRow>>;
   'commentApi.replyQuery': Row<[body: ReplyQueryBody], Page<CommentRow>>;
+  /** A video's comments: the same query with `moduleType` 4. */
+  'commentApi.queryVideoCommentPage': Row<[body: CommentQueryBody], Page<CommentRow>>;
   'commentApi.queryList': Row<[body: OwnCommentQueryBody], Page<OwnCommentRow>>;
   /** Answers the object's comment count after the addition. */
   'commentApi.commentAdd': Row<[body: CommentAddBody], number>;
@@ -1264,6 +1276,9 @@ export interface Contract {
   'examPointGoodsApi.getPointGoodsSubject': Row<[], ExamSubject[]>;
   'examPointGoodsApi.queryPointGoodsList': Row<[body: PointGoodsQueryBody], PointGoodsPage>;
   'collectListApi.queryExamPointGoods': Row<[body: CollectedGoodsQueryBody], Page<ExamPointGoods>>;
+  'videoApi.queryKnowledgeList': Row<[videoId: number | string, categoryId: number | string], VideoKnowledge[]>;
+  /** Counts a look at the video's knowledge points; names the video. */
+  'videoApi.addWatchKnowledgeCount': Row<[videoId: number | string], null>;
   'collectListApi.userCollectVideo': Row<[body: CollectedVideoQueryBody], Page<ShortVideo>>;
   'courseApi.collectAddOrCancel': Row<[body: CollectToggleBody], null>;
 

@@ -76,8 +76,14 @@ export function objectComments(state: State, moduleType: number, moduleId: numbe
   return comments(state).list.filter((c) => c.parentId === 0 && c.moduleType === moduleType && c.moduleId === moduleId);
 }
 
-/** What the object shows as its comment count: its comments, replies not counted. */
+/**
+ * What the object shows as its comment count: a question's comments, replies not counted; a
+ * video's comments with their replies, as the player counts a reply sent from its sheet.
+ */
 export function commentCount(state: State, moduleType: number, moduleId: number): number {
+  if (moduleType === MODULE_TYPE.VIDEO) {
+    return comments(state).list.filter((c) => c.moduleType === moduleType && c.moduleId === moduleId).length;
+  }
   return objectComments(state, moduleType, moduleId).length;
 }
 
@@ -121,7 +127,7 @@ export interface NewComment {
 
 /**
  * Adds a comment on an object, or a reply to one of its comments; answers the object's comment
- * count afterwards, which the question's own count follows.
+ * count afterwards, which the question's or video's own count follows.
  */
 export function addComment(state: State, userId: number, input: NewComment, now: Date): number {
   const { moduleId, moduleType, parentId, content } = input;
@@ -130,6 +136,9 @@ export function addComment(state: State, userId: number, input: NewComment, now:
   }
   if (moduleType === MODULE_TYPE.QUESTION && !questionExists(moduleId)) {
     throw new ApiError(CODE.NOT_FOUND, '试题不存在');
+  }
+  if (moduleType === MODULE_TYPE.VIDEO && !state.shortVideos.some((v) => v.videoId === moduleId)) {
+    throw new ApiError(CODE.NOT_FOUND, '视频不存在');
   }
   if (parentId !== 0) {
     const parent = comments(state).list.find((c) => c.commentId === parentId);
@@ -159,6 +168,8 @@ export function addComment(state: State, userId: number, input: NewComment, now:
 function syncCount(state: State, moduleType: number, moduleId: number): number {
   const count = commentCount(state, moduleType, moduleId);
   if (moduleType === MODULE_TYPE.QUESTION) state.questionBank.commentNums[moduleId] = count;
+  const video = moduleType === MODULE_TYPE.VIDEO ? state.shortVideos.find((v) => v.videoId === moduleId) : undefined;
+  if (video) video.commentCount = count;
   return count;
 }
 

@@ -1,7 +1,7 @@
 // commentApi: the comments of a question or video in the asked order, the replies of a comment,
 // the caller's own comments, adding a comment or reply, and deleting one's own comment. Likes of
 // comments go through the like route.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
   CommentAddBody,
   CommentQueryBody,
@@ -20,6 +20,7 @@ import {
   sortRows,
   SORT_COLUMNS,
   MAX_CONTENT_LENGTH,
+  MODULE_TYPE as MODULE_TYPES,
 } from '../domain/comments';
 import { ok } from '../envelope';
 import { pageOf, PAGE_PROPERTIES } from '../domain/paging';
@@ -29,6 +30,7 @@ import { idOf } from '../domain/question-bank';
 // the schema coerces those and refuses anything else.
 const ID = { type: 'integer', minimum: 1 } as const;
 const MODULE_TYPE = { type: 'integer', enum: [1, 4] } as const;
+const VIDEO_MODULE_TYPE = MODULE_TYPES.VIDEO;
 const SORT_ITEMS = {
   type: 'array',
   maxItems: 2,
@@ -51,25 +53,36 @@ function columnOf(items: CommentSortItem[] | undefined): CommentSortItem['column
   return items?.[0]?.column ?? 'create_time';
 }
 
+type ObjectQuery = FastifyRequest<{ Body: Coerced<CommentQueryBody, 'moduleId' | 'moduleType'> }>;
+
+const objectQuerySchema = (moduleType: object) =>
+  body(['moduleId', 'moduleType'], {
+    moduleId: ID,
+    moduleType,
+    sortItemList: SORT_ITEMS,
+    isSearchCount: { type: 'boolean' },
+    ...PAGE_PROPERTIES,
+  });
+
+/** One page of an object's comments in the asked order, each with its first replies. */
+function objectCommentPage(req: ObjectQuery) {
+  const { moduleId, moduleType, sortItemList } = req.body;
+  const rows = sortRows(req.state, objectComments(req.state, moduleType, moduleId), columnOf(sortItemList));
+  const page = pageOf(rows, req.body);
+  const viewer = req.user?.userId ?? null;
+  return ok({ ...page, list: page.list.map((c) => rowOf(req.state, c, viewer, true)) });
+}
+
 export async function commentRoutes(app: FastifyInstance) {
-  app.post<{ Body: Coerced<CommentQueryBody, 'moduleId' | 'moduleType'> }>(
-    '/app/user/comment/query',
-    {
-      schema: body(['moduleId', 'moduleType'], {
-        moduleId: ID,
-        moduleType: MODULE_TYPE,
-        sortItemList: SORT_ITEMS,
-        isSearchCount: { type: 'boolean' },
-        ...PAGE_PROPERTIES,
-      }),
-    },
-    async (req) => {
-      const { moduleId, moduleType, sortItemList } = req.body;
-      const rows = sortRows(req.state, objectComments(req.state, moduleType, moduleId), columnOf(sortItemList));
-      const page = pageOf(rows, req.body);
-      const viewer = req.user?.userId ?? null;
-      return ok({ ...page, list: page.list.map((c) => rowOf(req.state, c, viewer, true)) });
-    },
+  app.post('/app/user/comment/query', { schema: objectQuerySchema(MODULE_TYPE) }, async (req: ObjectQuery) =>
+    objectCommentPage(req),
+  );
+
+  // The comment sheet of the short-video player: a video's comments only.
+  app.post(
+    '/app/user/comment/video/query',
+    { schema: objectQuerySchema({ type: 'integer', enum: [VIDEO_MODULE_TYPE] }) },
+    async (req: ObjectQuery) => objectCommentPage(req),
   );
 
   app.post<{ Body: Coerced<ReplyQueryBody, 'commentId'> }>(

@@ -44,6 +44,7 @@ import { balanceRoutes } from './balance';
 import { shopCartRoutes } from './shop-cart';
 import { movingRoutes } from './moving';
 import { vipOrderRoutes } from './vip-order';
+import { videoRoutes } from './video';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -90,4 +91,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   balanceRoutes,
   movingRoutes,
   vipOrderRoutes,
+  videoRoutes,
 ];

@@ -3,7 +3,6 @@ import {
   commentNumNotice,
   commentQuery,
   myCommentQuery,
-  newComment,
   readCommentDetailAddress,
   readCommentListAddress,
   replyQuery,
@@ -47,21 +46,6 @@ describe('list queries', () => {
 
   it("asks the user's own question comments 50 a page for the company", () => {
     expect(myCommentQuery()).toEqual({ pageSize: 50, pageNum: 1, moduleType: 1, companyId: 1 });
-  });
-});
-
-describe('the input bar send rule', () => {
-  const target = { moduleId: '1001', moduleType: 1, parentId: 0 };
-  it.each([
-    ['', null],
-    ['   ', { moduleId: '1001', moduleType: 1, parentId: 0, content: '   ', moduleCompanyId: 1 }],
-    ['好题', { moduleId: '1001', moduleType: 1, parentId: 0, content: '好题', moduleCompanyId: 1 }],
-  ])('input %j sends %j', (content, sent) => {
-    expect(newComment(content, target)).toEqual(sent);
-  });
-
-  it('sends a reply with the comment as its parent', () => {
-    expect(newComment('同意', { moduleId: 1001, moduleType: 1, parentId: 60005 })).toMatchObject({ parentId: 60005 });
   });
 });
 

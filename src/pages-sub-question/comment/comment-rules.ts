@@ -1,22 +1,14 @@
-// What the comment screens ask the service for and send: the list queries per sort segment, the
-// new comment of the input bar, the reading of the screens' addresses, and the comment-count
-// notice the answering screen listens to.
+// What the comment screens ask the service for: the list queries per sort segment, the reading of
+// the screens' addresses, and the comment-count notice the answering screen listens to.
 import { config } from '@/config';
 import { COMMENT_TYPE_ENUM, USER_REVIEW_TYPE_ENUM } from '@/enums/comment';
 import { decodeQueryJson } from '@/shell/query';
 import { isPlainRecord } from '@/lib/is-record';
 import type { CommentRecord } from '@/components/evaluation-item/evaluation-row';
-import type {
-  CommentAddBody,
-  CommentQueryBody,
-  CommentSortItem,
-  OwnCommentQueryBody,
-  ReplyQueryBody,
-} from '@/api/contract';
+import type { CommentQueryBody, CommentSortItem, OwnCommentQueryBody, ReplyQueryBody } from '@/api/contract';
 
 export const COMMENT_PAGE_SIZE = 20;
 export const MY_COMMENT_PAGE_SIZE = 50;
-export const EMPTY_COMMENT_TOAST = '评论内容不能为空';
 
 /** The switch's segments, 热门 first. */
 export const SORT_SEGMENTS = [COMMENT_TYPE_ENUM.HOT.name, COMMENT_TYPE_ENUM.TIME.name];
@@ -96,29 +88,6 @@ export function myCommentQuery(): MyCommentQuery {
 export function withSegment<Q extends { pageNum: number; sortItemList: SortItem[] }>(query: Q, segment: number): void {
   query.sortItemList = [{ column: sortColumnOf(segment), isAsc: false }];
   query.pageNum = 1;
-}
-
-export interface CommentTarget {
-  moduleId: number | string;
-  moduleType: number | string;
-  parentId: number;
-}
-
-export interface NewComment extends CommentAddBody {
-  parentId: number;
-  moduleCompanyId: number;
-}
-
-/** What 提交 sends, or null for an empty input (a text of blanks is sent as it is). */
-export function newComment(content: string, target: CommentTarget): NewComment | null {
-  if (content.length === 0) return null;
-  return {
-    moduleId: target.moduleId,
-    moduleType: target.moduleType,
-    parentId: target.parentId,
-    content,
-    moduleCompanyId: config.defaultCompanyId,
-  };
 }
 
 export interface CommentListAddress {

@@ -42,7 +42,7 @@ describe('CommentBottom', () => {
       content: '  ',
       moduleCompanyId: 1,
     });
-    expect(bar.emitted('refresh')).toEqual([[46]]);
+    expect(bar.emitted('refresh')).toEqual([[46, '  ']]);
     expect((bar.get('[data-testid="comment-input"]').element as HTMLInputElement).value).toBe('');
     expect(uiState.slot).toBeNull();
   });
