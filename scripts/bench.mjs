@@ -70,12 +70,16 @@ const withMajor = (context) => seedStorage(context);
 /** The mine tab's content, shown once its load sequence has ended: the user's name and the member's days. */
 const MINE_TAB = ['[data-testid="mine-name"]', '[data-testid="vip-days"]'];
 /**
- * A tab that is still a placeholder, so that the shell's own cost (tab bar, one screen, no
- * service read) is measured apart from any screen's: the last such tab of the tab bar (the mine
- * tab while it is one, then the exam-point tab). None left: the scenario is left out.
+ * A screen that is still a placeholder, so that the shell's own cost (one screen, no service read)
+ * is measured apart from any screen's: the last tab of the tab bar that is still one, or, once
+ * every tab is built, the first placeholder screen (without the tab bar). None left: the scenario
+ * is left out.
  */
 const PLACEHOLDER_TAB = [...tabBar.list].reverse().find((tab) => PLACEHOLDER_SCREENS.includes(tab.pagePath));
-const PLACEHOLDER_CONTENT = ['.shell-tabbar .shell-tab span', '[data-testid="placeholder"] h2'];
+const PLACEHOLDER_PATH = PLACEHOLDER_TAB?.pagePath ?? PLACEHOLDER_SCREENS[0];
+const PLACEHOLDER_CONTENT = PLACEHOLDER_TAB
+  ? ['.shell-tabbar .shell-tab span', '[data-testid="placeholder"] h2']
+  : ['[data-testid="placeholder"] h2'];
 /** The exam-point tab's content: its first goods card, named. */
 const POINT_GOODS_FIRST_CARD = ['[data-testid="point-goods-card"] [data-testid="point-goods-name"]'];
 
@@ -113,15 +117,15 @@ const SCENARIOS = [
   { name: 'homeChapters', path: '', content: FIRST_SCREEN, prepare: signedInWithMajor },
   // the mine tab opened by address, signed in with a major: the header and the membership card
   { name: 'mineTab', path: '#/pages/mine/index', content: MINE_TAB, prepare: signedInWithMajor },
-  // a tab that is still a placeholder, opened by address: the shell alone
-  ...(PLACEHOLDER_TAB
+  // a screen that is still a placeholder, opened by address: the shell alone
+  ...(PLACEHOLDER_PATH
     ? [
         {
           name: 'placeholderTab',
-          path: `#/${PLACEHOLDER_TAB.pagePath}`,
+          path: `#/${PLACEHOLDER_PATH}`,
           content: PLACEHOLDER_CONTENT,
           prepare: withMajor,
-          tab: PLACEHOLDER_TAB.pagePath,
+          tab: PLACEHOLDER_PATH,
         },
       ]
     : []),
