@@ -22,6 +22,13 @@ export function getKeyAndIv(): KeyAndIv | Record<string, never> {
   return { key: utf8ToBytes(digest), iv: utf8ToBytes(digest.slice(0, 16)) };
 }
 
+/** Whom values are deciphered for: the stored user id as text, '' when none is stored. */
+export function decryptionOwner(): string {
+  const record = getStorageSync<{ userId?: unknown }>(USER_INFO_STORAGE_KEY);
+  const userId = record && typeof record === 'object' ? record.userId : undefined;
+  return userId ? String(userId) : '';
+}
+
 function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
