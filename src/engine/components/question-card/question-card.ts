@@ -16,11 +16,33 @@ type AnswerState = Pick<Question, 'isAnswered' | 'questionType' | 'optionList'>;
  * The look of one option row, tested in this order: a chosen wrong option after the answer, a
  * right option once answered or in see-only mode, a pre-selection before the answer, plain.
  */
-export function optionLook(question: AnswerState, option: Option, onlySeeFlag: boolean): OptionLook {
+export function optionLook(question: AnswerState, option: Option, onlySeeFlag: boolean, pressed = false): OptionLook {
   if (question.isAnswered && option.optionJudge === false && !option.rightFlag) return 'wrong';
   if ((question.isAnswered || onlySeeFlag) && option.rightFlag) return 'right';
-  if (!question.isAnswered && option.preCheck) return 'checked';
+  // A tapped option shows at once that it was pressed, while its answer is being written.
+  if (!question.isAnswered && (option.preCheck || pressed)) return 'checked';
   return 'plain';
+}
+
+/**
+ * Runs `work` once the next frame has been painted (a task queued from the frame callback runs
+ * after that paint); answers a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(work);
+    });
+  } else {
+    timer = setTimeout(work, 16);
+  }
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** Options take taps only before the answer and outside see-only mode. */
