@@ -5,6 +5,13 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getStorageSync } from '@/shell/storage';
+import {
+  base64ToBytes,
+  decipherToJson,
+  jsonOfPlainBytes,
+  type DecipherAnswer,
+  type DecipherRequest,
+} from '@/lib/decipher-text';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 
 export type KeyAndIv = { key: Uint8Array; iv: Uint8Array };
@@ -29,17 +36,6 @@ export function decryptionOwner(): string {
   return userId ? String(userId) : '';
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-// Fatal decoding: a wrong key yields bytes that are not UTF-8, and that must fail, not turn
-// into replacement characters.
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 /**
  * Deciphers a stored or received list value. Without key material the value comes back unchanged;
  * a falsy value gives undefined; a value that is not text (stored plain) comes back unchanged.
@@ -50,31 +46,78 @@ export function decrypt(value: unknown): unknown {
   if (!material.key) return value;
   if (!value) return undefined;
   if (typeof value !== 'string') return value;
-  const plainBytes = cbc(material.key, material.iv).decrypt(base64ToBytes(value));
-  const innerBase64 = utf8.decode(plainBytes);
-  const json = utf8.decode(base64ToBytes(innerBase64));
+  const json = jsonOfPlainBytes(cbc(material.key, material.iv).decrypt(base64ToBytes(value)));
   if (json === '') return value;
   return JSON.parse(json);
 }
 
+/** Lists from this many characters are deciphered by the worker: below, posting costs more than it spares. */
+export const WORKER_MIN_CHARS = 64 * 1024;
+
+let worker: Worker | null | undefined;
+let requests = 0;
+const waiting = new Map<number, { resolve(json: string): void; reject(error: Error): void }>();
+
+/** The deciphering worker, started on first need; null where the platform has none. */
+function decipherWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    worker = new Worker(new URL('./decrypt-worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    worker = null;
+    return worker;
+  }
+  worker.onmessage = (event: MessageEvent<DecipherAnswer>) => {
+    const answer = event.data;
+    const entry = waiting.get(answer.id);
+    waiting.delete(answer.id);
+    if (!entry) return;
+    if ('json' in answer) entry.resolve(answer.json);
+    else entry.reject(new Error(answer.error));
+  };
+  worker.onerror = () => {
+    // A worker that cannot run leaves its requests to the page.
+    for (const entry of waiting.values()) entry.reject(new Error('decipher worker failed'));
+    waiting.clear();
+    worker = null;
+  };
+  return worker;
+}
+
+function inWorker(target: Worker, text: string, material: KeyAndIv): Promise<string> {
+  const id = ++requests;
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    target.postMessage({ id, text, key: material.key, iv: material.iv } satisfies DecipherRequest);
+  });
+}
+
 /**
  * The same deciphering through the browser's own AES (Web Crypto), which is many times faster on a
- * large list; without it (an insecure page, an old engine) the script cipher does the work.
+ * large list, and for a large list in a worker, off the main thread (only the parse of its JSON
+ * stays on the page); without Web Crypto (an insecure page, an old engine) the script cipher
+ * does the work. The results are the same.
  */
 export async function decryptAsync(value: unknown): Promise<unknown> {
-  const material = getKeyAndIv();
-  if (!material.key) return value;
+  const found = getKeyAndIv();
+  if (!found.key) return value;
+  const material = found as KeyAndIv;
   if (!value) return undefined;
   if (typeof value !== 'string') return value;
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return decrypt(value);
-  const key = await subtle.importKey('raw', material.key as BufferSource, { name: 'AES-CBC' }, false, ['decrypt']);
-  const cipherBytes = base64ToBytes(value);
-  const plainBytes = new Uint8Array(
-    await subtle.decrypt({ name: 'AES-CBC', iv: material.iv as BufferSource }, key, cipherBytes as BufferSource),
-  );
-  const innerBase64 = utf8.decode(plainBytes);
-  const json = utf8.decode(base64ToBytes(innerBase64));
+  const target = value.length >= WORKER_MIN_CHARS && typeof Worker === 'function' ? decipherWorker() : null;
+  let json: string;
+  try {
+    json = target
+      ? await inWorker(target, value, material)
+      : await decipherToJson(subtle, value, material.key, material.iv);
+  } catch (error) {
+    // The worker's failure is not the list's: the page tries again itself, and a list that does
+    // not decipher fails there.
+    if (!target) throw error;
+    json = await decipherToJson(subtle, value, material.key, material.iv);
+  }
   if (json === '') return value;
   return JSON.parse(json);
 }
