@@ -5,9 +5,9 @@
 import { defineComponent } from 'vue';
 
 /** Cells drawn in the first frame: more rows of six than a screen shows. */
-export const FIRST_CELLS = 96;
+export const FIRST_CELLS = 48;
 /** Cells added in each later frame. */
-export const CELLS_PER_STEP = 240;
+export const CELLS_PER_STEP = 120;
 
 /** How many of `total` entries show after `steps` later frames. */
 export function shownCells(total: number, steps: number, first = FIRST_CELLS, step = CELLS_PER_STEP): number {

@@ -127,7 +127,7 @@ describe('answer taps', () => {
 
 describe('the frames of an answer', () => {
   it('the pressed option shows at once; once judged, the option paints first and the resolution after that paint', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const fresh = question();
       mountCard({ questionData: fresh, pressedPosition: 1 });
@@ -138,8 +138,12 @@ describe('the frames of an answer', () => {
       await wrapper.setProps({ pressedPosition: -1 });
       expect(looks()).toEqual(['right', 'wrong', 'plain']);
       expect(wrapper.find('[data-testid="question-resolution"]').exists()).toBe(false);
-      await vi.advanceTimersToNextFrame();
-      await vi.runOnlyPendingTimersAsync();
+      // the judged option's frame is painted without it; the resolution comes in the frame after
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+      expect(wrapper.find('[data-testid="question-resolution"]').exists()).toBe(false);
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
       expect(wrapper.find('[data-testid="question-resolution"]').exists()).toBe(true);
     } finally {
       vi.useRealTimers();

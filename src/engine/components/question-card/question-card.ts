@@ -25,24 +25,18 @@ export function optionLook(question: AnswerState, option: Option, onlySeeFlag: b
 }
 
 /**
- * Runs `work` once the next frame has been painted (a task queued from the frame callback runs
- * after that paint); answers a cancel.
+ * Runs `work` in the frame after the next one, so that what changed now is painted first and
+ * what `work` changes is painted a frame later; answers a cancel.
  */
 export function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let frame: number | undefined;
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = undefined;
-      timer = setTimeout(work);
-    });
-  } else {
-    timer = setTimeout(work, 16);
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(work, 32);
+    return () => clearTimeout(timer);
   }
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(work);
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
 /** Options take taps only before the answer and outside see-only mode. */
