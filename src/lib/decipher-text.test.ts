@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answerDecipherRequest } from '@/lib/decipher-text';
+import { decipherToJson } from '@/lib/decipher-text';
 import { decrypt, getKeyAndIv, type KeyAndIv } from '@/lib/decrypt';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 import { clearStorageSync, setStorageSync } from '@/shell/storage';
@@ -18,7 +18,7 @@ beforeEach(() => {
   setStorageSync(USER_INFO_STORAGE_KEY, { token: 't', userId: USER_ID });
 });
 
-describe("the deciphering worker's answer", () => {
+describe('deciphering through Web Crypto', () => {
   it.each([
     ['a chapter of cards', [{ knowledgeVO: { knowledgeId: 3 }, childQuestionList: [stem(1), stem(2)] }]],
     ['a paper set', { questionList: Array.from({ length: 300 }, (_, i) => stem(i + 1)), examinationTime: 5400 }],
@@ -27,17 +27,15 @@ describe("the deciphering worker's answer", () => {
   ])('gives the same value as the script cipher for %s', async (_case, payload) => {
     const text = encipherForUser(payload, USER_ID) as string;
     const { key, iv } = getKeyAndIv() as KeyAndIv;
-    const answer = await answerDecipherRequest(crypto.subtle, { id: 7, text, key, iv });
-    expect(answer.id).toBe(7);
-    expect('json' in answer && JSON.parse(answer.json)).toEqual(decrypt(text));
+    const json = await decipherToJson(crypto.subtle, text, key, iv);
+    expect(JSON.parse(json)).toEqual(decrypt(text));
     expect(decrypt(text)).toEqual(payload);
   });
 
-  it('answers an error for a list enciphered for another user, as the script cipher throws', async () => {
+  it('fails on a list enciphered for another user, as the script cipher does', async () => {
     const text = encipherForUser([stem(1)], 10002) as string;
     const { key, iv } = getKeyAndIv() as KeyAndIv;
-    const answer = await answerDecipherRequest(crypto.subtle, { id: 8, text, key, iv });
-    expect(answer).toMatchObject({ id: 8, error: expect.any(String) });
+    await expect(decipherToJson(crypto.subtle, text, key, iv)).rejects.toThrow();
     expect(() => decrypt(text)).toThrow();
   });
 });

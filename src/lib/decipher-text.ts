@@ -1,6 +1,5 @@
-// The deciphering of a list's text by the browser's own AES (Web Crypto), shared by the page and
-// the worker that takes large lists off the main thread: the Base64 of the ciphertext becomes the
-// JSON text of the list (still to be parsed).
+// The deciphering of a list's text by the browser's own AES (Web Crypto): the Base64 of the
+// ciphertext becomes the JSON text of the list (still to be parsed).
 
 export function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
@@ -32,22 +31,4 @@ export async function decipherToJson(
     base64ToBytes(text) as BufferSource,
   );
   return jsonOfPlainBytes(new Uint8Array(plain));
-}
-
-/** A request to the deciphering worker, and its answer. */
-export interface DecipherRequest {
-  id: number;
-  text: string;
-  key: Uint8Array;
-  iv: Uint8Array;
-}
-export type DecipherAnswer = { id: number; json: string } | { id: number; error: string };
-
-/** What the worker does with one request (tested without a worker). */
-export async function answerDecipherRequest(subtle: SubtleCrypto, request: DecipherRequest): Promise<DecipherAnswer> {
-  try {
-    return { id: request.id, json: await decipherToJson(subtle, request.text, request.key, request.iv) };
-  } catch (error) {
-    return { id: request.id, error: error instanceof Error ? error.message : String(error) };
-  }
 }

@@ -5,13 +5,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getStorageSync } from '@/shell/storage';
-import {
-  base64ToBytes,
-  decipherToJson,
-  jsonOfPlainBytes,
-  type DecipherAnswer,
-  type DecipherRequest,
-} from '@/lib/decipher-text';
+import { base64ToBytes, decipherToJson, jsonOfPlainBytes } from '@/lib/decipher-text';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 
 export type KeyAndIv = { key: Uint8Array; iv: Uint8Array };
@@ -51,52 +45,11 @@ export function decrypt(value: unknown): unknown {
   return JSON.parse(json);
 }
 
-/** Lists from this many characters are deciphered by the worker: below, posting costs more than it spares. */
-export const WORKER_MIN_CHARS = 64 * 1024;
-
-let worker: Worker | null | undefined;
-let requests = 0;
-const waiting = new Map<number, { resolve(json: string): void; reject(error: Error): void }>();
-
-/** The deciphering worker, started on first need; null where the platform has none. */
-function decipherWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  try {
-    worker = new Worker(new URL('./decrypt-worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    worker = null;
-    return worker;
-  }
-  worker.onmessage = (event: MessageEvent<DecipherAnswer>) => {
-    const answer = event.data;
-    const entry = waiting.get(answer.id);
-    waiting.delete(answer.id);
-    if (!entry) return;
-    if ('json' in answer) entry.resolve(answer.json);
-    else entry.reject(new Error(answer.error));
-  };
-  worker.onerror = () => {
-    // A worker that cannot run leaves its requests to the page.
-    for (const entry of waiting.values()) entry.reject(new Error('decipher worker failed'));
-    waiting.clear();
-    worker = null;
-  };
-  return worker;
-}
-
-function inWorker(target: Worker, text: string, material: KeyAndIv): Promise<string> {
-  const id = ++requests;
-  return new Promise((resolve, reject) => {
-    waiting.set(id, { resolve, reject });
-    target.postMessage({ id, text, key: material.key, iv: material.iv } satisfies DecipherRequest);
-  });
-}
-
 /**
  * The same deciphering through the browser's own AES (Web Crypto), which is many times faster on a
- * large list, and for a large list in a worker, off the main thread (only the parse of its JSON
- * stays on the page); without Web Crypto (an insecure page, an old engine) the script cipher
- * does the work. The results are the same.
+ * large list; without it (an insecure page, an old engine) the script cipher does the work. The
+ * results are the same. (A worker was tried for large lists: starting it and copying the list
+ * there and back made the first question of a 1,000-question chapter show later, not sooner.)
  */
 export async function decryptAsync(value: unknown): Promise<unknown> {
   const found = getKeyAndIv();
@@ -106,18 +59,7 @@ export async function decryptAsync(value: unknown): Promise<unknown> {
   if (typeof value !== 'string') return value;
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return decrypt(value);
-  const target = value.length >= WORKER_MIN_CHARS && typeof Worker === 'function' ? decipherWorker() : null;
-  let json: string;
-  try {
-    json = target
-      ? await inWorker(target, value, material)
-      : await decipherToJson(subtle, value, material.key, material.iv);
-  } catch (error) {
-    // The worker's failure is not the list's: the page tries again itself, and a list that does
-    // not decipher fails there.
-    if (!target) throw error;
-    json = await decipherToJson(subtle, value, material.key, material.iv);
-  }
+  const json = await decipherToJson(subtle, value, material.key, material.iv);
   if (json === '') return value;
   return JSON.parse(json);
 }
