@@ -109,6 +109,9 @@ export default defineConfig({
         // application is split out by the bundler instead of being pulled into the group
         onlyExplicitManualChunks: true,
         manualChunks(id) {
+          // the study report opens alone: its chunk carries none of its group's video and
+          // practice screens (the group's chunk would pull in the video player and the engine)
+          if (/\/src\/pages-sub-question-2\/question-analysis\//.test(id)) return 'study-report';
           const m = id.match(/\/src\/(pages-sub-[a-z0-9-]+)\//);
           if (m && SCREEN_GROUPS.includes(m[1])) return m[1];
           // the home tab is the first screen: its chunk carries nothing of the sign-in and major screens

@@ -288,6 +288,55 @@ async function measureAnswer(browser, examPointId) {
   return figures;
 }
 
+/**
+ * The heap of the answering screen on the 1,000-question chapter after 20 and after 200 answers
+ * (each: the first option tapped, judged, then "下一题"), measured after a collection of garbage.
+ * Heap does not depend on the CPU's speed, so this runs unthrottled.
+ */
+async function measureHeap(browser, examPointId, counts = [20, 200]) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  await seedChapter(context, examPointId);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(contentProbe, ANSWERING);
+  await waitForContent(page, cdp, BASE + answeringPath(examPointId), ANSWERING);
+  const heap = {};
+  let answered = 0;
+  for (const count of counts) {
+    await page.evaluate(
+      ({ from, to }) =>
+        new Promise((resolve, reject) => {
+          const judged = (option) => /question-option__row--(right|wrong)/.test(option.className);
+          const answer = (index) => {
+            if (index >= to) return resolve();
+            const page = document.querySelector(`.question-pager__page[data-index="${index}"]`);
+            const option = page?.querySelector('[data-testid="question-option"]');
+            if (!option) return setTimeout(() => answer(index), 20);
+            option.click();
+            const started = performance.now();
+            const waitJudged = () => {
+              if (judged(option)) {
+                document.querySelector('[data-testid="next-question"]')?.click();
+                return setTimeout(() => answer(index + 1), 20);
+              }
+              if (performance.now() - started > 10_000) return reject(new Error(`question ${index + 1} not judged`));
+              setTimeout(waitJudged, 10);
+            };
+            waitJudged();
+          };
+          answer(from);
+        }),
+      { from: answered, to: count },
+    );
+    answered = count;
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    heap[count] = usedSize;
+  }
+  await context.close();
+  return heap;
+}
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -456,6 +505,7 @@ try {
       bytes.large.push(large.bytes);
       bytes.small.push(small.bytes);
     }
+    const heap = await measureHeap(browser, LARGE_CHAPTER_ID);
     report.answering = {
       // tap on an option of the 1,000-question chapter to the paint of the judged option
       tapToJudgedMs: round(median(taps)),
@@ -463,6 +513,10 @@ try {
       // storage bytes written for one answer: the same on a large and on a small chapter
       storageBytesPerAnswerLarge: median(bytes.large),
       storageBytesPerAnswerSmall: median(bytes.small),
+      // the answering screen's heap on the 1,000-question chapter after 20 and after 200 answers
+      heapAfter20AnswersMiB: round(heap[20] / 2 ** 20, 2),
+      heapAfter200AnswersMiB: round(heap[200] / 2 ** 20, 2),
+      heapRatio200To20: round(heap[200] / heap[20], 2),
     };
   }
 } finally {

@@ -7,6 +7,7 @@ import { storageKeyFor } from './family';
 import { isAbsent, requireId } from './ids';
 import type { EngineDeps } from './deps';
 import { SHARED_STEM_TYPES } from './numbering';
+import { keepPlainSet, readStoredSet, setReadingOf } from './question-set-memory';
 import type { KnowledgeCardInfo, Question } from './records';
 
 export const REMOVE_CONFIRM_TEXT = '确定要将这道题从错题中移除吗？';
@@ -165,15 +166,18 @@ function changeStored(list: unknown, context: WriteBackContext): boolean {
  * Writes a changed collect mark into the family's stored set, plain; nothing for the past-year
  * sources (their sets are read from the service) or when the set does not hold the question.
  */
-export function writeBackCollect(deps: Pick<EngineDeps, 'services' | 'decrypt'>, context: WriteBackContext): void {
+export function writeBackCollect(
+  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'cipherOwner'>,
+  context: WriteBackContext,
+): void {
   if (isYearSource(context.sourceType)) return;
   const key = storageKeyFor(context.sourceType, 'QUESTION_LIST');
-  const storage = deps.services.storage;
+  const reading = setReadingOf(deps);
   let list: unknown;
   try {
-    list = deps.decrypt(storage.get(key));
+    list = readStoredSet(reading, key);
   } catch {
     return;
   }
-  if (changeStored(list, context)) storage.set(key, list);
+  if (changeStored(list, context)) keepPlainSet(reading, key, list);
 }

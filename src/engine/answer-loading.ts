@@ -17,6 +17,7 @@ import { familyOf, recordKey, storageKeyFor } from './family';
 import { isAbsent, optionalId } from './ids';
 import { isSharedStem, sortByKindType, splitShareQuestion } from './numbering';
 import { isShowAnswer } from './question-groups';
+import { readStoredSetAsync, setReadingOf } from './question-set-memory';
 import { LOADING_TEXT, type QuestionSetStore } from './question-set-store';
 import type {
   AnswerRecordV2,
@@ -139,14 +140,16 @@ export interface LoadOptions {
   keepRandomSet?: boolean;
 }
 
-/** The family's stored list, deciphered (a large chapter list is deciphered by the faster cipher when there is one). */
-async function storedValue(
-  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'decryptAsync'>,
+/**
+ * The family's stored list, deciphered (by the faster cipher when there is one) once per load:
+ * later reads of the same set take it from memory.
+ */
+function storedValue(
+  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'decryptAsync' | 'cipherOwner'>,
   sourceType: number,
   suffix: 'QUESTION_LIST',
 ): Promise<unknown> {
-  const value = deps.services.storage.get(storageKeyFor(sourceType, suffix));
-  return deps.decryptAsync ? deps.decryptAsync(value) : deps.decrypt(value);
+  return readStoredSetAsync(setReadingOf(deps), storageKeyFor(sourceType, suffix));
 }
 
 function storedMap<T>(

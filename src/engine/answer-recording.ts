@@ -9,6 +9,7 @@ import { familyOf, recordKey, storageKey } from './family';
 import type { JudgedAnswer } from './answer-judging';
 import { letterArr } from '@/lib/format';
 import type { AnswerRecordV2, OptionRecordVO, Question, QuestionRecordVO, TestQuestionV2 } from './records';
+import { keepPlainSet, readStoredSet, setReadingOf } from './question-set-memory';
 import type { QuestionSetStore } from './question-set-store';
 
 export type WriteTarget = 'v2' | 'random' | 'paper' | 'question' | 'none';
@@ -72,7 +73,7 @@ export interface AnswerRecorder {
 }
 
 export function createAnswerRecorder(
-  deps: Pick<EngineDeps, 'api' | 'services' | 'decrypt' | 'session' | 'reportError'>,
+  deps: Pick<EngineDeps, 'api' | 'services' | 'decrypt' | 'cipherOwner' | 'session' | 'reportError'>,
   store: Pick<QuestionSetStore, 'randomAddAnswerRecord'>,
 ): AnswerRecorder {
   const { api, services, session } = deps;
@@ -97,9 +98,10 @@ export function createAnswerRecorder(
   /** A report-based set keeps its answers in the stored list itself. */
   function rememberV2(question: Question, answer: JudgedAnswer): void {
     const key = storageKey('UNRELATED_', 'QUESTION_LIST');
+    const reading = setReadingOf(deps);
     let list: unknown;
     try {
-      list = deps.decrypt(storage.get(key));
+      list = readStoredSet(reading, key);
     } catch {
       return;
     }
@@ -121,7 +123,7 @@ export function createAnswerRecorder(
     };
     const others = (element.answerRecordList ?? []).filter((r) => Number(r.questionId) !== Number(question.questionId));
     element.answerRecordList = [...others, record];
-    storage.set(key, elements);
+    keepPlainSet(reading, key, elements);
   }
 
   async function request(target: WriteTarget, body: Record<string, unknown>): Promise<void> {

@@ -37,7 +37,7 @@ export interface Answering {
 }
 
 export function createAnswering(
-  deps: Pick<EngineDeps, 'api' | 'services' | 'decrypt' | 'session' | 'reportError'>,
+  deps: Pick<EngineDeps, 'api' | 'services' | 'decrypt' | 'cipherOwner' | 'session' | 'reportError'>,
   store: Pick<QuestionSetStore, 'randomAddAnswerRecord'>,
 ): Answering {
   const recorder = createAnswerRecorder(deps, store);

@@ -7,6 +7,7 @@ export * from './family';
 export * from './ids';
 export * from './exam-time';
 export * from './deps';
+export * from './question-set-memory';
 export * from './question-set-store';
 export * from './entry';
 export * from './routes';

@@ -1,8 +1,9 @@
 // Turns a question list as the service sent it into the flat, numbered list every engine screen
-// shows: shared stems give way to their children. Each operation works on a deep copy, so the
-// caller's list (often the one kept in storage) is never changed.
-import { cloneDeep } from '@/lib/collection';
-import { recordEntries } from '@/lib/is-record';
+// shows: shared stems give way to their children. Each operation works on a copy of what the
+// engine writes (each question, its options and its children), so the caller's list (often the
+// set kept in memory for the whole practice) is never changed; the records a question only
+// carries (its knowledge item, its files) are shared, which spares a copy of the whole set.
+import { isPlainRecord, recordEntries } from '@/lib/is-record';
 import type { Question } from './records';
 
 /** Shared stem, shared options and shared stem with multiple choice carry children. */
@@ -12,10 +13,24 @@ export function isSharedStem(question: Pick<Question, 'questionType'>): boolean 
   return SHARED_STEM_TYPES.includes(Number(question.questionType));
 }
 
-// Entries that are not records are skipped. Screens hand in their reactive lists: the copy must
-// read through Vue's proxies, which the platform's structured clone refuses.
+/** A question with its own options and children, which judging and numbering write. */
+function copyQuestion(question: Question): Question {
+  const copy = { ...question };
+  if (Array.isArray(question.optionList)) {
+    copy.optionList = question.optionList.map((option) => (isPlainRecord(option) ? { ...option } : option));
+  }
+  if (Array.isArray(question.childList)) {
+    copy.childList = question.childList.map((child) =>
+      isPlainRecord(child) ? copyQuestion(child as Question) : child,
+    );
+  }
+  return copy;
+}
+
+// Entries that are not records are skipped. Screens hand in their reactive lists: spreading reads
+// through Vue's proxies, which the platform's structured clone refuses.
 function copyOf(list: readonly Question[] | null | undefined): Question[] {
-  return cloneDeep(recordEntries<Question>(list));
+  return recordEntries<Question>(list).map(copyQuestion);
 }
 
 function flatten(list: readonly Question[] | null | undefined, copyParent: boolean): Question[] {

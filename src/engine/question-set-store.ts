@@ -18,6 +18,14 @@ import {
   type KeySuffix,
   type RecordSuffix,
 } from './family';
+import {
+  forgetStoredSet,
+  keepStoredSet,
+  readStoredSet,
+  rememberDeciphered,
+  setReadingOf,
+  storedSetMark,
+} from './question-set-memory';
 import { INVALID_ID_TEXT, InvalidIdError, optionalId, requireId, wholeId } from './ids';
 import type {
   AnswerRecord,
@@ -105,6 +113,7 @@ export interface QuestionSetStore {
 export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
   const { api, services, session } = deps;
   const { storage } = services;
+  const reading = setReadingOf(deps);
   const loading = { title: LOADING_TEXT };
 
   function unsupported(errorText: string): never {
@@ -223,7 +232,11 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
   }
 
   function removeSet(prefix: FamilyPrefix, suffixes: readonly KeySuffix[] = SET_SUFFIXES): void {
-    for (const suffix of suffixes) storage.remove(storageKey(prefix, suffix));
+    for (const suffix of suffixes) {
+      const key = storageKey(prefix, suffix);
+      if (suffix === 'QUESTION_LIST') forgetStoredSet(storage, key);
+      storage.remove(key);
+    }
   }
 
   /**
@@ -231,10 +244,14 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
    * turn (they only remove older sets and their records); when none suffices the entries are
    * removed again, so that no half of them stays, and the user is told.
    */
-  function keepWhole(entries: ReadonlyArray<readonly [string, unknown]>, makeRoom: ReadonlyArray<() => void>): void {
+  function keepWhole(
+    entries: ReadonlyArray<readonly [string, unknown]>,
+    makeRoom: ReadonlyArray<() => void>,
+    write: (key: string, value: unknown) => void = (key, value) => storage.set(key, value),
+  ): void {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        for (const [key, value] of entries) storage.set(key, value);
+        for (const [key, value] of entries) write(key, value);
         return;
       } catch (error) {
         if (attempt >= makeRoom.length) {
@@ -247,12 +264,16 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
     }
   }
 
-  /** A new list of the family: its own old set goes first, then the other family's. */
-  function keepList(prefix: FamilyPrefix, payload: unknown): void {
-    keepWhole(
-      [[storageKey(prefix, 'QUESTION_LIST'), payload]],
-      [() => removeSet(prefix), () => removeSet(otherFamily(prefix))],
+  /**
+   * A new list of the family: its own old set goes first, then the other family's. Answers the
+   * mark under which the caller may keep the list deciphered in memory.
+   */
+  function keepList(prefix: FamilyPrefix, payload: unknown): object {
+    const key = storageKey(prefix, 'QUESTION_LIST');
+    keepWhole([[key, payload]], [() => removeSet(prefix), () => removeSet(otherFamily(prefix))], (entryKey, value) =>
+      keepStoredSet(reading, entryKey, value),
     );
+    return storedSetMark(reading, key);
   }
 
   const store: QuestionSetStore = {
@@ -261,14 +282,17 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
     async queryQuestionList({ sourceType, businessId, isReload = false }) {
       const source = Number(sourceType);
       const key = storageKey(familyOf(source), 'QUESTION_LIST');
-      const current = storage.get(key);
-      if (!isReload && isStored(current)) return deps.decrypt(current) as QuestionListPayload | undefined;
+      if (!isReload) {
+        const current = readStoredSet(reading, key);
+        if (isStored(current)) return current as QuestionListPayload | undefined;
+      }
 
       const fetch = listFetch(source, businessId);
       if (!fetch) unsupported(UNSUPPORTED_LIST_ERROR);
       const payload = await fetch();
-      keepList(familyOf(source), payload);
-      const list = deps.decrypt(payload) as QuestionListPayload | undefined;
+      const mark = keepList(familyOf(source), payload);
+      const list = (await (deps.decryptAsync ?? deps.decrypt)(payload)) as QuestionListPayload | undefined;
+      rememberDeciphered(reading, key, mark, list);
       if (source === PAPER_SOURCE) rememberPaperTime(businessId, list);
       return list;
     },
@@ -350,7 +374,7 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
       store.removeAnswerRecord(RANDOM_SOURCE);
       const model = Number(examModel);
       const set: QuestionSet = { questionList, examModel: Number.isInteger(model) ? model : (examModel as number) };
-      keepList('UNRELATED_', set);
+      rememberDeciphered(reading, storageKey('UNRELATED_', 'QUESTION_LIST'), keepList('UNRELATED_', set), set);
       if (model === 2) writeExamTime(randomExamSeconds(questionList));
       return set;
     },

@@ -9,6 +9,7 @@ import { isAbsent, optionalId } from './ids';
 import { handlePaperQuestion, type PaperGroup } from './answer-card';
 import { splitContinuitySerialNumber } from './numbering';
 import { openByRecord, submitText } from './submit-text';
+import { readStoredSet, setReadingOf } from './question-set-memory';
 import type { QuestionSetStore } from './question-set-store';
 import type { AnswerRecordV2, Question, QuestionListPayload, QuestionRecordMap } from './records';
 
@@ -154,7 +155,7 @@ export function v1Card(sourceType: number, payload: QuestionListPayload | undefi
   return { ...EMPTY_CARD, cardList: questions, questionCount: screenCount(questions) };
 }
 
-type SheetDeps = Pick<EngineDeps, 'services' | 'decrypt'>;
+type SheetDeps = Pick<EngineDeps, 'services' | 'decrypt' | 'cipherOwner'>;
 
 /** The card of a V2 set, read from the service (year collections opened from the answering screen: from storage). */
 export async function loadV2Sheet(
@@ -166,7 +167,7 @@ export async function loadV2Sheet(
   if (query.sourceType === YEAR_WRONG) return v2Card(deps.decrypt(await store.questionYearWrongListQueryV2(id)));
   if (query.sourceType === YEAR_COLLECT) {
     const kept = query.toPrevPage
-      ? v2Card(deps.decrypt(deps.services.storage.get(storageKey(familyOf(YEAR_COLLECT), 'QUESTION_LIST'))))
+      ? v2Card(readStoredSet(setReadingOf(deps), storageKey(familyOf(YEAR_COLLECT), 'QUESTION_LIST')))
       : EMPTY_CARD;
     if (kept.cardList.length > 0) return kept;
     return v2Card(deps.decrypt(await store.questionYearCollectListQueryV2(id)));

@@ -5,6 +5,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getStorageSync } from '@/shell/storage';
+import { base64ToBytes, decipherToJson, jsonOfPlainBytes } from '@/lib/decipher-text';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 
 export type KeyAndIv = { key: Uint8Array; iv: Uint8Array };
@@ -22,16 +23,12 @@ export function getKeyAndIv(): KeyAndIv | Record<string, never> {
   return { key: utf8ToBytes(digest), iv: utf8ToBytes(digest.slice(0, 16)) };
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+/** Whom values are deciphered for: the stored user id as text, '' when none is stored. */
+export function decryptionOwner(): string {
+  const record = getStorageSync<{ userId?: unknown }>(USER_INFO_STORAGE_KEY);
+  const userId = record && typeof record === 'object' ? record.userId : undefined;
+  return userId ? String(userId) : '';
 }
-
-// Fatal decoding: a wrong key yields bytes that are not UTF-8, and that must fail, not turn
-// into replacement characters.
-const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * Deciphers a stored or received list value. Without key material the value comes back unchanged;
@@ -43,31 +40,26 @@ export function decrypt(value: unknown): unknown {
   if (!material.key) return value;
   if (!value) return undefined;
   if (typeof value !== 'string') return value;
-  const plainBytes = cbc(material.key, material.iv).decrypt(base64ToBytes(value));
-  const innerBase64 = utf8.decode(plainBytes);
-  const json = utf8.decode(base64ToBytes(innerBase64));
+  const json = jsonOfPlainBytes(cbc(material.key, material.iv).decrypt(base64ToBytes(value)));
   if (json === '') return value;
   return JSON.parse(json);
 }
 
 /**
  * The same deciphering through the browser's own AES (Web Crypto), which is many times faster on a
- * large list; without it (an insecure page, an old engine) the script cipher does the work.
+ * large list; without it (an insecure page, an old engine) the script cipher does the work. The
+ * results are the same. (A worker was tried for large lists: starting it and copying the list
+ * there and back made the first question of a 1,000-question chapter show later, not sooner.)
  */
 export async function decryptAsync(value: unknown): Promise<unknown> {
-  const material = getKeyAndIv();
-  if (!material.key) return value;
+  const found = getKeyAndIv();
+  if (!found.key) return value;
+  const material = found as KeyAndIv;
   if (!value) return undefined;
   if (typeof value !== 'string') return value;
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return decrypt(value);
-  const key = await subtle.importKey('raw', material.key as BufferSource, { name: 'AES-CBC' }, false, ['decrypt']);
-  const cipherBytes = base64ToBytes(value);
-  const plainBytes = new Uint8Array(
-    await subtle.decrypt({ name: 'AES-CBC', iv: material.iv as BufferSource }, key, cipherBytes as BufferSource),
-  );
-  const innerBase64 = utf8.decode(plainBytes);
-  const json = utf8.decode(base64ToBytes(innerBase64));
+  const json = await decipherToJson(subtle, value, material.key, material.iv);
   if (json === '') return value;
   return JSON.parse(json);
 }

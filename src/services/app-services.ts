@@ -9,7 +9,7 @@ import {
   type Navigation,
   type ScreenNavigator,
 } from '@/shell/navigation';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell/storage';
+import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/shell/storage';
 import { hideLoading, showLoading, showToast } from '@/shell/ui';
 
 export interface LoadingText {
@@ -40,6 +40,8 @@ export interface ServiceStorage {
   /** Throws `StorageFullError` when the storage has no room left. */
   set(key: string, value: unknown): void;
   remove(key: string): void;
+  /** The stored text as it stands, unparsed (null when missing): tells whether a value changed. */
+  text?(key: string): string | null;
 }
 
 export interface AppServices {
@@ -88,7 +90,7 @@ export const appServices: AppServices = {
     stackRoutes: () => getCurrentPages().map((entry) => entry.route),
     screenNavigator: () => screenNavigator(),
   },
-  storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },
+  storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync, text: getStorageText },
   now: () => Date.now(),
 };
 

@@ -27,6 +27,11 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
+/** The stored text of the key, unparsed; null when missing. */
+export function getStorageText(key: string): string | null {
+  return backend()?.getItem(key) ?? null;
+}
+
 /** Writes the value whole. A full storage throws StorageFullError and leaves the old value in place. */
 export function setStorageSync(key: string, value: unknown): void {
   const store = backend();

@@ -115,6 +115,7 @@ export function fakeServices(options: { depth?: number; now?: number; log?: stri
         data.delete(key);
         log.push(`remove ${key}`);
       },
+      text: (key) => data.get(key) ?? null,
     },
     now: () => fake.clock,
     log,

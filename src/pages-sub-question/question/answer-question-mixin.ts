@@ -5,7 +5,9 @@
 import { defineComponent } from 'vue';
 import { QUESTION_SHOW_TYPE, QUESTION_SOURCE_TYPE_ENUM as S } from '@/enums/question';
 import { storageKeyFor } from '@/engine/family';
-import { decrypt } from '@/lib/decrypt';
+import { readStoredSet } from '@/engine/question-set-memory';
+import { decrypt, decryptionOwner } from '@/lib/decrypt';
+import { appServices } from '@/services/app-services';
 import { getStorageSync } from '@/shell/storage';
 
 type Host = { sourceType?: unknown; routeParams?: Record<string, unknown> };
@@ -84,9 +86,10 @@ export const answerQuestionMixin = defineComponent({
     },
   },
   methods: {
-    /** The family's stored set, deciphered. */
+    /** The family's stored set, deciphered (once per load: the engine keeps it in memory). */
     getQuestionList(): unknown {
-      return decrypt(getStorageSync(storageKeyFor(source(this), 'QUESTION_LIST')));
+      const reading = { storage: appServices.storage, decrypt, cipherOwner: decryptionOwner };
+      return readStoredSet(reading, storageKeyFor(source(this), 'QUESTION_LIST'));
     },
     getQuestionRecordList(): unknown {
       return getStorageSync(storageKeyFor(source(this), 'QUESTION_RECORD'));

@@ -11,6 +11,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 
 import { nav } from '@/test-support/navigation-mock';
 import CommonlyCard from './CommonlyCard.vue';
+import { FIRST_CELLS } from './staged-cells';
 
 const set = () => [question(1), question(2), stem(10, [11, 12]), question(3)];
 
@@ -117,5 +118,27 @@ describe('CommonlyCard', () => {
     expect([tapped.questionId, position]).toEqual([12, 4]);
     expect(positions).toEqual([]);
     expect(nav.navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('draws a card of 1,000 questions a screen first, then every cell with its number, look and tap', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
+    try {
+      reads.getQuestionRecord.mockResolvedValue({ 1000: { questionId: 1000, rightFlag: false } });
+      const large = Array.from({ length: 1000 }, (_, i) => question(i + 1));
+      const wrapper = mount(CommonlyCard, {
+        props: { questionList: large, sourceType: 102, businessId: 35, toPrevPage: false },
+      });
+      await flushPromises();
+      expect(cells(wrapper)).toHaveLength(FIRST_CELLS);
+      await vi.runAllTimersAsync();
+      const drawn = cells(wrapper);
+      expect(drawn.map(([number]) => Number(number))).toEqual(large.map((_, i) => i + 1));
+      expect(drawn.at(-1)).toEqual(['1000', 'wrong']);
+      await wrapper.findAll('[data-testid="answer-cell"]')[999]!.trigger('click');
+      const [tapped, position] = wrapper.emitted('clickCartItem')![0] as [{ questionId: number }, number];
+      expect([tapped.questionId, position]).toEqual([1000, 999]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -125,6 +125,32 @@ describe('answer taps', () => {
   });
 });
 
+describe('the frames of an answer', () => {
+  it('the pressed option shows at once; once judged, the option paints first and the resolution after that paint', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const fresh = question();
+      mountCard({ questionData: fresh, pressedPosition: 1 });
+      expect(looks()).toEqual(['plain', 'checked', 'plain']);
+      // the write answered: the host judges the question and the press ends
+      fresh.optionList![1].optionJudge = false;
+      Object.assign(fresh, { isAnswered: true, answerFlag: false, userAnswerStr: '10212' });
+      await wrapper.setProps({ pressedPosition: -1 });
+      expect(looks()).toEqual(['right', 'wrong', 'plain']);
+      expect(wrapper.find('[data-testid="question-resolution"]').exists()).toBe(false);
+      // the judged option's frame is painted without it; the resolution comes in the frame after
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+      expect(wrapper.find('[data-testid="question-resolution"]').exists()).toBe(false);
+      vi.advanceTimersToNextFrame();
+      await flushPromises();
+      expect(wrapper.find('[data-testid="question-resolution"]').exists()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('comment entry', () => {
   it.each<[number, string, number, boolean]>([
     [0, '0评论', 0, false],

@@ -16,11 +16,27 @@ type AnswerState = Pick<Question, 'isAnswered' | 'questionType' | 'optionList'>;
  * The look of one option row, tested in this order: a chosen wrong option after the answer, a
  * right option once answered or in see-only mode, a pre-selection before the answer, plain.
  */
-export function optionLook(question: AnswerState, option: Option, onlySeeFlag: boolean): OptionLook {
+export function optionLook(question: AnswerState, option: Option, onlySeeFlag: boolean, pressed = false): OptionLook {
   if (question.isAnswered && option.optionJudge === false && !option.rightFlag) return 'wrong';
   if ((question.isAnswered || onlySeeFlag) && option.rightFlag) return 'right';
-  if (!question.isAnswered && option.preCheck) return 'checked';
+  // A tapped option shows at once that it was pressed, while its answer is being written.
+  if (!question.isAnswered && (option.preCheck || pressed)) return 'checked';
   return 'plain';
+}
+
+/**
+ * Runs `work` in the frame after the next one, so that what changed now is painted first and
+ * what `work` changes is painted a frame later; answers a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(work, 32);
+    return () => clearTimeout(timer);
+  }
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(work);
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
 /** Options take taps only before the answer and outside see-only mode. */

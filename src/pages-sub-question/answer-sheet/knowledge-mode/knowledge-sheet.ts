@@ -8,7 +8,6 @@ import { splitShareQuestion, sortByKindType } from '@/engine/numbering';
 import type { AnswerQuestionQuery } from '@/engine/routes';
 import type { AnswerRecord, KnowledgeCardInfo, Question, QuestionRecordMap } from '@/engine/records';
 import { rankText } from '@/engine/result-texts';
-import { cloneDeep } from '@/lib/collection';
 import { isPlainRecord } from '@/lib/is-record';
 import type { AnswerResults } from '../components/results-header/results-header';
 
@@ -49,6 +48,15 @@ function childrenOf(card: KnowledgeCardInfo): Question[] {
   return Array.isArray(card.childQuestionList) ? card.childQuestionList.filter(present) : [];
 }
 
+/** A card with its own parent and children, so that a change to one list leaves the others alone. */
+function copyCard(card: KnowledgeCardInfo): KnowledgeCardInfo {
+  return {
+    ...card,
+    ...(present(card.parentQuestion) ? { parentQuestion: { ...card.parentQuestion } } : {}),
+    childQuestionList: childrenOf(card).map((question) => ({ ...question })),
+  };
+}
+
 function count(questions: readonly Question[], recordOf: RecordLookup): AnswerCountStatistics {
   let rightCount = 0;
   let errorCount = 0;
@@ -80,18 +88,22 @@ export function arrangeSheet(
   const source = Number(options.sourceType);
 
   if (usesParentChild(source, options.doExerciseType)) {
-    const kept = cloneDeep(cards.filter((card) => present(card.parentQuestion)));
-    kept.forEach((card, position) => {
-      card.parentQuestion = { ...(card.parentQuestion as Question), serialIndex: position } as CardQuestion;
-      card.childQuestionList = splitShareQuestion(sortByKindType(childrenOf(card)));
-    });
+    // Each card is copied where the sheet writes it (its parent and its children); the list the
+    // practice keeps in memory stays as it was.
+    const kept = cards
+      .filter((card) => present(card.parentQuestion))
+      .map((card, position) => ({
+        ...card,
+        parentQuestion: { ...(card.parentQuestion as Question), serialIndex: position } as CardQuestion,
+        childQuestionList: splitShareQuestion(sortByKindType(childrenOf(card))),
+      }));
     const questions = kept.flatMap((card) => [card.parentQuestion as Question, ...card.childQuestionList]);
     return {
       parentChild: true,
       cardList: kept,
       splitList: [],
       answerCountStatistics: count(questions, recordOf),
-      knowledgeList: cloneDeep(kept),
+      knowledgeList: kept.map(copyCard),
       empty: false,
     };
   }
@@ -110,7 +122,7 @@ export function arrangeSheet(
   const splitList = sortByKindType(splitShareQuestion(flat));
   // An item is shown under its knowledge item: a card without one is skipped.
   const items = source === CHAPTER_SOURCE ? cards : cards.filter((card) => isPlainRecord(card.knowledgeVO));
-  const knowledgeList = cloneDeep(items).map((card) => {
+  const knowledgeList = items.map(copyCard).map((card) => {
     if (source === CHAPTER_SOURCE) return card;
     const children = childrenOf(card);
     return { ...card, childQuestionList: present(card.parentQuestion) ? [card.parentQuestion, ...children] : children };

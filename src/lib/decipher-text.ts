@@ -1,0 +1,34 @@
+// The deciphering of a list's text by the browser's own AES (Web Crypto): the Base64 of the
+// ciphertext becomes the JSON text of the list (still to be parsed).
+
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+// Fatal decoding: a wrong key yields bytes that are not UTF-8, and that must fail, not turn
+// into replacement characters.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The JSON text inside deciphered bytes: UTF-8 of Base64 of the UTF-8 of the JSON. */
+export function jsonOfPlainBytes(plainBytes: Uint8Array): string {
+  return utf8.decode(base64ToBytes(utf8.decode(plainBytes)));
+}
+
+/** Deciphers `text` (Base64 of AES-CBC with PKCS#7 padding) under the key and vector into its JSON text. */
+export async function decipherToJson(
+  subtle: SubtleCrypto,
+  text: string,
+  key: Uint8Array,
+  iv: Uint8Array,
+): Promise<string> {
+  const cryptoKey = await subtle.importKey('raw', key as BufferSource, { name: 'AES-CBC' }, false, ['decrypt']);
+  const plain = await subtle.decrypt(
+    { name: 'AES-CBC', iv: iv as BufferSource },
+    cryptoKey,
+    base64ToBytes(text) as BufferSource,
+  );
+  return jsonOfPlainBytes(new Uint8Array(plain));
+}
