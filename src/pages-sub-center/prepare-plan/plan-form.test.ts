@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chooseJob,
   emptyStep1,
+  institutionPickOf,
+  pickSchool,
+  step3Body,
+  step3FromProfile,
+  step3Refusal,
+  toggledStudyType,
+  type Step3Form,
   step1FromProfile,
   step1Incomplete,
   step1Refusal,
@@ -66,5 +74,71 @@ describe('step 2 of the preparation questionnaire', () => {
   it('leaves the name out after a failed load, so the saved one is not blanked', () => {
     const form = { ...step2FromProfile(undefined), examTime: '2030-02-03', examNum: 1 };
     expect(step2Body(form, 7)).toEqual({ categoryId: 7, userExam: { examTime: '2030-02-03', examNum: 1 } });
+  });
+});
+
+describe('step 3 of the preparation questionnaire', () => {
+  const HOSPITAL_PROFILE = {
+    studyType: '3,1',
+    jobStatus: 2,
+    jobStatusDesc: '医院A',
+    hospitalId: 601,
+    universityId: null,
+  };
+  const row = (form: Step3Form) => [form.jobStatusDesc, form.hospitalId, form.universityId];
+
+  it('brings each job kind its remembered detail back', () => {
+    const { form: loaded, memories } = step3FromProfile(HOSPITAL_PROFILE);
+    expect(loaded.studyTypeArr).toEqual([3, 1]);
+    let form = chooseJob(loaded, memories, 3);
+    expect(row(form)).toEqual(['', null, null]);
+    pickSchool(form, memories, institutionPickOf({ universityId: 702, universityName: '学校B' }, 'school')!);
+    expect(row(form)).toEqual(['学校B', null, 702]);
+    form = chooseJob(form, memories, 2);
+    expect(row(form)).toEqual(['医院A', 601, null]);
+    form = chooseJob(form, memories, 3);
+    expect(row(form)).toEqual(['学校B', null, 702]);
+    form = chooseJob(form, memories, 4);
+    expect(step3Body(form, 301)).toEqual({
+      categoryId: 301,
+      studyTypeArr: [3, 1],
+      studyType: '3,1',
+      jobStatus: 4,
+      jobStatusDesc: '',
+      hospitalId: null,
+      universityId: null,
+    });
+    form = chooseJob(form, memories, 1);
+    form.jobStatusDesc = '青禾诊所';
+    form = chooseJob(chooseJob(form, memories, 4), memories, 1);
+    // a typed clinic name is not remembered; this profile had no clinic
+    expect(row(form)).toEqual(['', null, null]);
+  });
+
+  it('for a clinic profile sends kind 2 with an empty name and the hospital the profile holds', () => {
+    const { form, memories } = step3FromProfile({ ...HOSPITAL_PROFILE, jobStatus: 1, jobStatusDesc: '青禾诊所' });
+    expect(chooseJob(form, memories, 1).jobStatusDesc).toBe('青禾诊所');
+    expect(step3Body(chooseJob(form, memories, 2), 301)).toMatchObject({ jobStatusDesc: '', hospitalId: 601 });
+  });
+
+  it('keeps study types in choosing order and names the first missing answer', () => {
+    let chosen = toggledStudyType(toggledStudyType([], 3), 1);
+    expect(chosen).toEqual([3, 1]);
+    chosen = toggledStudyType(toggledStudyType(chosen, 3), 1);
+    const { form } = step3FromProfile(undefined);
+    expect(step3Refusal({ ...form, studyTypeArr: chosen })).toBe('请选择备考方式');
+    expect(step3Refusal({ ...form, studyTypeArr: [2] })).toBe('请选择当前职业状态');
+    expect(step3Refusal({ ...form, studyTypeArr: [2], jobStatus: 4 })).toBeNull();
+  });
+
+  it('after a failed load leaves out the details the user neither chose nor typed', () => {
+    const { form, memories } = step3FromProfile(undefined);
+    const body = step3Body(chooseJob({ ...form, studyTypeArr: [2] }, memories, 2), 301);
+    expect(body).toEqual({ categoryId: 301, studyTypeArr: [2], studyType: '2', jobStatus: 2, universityId: null });
+  });
+
+  it('skips an event row that is not a pick', () => {
+    expect(institutionPickOf({ hospitalId: '601', hospitalName: 'x' }, 'hospital')).toBeNull();
+    expect(institutionPickOf(null, 'school')).toBeNull();
   });
 });
