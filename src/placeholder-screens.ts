@@ -16,7 +16,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-center/set-exam-info/index',
   'pages-sub-center/prepare-plan/index',
   'pages-sub-center/prepare-plan/set-prepare-plan',
-  'pages-sub-center/prepare-plan/fill-plan-step-3',
   'pages-sub-center/vip/cash/index',
   'pages-sub-center/vip/cash/exchange-success',
   'pages-sub-center/study-record/index',

@@ -14,6 +14,9 @@ import { uiState } from '@/shell/ui';
 import FillPlanFooter, { PHONE_REFUSAL_TEXT } from './components/FillPlanFooter.vue';
 import FillPlan, { STEP_2_URL } from './fill-plan.vue';
 import FillPlanStep2, { STEP_3_URL } from './fill-plan-step-2.vue';
+import FillPlanStep3, { SEARCH_HOSPITAL_URL, SET_PLAN_URL } from './fill-plan-step-3.vue';
+import { CHECK_JOB_HOSPITAL, CHECK_JOB_SCHOOL } from '@/lib/app-events';
+import { $emit, appChannel } from '@/shell/channel';
 
 const PROFILE = {
   fullName: '林青禾',
@@ -21,13 +24,23 @@ const PROFILE = {
   userAgeGroup: 4,
   education: 4,
   userExam: { examTime: '2020-05-06', examNum: 2 },
+  studyType: '',
+  jobStatus: 1,
+  jobStatusDesc: '青禾诊所',
+  hospitalId: 601,
+  universityId: null,
 };
 const planToHome: boolean[] = [];
 let user: unknown = { token: 't', bindPhoneFlag: false };
 
 function storeOf() {
   return createStore({
-    getters: { categoryObj: () => ({ categoryId: 301, categoryName: '护士执业资格' }), userInfo: () => user },
+    state: () => ({ planToHome: false }),
+    getters: {
+      planToHomeFlag: (state) => state.planToHome,
+      categoryObj: () => ({ categoryId: 301, categoryName: '护士执业资格' }),
+      userInfo: () => user,
+    },
     mutations: { setPlanToHome: (_state, flag: boolean) => void planToHome.push(flag) },
   });
 }
@@ -56,7 +69,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   planToHome.length = 0;
   uiState.slot = null;
-  user = { token: 't', bindPhoneFlag: false };
+  user = { token: 't', bindPhoneFlag: true };
   api.userApi.getUserInfo.mockResolvedValue(structuredClone(PROFILE));
   api.userApi.updateInfo.mockResolvedValue(null);
 });
@@ -149,6 +162,61 @@ describe('step 2', () => {
     expect(api.userApi.updateInfo).toHaveBeenCalledWith({
       categoryId: 301,
       userExam: { examTime: '2099-03-04', examNum: 5 },
+    });
+  });
+});
+
+describe('step 3', () => {
+  it('takes a hospital from the search screen and opens the targets screen with the body', async () => {
+    const wrapper = await open(FillPlanStep3);
+    expect(wrapper.find<HTMLInputElement>('[data-testid="fill-plan-clinic"]').element.value).toBe('青禾诊所');
+    await next(wrapper);
+    expect(toastText()).toBe('请选择备考方式');
+    await chip(wrapper, '只刷题').trigger('click');
+    await chip(wrapper, '喜欢看课').trigger('click');
+    await wrapper.find('[data-testid="fill-plan-job-2"]').trigger('click');
+    expect(wrapper.find('[data-testid="fill-plan-institution"]').text()).toBe('请选择你所在的医院(非必填）');
+    await wrapper.find('[data-testid="fill-plan-institution"]').trigger('click');
+    expect(nav.navigateTo).toHaveBeenCalledWith(SEARCH_HOSPITAL_URL);
+    $emit(CHECK_JOB_HOSPITAL, { hospitalId: 603, hospitalName: '医院C' });
+    await flushPromises();
+    expect(wrapper.find('[data-testid="fill-plan-institution"]').text()).toBe('医院C');
+    await next(wrapper);
+    expect(api.userApi.updateInfo).toHaveBeenCalledWith({
+      categoryId: 301,
+      studyTypeArr: [3, 1],
+      studyType: '3,1',
+      jobStatus: 2,
+      jobStatusDesc: '医院C',
+      hospitalId: 603,
+      universityId: null,
+    });
+    expect(nav.navigateTo).toHaveBeenLastCalledWith(SET_PLAN_URL);
+    await callHook(wrapper.vm, 'onUnload');
+    expect([CHECK_JOB_HOSPITAL, CHECK_JOB_SCHOOL].map((name) => appChannel.count(name))).toEqual([0, 0]);
+  });
+
+  it('goes back three screens when shown once the plan exists, and not before', async () => {
+    const wrapper = await open(FillPlanStep3);
+    await callHook(wrapper.vm, 'onShow');
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    (wrapper.vm.$store.state as unknown as { planToHome: boolean }).planToHome = true;
+    await callHook(wrapper.vm, 'onShow');
+    expect(nav.navigateBack).toHaveBeenCalledWith(3);
+  });
+
+  it('after a failed load and a save sends only what the user chose', async () => {
+    api.userApi.getUserInfo.mockRejectedValue({ code: 1001, msg: '服务繁忙' });
+    const wrapper = await open(FillPlanStep3);
+    await chip(wrapper, '上面授').trigger('click');
+    await wrapper.find('[data-testid="fill-plan-job-3"]').trigger('click');
+    await next(wrapper);
+    expect(api.userApi.updateInfo).toHaveBeenCalledWith({
+      categoryId: 301,
+      studyTypeArr: [4],
+      studyType: '4',
+      jobStatus: 3,
+      hospitalId: null,
     });
   });
 });
