@@ -137,6 +137,8 @@ export interface ProfileUpdateBody {
   categoryId?: number;
   userExam?: { examTime?: string; examNum?: number };
   studyType?: string;
+  /** the study types of `studyType` as a list, in choosing order (the questionnaire sends both) */
+  studyTypeArr?: number[];
   jobStatus?: number;
   jobStatusDesc?: string;
   hospitalId?: number | string | null;

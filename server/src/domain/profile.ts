@@ -125,6 +125,12 @@ export function updateProfile(state: State, user: StoredUser, body: ProfileUpdat
     patch.birthday = birthday;
   }
   if (body.studyType !== undefined) patch.studyType = studyTypeOf(body.studyType);
+  // the questionnaire sends the chosen list beside its joined text: both must name the same types
+  if (body.studyTypeArr !== undefined) {
+    const listed = Array.isArray(body.studyTypeArr) ? studyTypeOf(body.studyTypeArr.map(String).join(',')) : '';
+    if (!listed || (patch.studyType !== undefined && patch.studyType !== listed)) throw bad('请选择备考方式');
+    patch.studyType = listed;
+  }
   if (body.jobStatus !== undefined) patch.jobStatus = member(body.jobStatus, USER_JOB_STATUS_ENUM, 'jobStatus');
   if (body.jobStatusDesc !== undefined) patch.jobStatusDesc = textOf(body.jobStatusDesc, 'jobStatusDesc', JOB_DESC_MAX);
   const { hospitals, universities } = state.institutions;
@@ -142,7 +148,7 @@ export function updateProfile(state: State, user: StoredUser, body: ProfileUpdat
       'universityId',
     );
   }
-  const exam = body.userExam === undefined ? undefined : examPatch(state, body);
+  const exam = body.userExam === undefined ? undefined : examPatch(state, body, user);
 
   Object.assign(user, patch);
   if (exam) {
@@ -156,7 +162,7 @@ export function updateProfile(state: State, user: StoredUser, body: ProfileUpdat
   }
 }
 
-function examPatch(state: State, body: ProfileUpdateBody) {
+function examPatch(state: State, body: ProfileUpdateBody, user: StoredUser) {
   const exam = body.userExam;
   if (!exam || typeof exam !== 'object' || Array.isArray(exam)) throw bad('请求参数有误：userExam');
   const categoryId = body.categoryId;
@@ -165,7 +171,9 @@ function examPatch(state: State, body: ProfileUpdateBody) {
   const change: { examTime?: string; examNum?: number } = {};
   if (exam.examTime !== undefined) {
     change.examTime = dateOf(exam.examTime, 'examTime');
-    if (change.examTime < todayText()) throw bad('考试时间不能早于今天');
+    // a stored date that has passed may be sent back unchanged (the questionnaire does so)
+    const stored = state.userExams[String(user.userId)]?.[String(categoryId)]?.examTime;
+    if (change.examTime < todayText() && change.examTime !== stored) throw bad('考试时间不能早于今天');
   }
   if (exam.examNum !== undefined) change.examNum = member(exam.examNum, USER_EXAM_NUM_ENUM, 'examNum');
   if (!Object.keys(change).length) throw bad('请求参数有误：userExam');

@@ -484,6 +484,8 @@ const ROWS: Row[] = [
   ['mp/v2/prepare-plan/woman-active.png', 'a woman, chosen', person('woman', 'active')],
   ['mp/v2/prepare-plan/woman-check.png', 'a woman, chosen and ticked', person('woman', 'check')],
   ['mp/v2/prepare-plan/occupation-icon-1.png', 'a nurse', onDisc('nurse', 88, p.blue)],
+  ['mp/v2/prepare-plan/occupation-icon-2.png', 'a hospital', onDisc('building-hospital', 88, p.right)],
+  ['mp/v2/prepare-plan/occupation-icon-3.png', 'a school', onDisc('school', 88, p.orange)],
   ['mp/v2/prepare-plan/occupation-icon-4.png', 'a doctor', onDisc('stethoscope', 88, p.main)],
   ['mp/v2/prepare-plan/officer-connect.png', 'an adviser', onDisc('headset', 120, p.main)],
   ['mp/v2/prepare-plan/officer-success.png', 'the adviser will call', solid('circle-check', 160, p.right)],

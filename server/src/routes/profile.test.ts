@@ -99,6 +99,9 @@ describe('the profile', () => {
     [{ birthday: '2999-01-01' }, '生日不能晚于今天'],
     [{ studyType: '1,5' }, '请选择备考方式'],
     [{ studyType: '1,1' }, '请选择备考方式'],
+    [{ studyTypeArr: [1, 5] }, '请选择备考方式'],
+    [{ studyTypeArr: '1,3' }, '请选择备考方式'],
+    [{ studyType: '1,3', studyTypeArr: [3, 1] }, '请选择备考方式'],
     [{ jobStatus: 2, hospitalId: 9999 }, '请求参数有误：hospitalId'],
     [{ userExam: { examNum: 1 } }, '请先选择专业'],
     [{ categoryId: 301, userExam: { examTime: '2000-01-01' } }, '考试时间不能早于今天'],
@@ -110,6 +113,13 @@ describe('the profile', () => {
     expect(answer.code).toBe(1002);
     expect(answer.msg).toContain(msg);
     expect((await profile(MEMBER)).data).toEqual(before);
+  });
+
+  it('takes the study types as a list beside their text, in choosing order', async () => {
+    expect((await update({ studyType: '4,2', studyTypeArr: [4, 2] })).code).toBe(1);
+    expect((await profile(MEMBER)).data.studyType).toBe('4,2');
+    expect((await update({ studyTypeArr: [1] })).code).toBe(1);
+    expect((await profile(MEMBER)).data.studyType).toBe('1');
   });
 
   it('refuses an avatar uploaded into another folder', async () => {
