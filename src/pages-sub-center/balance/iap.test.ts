@@ -82,13 +82,13 @@ describe('settling open transactions', () => {
     phone.script.iapOpenTransaction('bought', 'p.25');
     phone.script.iapOpenTransaction('failed');
     phone.script.iapOpenTransaction('deferred');
-    const postReceipt = vi.fn(async () => null);
+    const postReceipt = vi.fn(async (_body: { transactionId: string; receiptData: string }) => null);
     expect(await settleOpenTransactions(await readyIap(), '10001', { postReceipt })).toBe(true);
     expect(postReceipt).toHaveBeenCalledTimes(1);
     expect(postReceipt).toHaveBeenCalledWith({ transactionId: expect.any(String), receiptData: 'receipt:p.25:10001' });
     expect(phone.log.iapRestores).toEqual(['10001']);
     expect(phone.log.iapFinished).toHaveLength(2);
-    expect(phone.log.iapFinished[0]).toBe(postReceipt.mock.calls[0][0].transactionId);
+    expect(phone.log.iapFinished[0]).toBe(postReceipt.mock.calls[0]![0].transactionId);
   });
 
   it('stops at a refused receipt: nothing finished, nothing later touched', async () => {
