@@ -12,7 +12,11 @@ export interface SettleSteps {
  * Settles the user's open transactions one by one in the store's order; the first failure ends the
  * run (it rejects with it), leaving the rest for the next run. Answers whether there were any.
  */
-export async function settleOpenTransactions(iap: Iap, username: string, steps: SettleSteps): Promise<boolean> {
+export async function settleOpenTransactions(
+  iap: Pick<Iap, 'restoreCompletedTransactions' | 'finishTransaction'>,
+  username: string,
+  steps: SettleSteps,
+): Promise<boolean> {
   const transactions = await iap.restoreCompletedTransactions(username);
   const list: IapTransaction[] = Array.isArray(transactions) ? transactions : [];
   for (const transaction of list) {
