@@ -1,7 +1,9 @@
 // A platform whose answers a test (or a browser test through window.__platform) scripts in
 // advance, and which records what the application asked of it. Nothing answers by itself with
-// a success that was not scripted, except permissions, which start granted; a scripted payment
-// succeeds only once the stand-in's payment simulator has settled it.
+// a success that was not scripted, except permissions, which start granted, and the Apple purchase
+// channel, which is offered and answers product queries; a scripted payment succeeds only once the
+// stand-in's payment simulator has settled it, a bought in-app purchase only with the receipt its
+// store simulator signed.
 import { settings } from '@/config/settings';
 import { APPLE_IAP_PROVIDER, IAP_CANCELLED_CODE, IapTransactionState, PAYMENT_CANCELLED } from './types';
 import type {
