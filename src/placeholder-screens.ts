@@ -22,8 +22,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-center/setting/index',
   'pages-sub-center/setting/cancel-account',
   'pages-sub-center/study-remind/index',
-  'pages-sub-center/balance/account',
-  'pages-sub-center/balance/record',
   'pages-sub-other/feedback/index',
   'pages-sub-other/service/index',
   'pages-sub-other/wechat/index',

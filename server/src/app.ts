@@ -26,6 +26,7 @@ import { ApiError, CODE, fail, ok, type Envelope } from './envelope';
 import { identify } from './context';
 import { ROUTE_MODULES } from './routes/index';
 import { paymentSimulator } from './payment-simulator';
+import { storeSimulator } from './store-simulator';
 import { createState, type State } from './state';
 import { staticHosts } from './static-hosts';
 import { installTestControls, pathOf, TestControls, widgetHarness } from './test-controls';
@@ -176,6 +177,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   for (const routes of ROUTE_MODULES) app.register(routes);
   // in every run, so that a purchase can be shown with `npm start` too
   app.register(paymentSimulator);
+  app.register(storeSimulator);
 
   return app;
 }

@@ -886,6 +886,8 @@ export interface BalanceState {
   records: StoredBalanceRecord[];
   /** the id the next record takes */
   nextRecordId: number;
+  /** store transaction id → the record of its credit, so each purchase credits once */
+  creditedTransactions: Record<string, number>;
 }
 
 export function createState(): State {

@@ -1046,6 +1046,30 @@ export interface UserBalance {
   balanceAmount: number;
 }
 
+export interface BalanceRecordQuery extends PageQuery {
+  /** the order whose changes to list; null lists every change */
+  businessId: number | null;
+}
+
+/** One change of the account balance, newest first. */
+export interface BalanceChangeRow {
+  recordId: number;
+  /** USER_BALANCE_CHANGE_TYPE_ENUM */
+  changeType: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  /** yuan, always positive: the kind of change says which way it went */
+  changeAmount: number;
+  /** the balance after the change, in yuan */
+  afterAmount: number;
+}
+
+/** A store receipt of one in-app purchase, posted for the service to credit the balance. */
+export interface ApplePayBody {
+  transactionId: string;
+  receiptData: string;
+}
+
 // ---- ordering goods and courses, the shopping cart ----
 
 /** One goods of an order as the buyer chose it. */
@@ -1335,6 +1359,8 @@ export interface Contract {
   'orderApi.getOrderPayQueryWx': Row<[body: OrderPayQueryBody], OrderPayQueryAnswer>;
   'orderApi.payBalance': Row<[body: OrderIdBody], null>;
   'balanceApi.getBalance': Row<[], UserBalance>;
+  'balanceApi.queryDoctorBalanceRecord': Row<[body: BalanceRecordQuery], Page<BalanceChangeRow>>;
+  'payApi.requestApplePay': Row<[body: ApplePayBody], null>;
   'orderApi.preCreateMallOrder': Row<[body: PreOrderBody], PreOrderResult>;
   /** The token goes as a header: the service answers a repeated token with the order it made first. */
   'orderApi.createMallOrder': Row<[body: MallOrderBody, submitToken: string], CreatedOrder>;

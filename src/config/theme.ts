@@ -45,6 +45,8 @@ export const themeColors = {
   homeIconSkill: '#14b8a6',
   pageBackground: '#f8f8f8',
   darkBarColor: '#353535',
+  // the amount of a change that raised the balance
+  balanceIncreaseColor: '#dc6243',
   majorListBackground: '#f6f7fb',
   activeChipBackground: '#eef6fb',
   avatarRingColor: '#e5e9ef',

@@ -66,6 +66,11 @@ export function createBrowserPlatform(): PlatformImpl {
     },
     // Only the phone application can hand a payment to the messaging platform.
     payment: { requestPayment: () => Promise.reject(new PaymentUnavailableError()) },
+    // A browser has no Apple purchase channel: the list is empty and a purchase fails.
+    inAppPurchase: {
+      getChannels: async () => [],
+      requestPayment: () => Promise.reject<never>({ errCode: -1, errMsg: 'requestPayment:fail iap service not found' }),
+    },
     permissions: {
       // A browser gates nothing per application: the file chooser, camera and position ask the
       // user themselves when they are used, so no application permission stands in the way.

@@ -10,6 +10,8 @@ export * from './types';
 export { createBrowserPlatform, isDownloadAddress, showUpdateDialog } from './browser';
 export {
   createScriptablePlatform,
+  type IapPurchaseOutcome,
+  type OpenTransactionState,
   type PaymentOutcome,
   type PermissionAnswer,
   type ScriptablePlatform,
@@ -35,6 +37,9 @@ export const platform: Omit<PlatformImpl, 'kind'> = {
   },
   get payment() {
     return current.payment;
+  },
+  get inAppPurchase() {
+    return current.inAppPurchase;
   },
   get permissions() {
     return current.permissions;

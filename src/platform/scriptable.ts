@@ -1,11 +1,17 @@
 // A platform whose answers a test (or a browser test through window.__platform) scripts in
 // advance, and which records what the application asked of it. Nothing answers by itself with
-// a success that was not scripted, except permissions, which start granted; a scripted payment
-// succeeds only once the stand-in's payment simulator has settled it.
+// a success that was not scripted, except permissions, which start granted, and the Apple purchase
+// channel, which is offered and answers product queries; a scripted payment succeeds only once the
+// stand-in's payment simulator has settled it, a bought in-app purchase only with the receipt its
+// store simulator signed.
 import { settings } from '@/config/settings';
-import { PAYMENT_CANCELLED } from './types';
+import { APPLE_IAP_PROVIDER, IAP_CANCELLED_CODE, IapTransactionState, PAYMENT_CANCELLED } from './types';
 import type {
   AppRelease,
+  IapChannel,
+  IapFailure,
+  IapPaymentResult,
+  IapTransaction,
   LoginCodeResult,
   PermissionOverlaySpec,
   PermissionRequestResult,
@@ -45,6 +51,49 @@ export const settleAtStandIn: PaymentSettler = async (payData) => {
   }
 };
 
+/** How the store answers an in-app purchase: bought, cancelled by the user (`errCode` 2), failed. */
+export type IapPurchaseOutcome = 'bought' | 'cancel' | 'fail';
+
+/** A transaction the store holds open for the next settling. */
+export type OpenTransactionState = 'bought' | 'failed' | 'deferred';
+
+/** Fetches the store's signed receipt of a bought product for a store user name; null when refused. */
+export type ReceiptFetcher = (
+  productId: string,
+  username: string,
+) => Promise<{ transactionId: string; receiptData: string } | null>;
+
+/** The path of the stand-in's app-store simulator, on the service's own host. */
+export const STORE_SIMULATOR_PATH = '/simulator/iap/receipt';
+
+export const receiptFromStandIn: ReceiptFetcher = async (productId, username) => {
+  try {
+    const answer = await fetch(`${settings.baseUrl}${STORE_SIMULATOR_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ productId, username }),
+    });
+    const body = (await answer.json()) as { code?: number; data?: { transactionId?: unknown; receiptData?: unknown } };
+    const { transactionId, receiptData } = body.data ?? {};
+    if (body.code !== 1 || typeof transactionId !== 'string' || typeof receiptData !== 'string') return null;
+    return { transactionId, receiptData };
+  } catch {
+    return null;
+  }
+};
+
+interface OpenTransaction {
+  state: OpenTransactionState;
+  productId: string;
+  transaction: IapTransaction | null;
+}
+
+const OPEN_STATE: Record<OpenTransactionState, string> = {
+  bought: IapTransactionState.purchased,
+  failed: IapTransactionState.failed,
+  deferred: IapTransactionState.deferred,
+};
+
 export interface OverlayRecord {
   spec: PermissionOverlaySpec;
   shown: boolean;
@@ -69,6 +118,16 @@ export interface ScriptablePlatform extends PlatformImpl {
     failAppUpdate(message: string | null): void;
     /** Outcomes of the next payment requests, one per request; unscripted requests fail. */
     payment(...outcomes: PaymentOutcome[]): void;
+    /** Outcomes of the next in-app purchases, one per request; unscripted purchases fail. */
+    iapPurchase(...outcomes: IapPurchaseOutcome[]): void;
+    /** Leaves a transaction open in the store, as an earlier purchase would (a bought one of this product). */
+    iapOpenTransaction(state: OpenTransactionState, productId?: string): void;
+    /** Whether the phone offers the Apple purchase channel (it does at first). */
+    iapChannelAvailable(available: boolean): void;
+    /** Listing the payment channels fails with this message from now on (null: it works). */
+    failIapChannelList(message: string | null): void;
+    /** Product queries fail with this message from now on (null: they work). */
+    failIapProductQuery(message: string | null): void;
   };
   log: {
     updateOffers: AppRelease[];
@@ -83,14 +142,33 @@ export interface ScriptablePlatform extends PlatformImpl {
     loginCodeRequests: string[];
     /** Every payment request, in order. */
     paymentRequests: PaymentRequest[];
+    /** Every in-app purchase request, in order. */
+    iapPayments: PaymentRequest[];
+    /** How often the payment channels were listed. */
+    iapChannelLists: number;
+    /** The product ids of every product query. */
+    iapProductQueries: string[][];
+    /** The user names of every restore of completed transactions. */
+    iapRestores: string[];
+    /** The ids of the transactions finished, in order. */
+    iapFinished: string[];
   };
   reset(): void;
 }
 
 const list = (names: string | string[]): string[] => (Array.isArray(names) ? names : [names]);
 
-export function createScriptablePlatform(options: { settlePayment?: PaymentSettler } = {}): ScriptablePlatform {
+export function createScriptablePlatform(
+  options: { settlePayment?: PaymentSettler; fetchReceipt?: ReceiptFetcher } = {},
+): ScriptablePlatform {
   const settlePayment = options.settlePayment ?? settleAtStandIn;
+  const fetchReceipt = options.fetchReceipt ?? receiptFromStandIn;
+  let iapOutcomes: IapPurchaseOutcome[] = [];
+  let openTransactions: OpenTransaction[] = [];
+  let iapAvailable = true;
+  let iapListFailure: string | null = null;
+  let iapProductFailure: string | null = null;
+  let openCount = 0;
   let statuses = new Map<string, PermissionStatus>();
   let answers = new Map<string, PermissionAnswer[]>();
   let permissionDelay = 0;
@@ -111,6 +189,11 @@ export function createScriptablePlatform(options: { settlePayment?: PaymentSettl
     overlaysShown: [],
     loginCodeRequests: [],
     paymentRequests: [],
+    iapPayments: [],
+    iapChannelLists: 0,
+    iapProductQueries: [],
+    iapRestores: [],
+    iapFinished: [],
   };
 
   const statusOf = (name: string): PermissionStatus => statuses.get(name) ?? 'authorized';
@@ -152,6 +235,61 @@ export function createScriptablePlatform(options: { settlePayment?: PaymentSettl
     if (!(await settlePayment(payment.orderInfo))) throw new Error('requestPayment:fail 支付未结算');
   }
 
+  const iapFailure = (errCode: number, errMsg: string): IapFailure => ({ errCode, errMsg });
+
+  const iapChannel: IapChannel = {
+    id: APPLE_IAP_PROVIDER,
+    async requestProduct(productIds) {
+      log.iapProductQueries.push([...productIds]);
+      if (iapProductFailure !== null) throw new Error(iapProductFailure);
+      return productIds.map((productid) => ({ productid, title: productid, price: '' }));
+    },
+    async restoreCompletedTransactions({ username }) {
+      log.iapRestores.push(username);
+      for (const open of openTransactions) {
+        if (open.transaction) continue;
+        openCount += 1;
+        const receipt = open.state === 'bought' ? await fetchReceipt(open.productId, username) : null;
+        open.transaction = {
+          transactionState: OPEN_STATE[open.state],
+          transactionIdentifier: receipt?.transactionId ?? `open-${openCount}`,
+          transactionReceipt: receipt?.receiptData ?? '',
+        };
+      }
+      return openTransactions.map((open) => ({ ...open.transaction! }));
+    },
+    async finishTransaction(transaction) {
+      const id = transaction?.transactionIdentifier;
+      const index = openTransactions.findIndex((open) => open.transaction?.transactionIdentifier === id);
+      if (index < 0) throw new Error('finishTransaction:fail 交易不存在');
+      openTransactions.splice(index, 1);
+      log.iapFinished.push(id);
+    },
+  };
+
+  async function requestIapPayment(request: PaymentRequest): Promise<IapPaymentResult> {
+    log.iapPayments.push({ ...request });
+    const outcome = iapOutcomes.shift();
+    if (request.provider !== APPLE_IAP_PROVIDER || !iapAvailable) {
+      throw iapFailure(-1, 'requestPayment:fail iap service not found');
+    }
+    if (outcome === 'cancel') throw iapFailure(IAP_CANCELLED_CODE, 'requestPayment:fail cancel');
+    if (outcome !== 'bought') throw iapFailure(-100, 'requestPayment:fail 模拟购买失败');
+    const info = (request.orderInfo ?? {}) as { productid?: unknown; username?: unknown };
+    const receipt =
+      typeof info.productid === 'string' && typeof info.username === 'string'
+        ? await fetchReceipt(info.productid, info.username)
+        : null;
+    if (!receipt) throw iapFailure(-100, 'requestPayment:fail 商品不存在');
+    // without manual finishing the store finishes the transaction by itself
+    return {
+      errMsg: 'requestPayment:ok',
+      transactionState: IapTransactionState.purchased,
+      transactionIdentifier: receipt.transactionId,
+      transactionReceipt: receipt.receiptData,
+    };
+  }
+
   const platform: ScriptablePlatform = {
     kind: 'scriptable',
     appUpdate: {
@@ -165,6 +303,14 @@ export function createScriptablePlatform(options: { settlePayment?: PaymentSettl
       },
     },
     payment: { requestPayment },
+    inAppPurchase: {
+      async getChannels() {
+        log.iapChannelLists += 1;
+        if (iapListFailure !== null) throw new Error(iapListFailure);
+        return iapAvailable ? [{ id: 'wxpay' }, iapChannel] : [{ id: 'wxpay' }];
+      },
+      requestPayment: requestIapPayment,
+    },
     permissions: {
       async check(name) {
         log.permissionChecks.push(name);
@@ -233,6 +379,21 @@ export function createScriptablePlatform(options: { settlePayment?: PaymentSettl
       payment(...outcomes) {
         paymentOutcomes.push(...outcomes);
       },
+      iapPurchase(...outcomes) {
+        iapOutcomes.push(...outcomes);
+      },
+      iapOpenTransaction(state, productId = `${settings.iapProductIdPrefix}6`) {
+        openTransactions.push({ state, productId, transaction: null });
+      },
+      iapChannelAvailable(available) {
+        iapAvailable = available;
+      },
+      failIapChannelList(message) {
+        iapListFailure = message;
+      },
+      failIapProductQuery(message) {
+        iapProductFailure = message;
+      },
     },
     log,
     reset() {
@@ -245,7 +406,17 @@ export function createScriptablePlatform(options: { settlePayment?: PaymentSettl
       position = new Error('getLocation:fail 未设定模拟位置');
       updateFailure = null;
       paymentOutcomes = [];
+      iapOutcomes = [];
+      openTransactions = [];
+      iapAvailable = true;
+      iapListFailure = null;
+      iapProductFailure = null;
       log.paymentRequests = [];
+      log.iapPayments = [];
+      log.iapChannelLists = 0;
+      log.iapProductQueries = [];
+      log.iapRestores = [];
+      log.iapFinished = [];
       log.updateOffers = [];
       log.installChecks = 0;
       log.permissionChecks = [];

@@ -118,10 +118,71 @@ export interface PaymentFacility {
   requestPayment(request: PaymentRequest): Promise<void>;
 }
 
+/** The provider id of Apple in-app purchase, as a payment channel and a payment request name it. */
+export const APPLE_IAP_PROVIDER = 'appleiap';
+
+/** A store transaction's state: purchasing "0", purchased "1", failed "2", restored "3", deferred "4". */
+export const IapTransactionState = {
+  purchasing: '0',
+  purchased: '1',
+  failed: '2',
+  restored: '3',
+  deferred: '4',
+} as const;
+
+/** A store transaction as the purchase channel reports it. */
+export interface IapTransaction {
+  transactionState: string;
+  transactionIdentifier: string;
+  transactionReceipt: string;
+}
+
+/** The answer of a bought in-app purchase. */
+export interface IapPaymentResult extends IapTransaction {
+  errMsg: string;
+}
+
+/** How the store reports a purchase that did not go through; `errCode` 2: the user cancelled it. */
+export interface IapFailure {
+  errCode: number;
+  errMsg: string;
+}
+
+export const IAP_CANCELLED_CODE = 2;
+
+/** The phone's Apple in-app purchase channel. */
+export interface IapChannel {
+  readonly id: string;
+  /** The store's records of these products; rejects when the store cannot answer. */
+  requestProduct(productIds: string[]): Promise<unknown>;
+  /** The transactions the store still holds open for this user name. */
+  restoreCompletedTransactions(options: {
+    manualFinishTransaction: boolean;
+    username: string;
+  }): Promise<IapTransaction[]>;
+  finishTransaction(transaction: IapTransaction): Promise<void>;
+}
+
+/** One of the phone's payment channels; the Apple one is an `IapChannel`. */
+export interface PaymentChannel {
+  readonly id: string;
+}
+
+export interface InAppPurchaseFacility {
+  /** The phone's payment channels; rejects when the phone cannot list them. */
+  getChannels(): Promise<PaymentChannel[]>;
+  /**
+   * Buys a product (provider "appleiap", order information {productid, username}); resolves with
+   * the bought transaction, rejects with an `IapFailure`.
+   */
+  requestPayment(request: PaymentRequest): Promise<IapPaymentResult>;
+}
+
 export interface PlatformImpl {
   readonly kind: 'browser' | 'scriptable';
   appUpdate: AppUpdateFacility;
   payment: PaymentFacility;
+  inAppPurchase: InAppPurchaseFacility;
   permissions: PermissionsFacility;
   messaging: MessagingFacility;
   location: LocationFacility;

@@ -1,6 +1,7 @@
-// Users' account balances: read, and charged with one record per change.
+// Users' account balances: read, charged and credited with one record per change.
 import { ApiError, CODE } from '../envelope';
 import type { State, StoredBalanceRecord } from '../state';
+import { USER_BALANCE_CHANGE_TYPE_ENUM } from '../../../src/enums/balance';
 import { dateTimeText } from './dates';
 
 /** The user's balance in cents (0 for a user who never had one). */
@@ -26,6 +27,27 @@ export function chargeBalance(
     userId: change.userId,
     changeType: change.changeType,
     businessId: change.businessId,
+    createTime: dateTimeText(change.now ?? Date.now()),
+    changeCents: change.cents,
+    afterCents: after,
+  };
+  state.balance.records.push(record);
+  return record;
+}
+
+/** Adds `cents` to the user's balance as a recharge and writes the change record. */
+export function creditBalance(
+  state: State,
+  change: { userId: number; cents: number; now?: number },
+): StoredBalanceRecord {
+  if (!Number.isSafeInteger(change.cents) || change.cents <= 0) throw new Error(`bad credit: ${change.cents}`);
+  const after = balanceCentsOf(state, change.userId) + change.cents;
+  state.balance.amounts[change.userId] = after;
+  const record: StoredBalanceRecord = {
+    recordId: state.balance.nextRecordId++,
+    userId: change.userId,
+    changeType: USER_BALANCE_CHANGE_TYPE_ENUM.RECHARGE.value,
+    businessId: null,
     createTime: dateTimeText(change.now ?? Date.now()),
     changeCents: change.cents,
     afterCents: after,

@@ -41,6 +41,7 @@ import { studyRoutes } from './study';
 import { orderRoutes } from './order';
 import { appGoodsRoutes } from './app-goods';
 import { balanceRoutes } from './balance';
+import { payRoutes } from './pay';
 import { shopCartRoutes } from './shop-cart';
 import { movingRoutes } from './moving';
 import { vipOrderRoutes } from './vip-order';
@@ -89,6 +90,7 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   shopCartRoutes,
   appGoodsRoutes,
   balanceRoutes,
+  payRoutes,
   movingRoutes,
   vipOrderRoutes,
   videoRoutes,
