@@ -795,6 +795,12 @@ export interface StoredOrderItem {
   goodsType: number;
   /** the selling company (mall orders) */
   companyId?: number;
+  /** COURSE_TYPE_ENUM of a course line */
+  courseType?: number;
+  /** ORDER_AFTER_SALE_STATUS_ENUM; none when absent */
+  afterSaleStatus?: number;
+  /** gift goods that come with the line */
+  gifts?: { goodsName: string; count: number }[];
 }
 
 export interface StoredOrder {

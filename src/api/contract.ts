@@ -1044,6 +1044,33 @@ export interface UserBalance {
   balanceAmount: number;
 }
 
+/** A page request of the caller's orders; a filter that is none goes as null. */
+export interface OrderListBody {
+  userSearchWord: string;
+  orderStatus: number | null;
+  evaluateFlag: false | null;
+  queryAfterSaleFlag?: boolean;
+  pageNum: number;
+  pageSize: number;
+}
+
+/** One of the caller's orders as the list and the detail serve it. */
+export interface OrderRecord {
+  orderId: number;
+  orderStatus: number;
+  closeType: number;
+  payType: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  /** the payment deadline, or the moment a paid order was paid */
+  payEndTime?: string;
+  actualPayAmount: number;
+  evaluateFlag: boolean;
+  buyerRemark?: string;
+  relationCourseList?: unknown[];
+  itemList: Record<string, unknown>[];
+}
+
 // ---- ordering goods and courses, the shopping cart ----
 
 /** One goods of an order as the buyer chose it. */
@@ -1332,6 +1359,10 @@ export interface Contract {
   'courseApi.userGoodsReceive': Row<[body: { goodsId: number | string }], null>;
   'orderApi.getOrderPayQueryWx': Row<[body: OrderPayQueryBody], OrderPayQueryAnswer>;
   'orderApi.payBalance': Row<[body: OrderIdBody], null>;
+  'orderApi.orderList': Row<[body: OrderListBody], Page<OrderRecord>>;
+  'orderApi.getOrderDetail': Row<[orderId: number | string], OrderRecord>;
+  'orderApi.orderCancel': Row<[body: OrderIdBody], null>;
+  'orderApi.getOrderReceive': Row<[orderId: number | string], null>;
   'balanceApi.getBalance': Row<[], UserBalance>;
   'orderApi.preCreateMallOrder': Row<[body: PreOrderBody], PreOrderResult>;
   /** The token goes as a header: the service answers a repeated token with the order it made first. */
