@@ -1069,6 +1069,7 @@ export interface OrderRecord {
   buyerRemark?: string;
   relationCourseList?: unknown[];
   itemList: Record<string, unknown>[];
+  [field: string]: unknown;
 }
 
 // ---- ordering goods and courses, the shopping cart ----

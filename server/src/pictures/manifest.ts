@@ -349,6 +349,7 @@ const ROWS: Row[] = [
   ['mp/question/note/icon-delete.png', 'delete', line('trash', 32, p.aux)],
   ['mp/question/note/icon-edit.png', 'edit', line('edit', 32, p.aux)],
   ['mp/question/note/icon-search.png', 'search', line('search', 32, p.aux)],
+  ['mp/question/common/search.png', 'search', line('search', 32, p.aux)],
   ['mp/question/paper/icon-collected.png', 'collected', solid('star', 48, p.gold)],
   ['mp/question/paper/icon-uncollected.png', 'not collected', line('star', 48, p.aux)],
   ['mp/question/practice-daily/icon-avatar-more.png', 'more people', onDisc('dots', 48, p.weak)],
