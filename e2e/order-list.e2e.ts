@@ -18,6 +18,7 @@ import {
   RECEIPT_ORDER_ID,
   SECOND_WAITING_ORDER_ID,
   SHORT_WAITING_ORDER_ID,
+  TIMED_OUT_ORDER_ID,
   WAITING_ORDER_ID,
 } from '../server/fixtures/orders';
 
@@ -107,5 +108,88 @@ describe('order list', () => {
     expect(await row.getByRole('button').count()).toBe(0);
     await row.click();
     await expect.poll(() => address(page)).toBe(`/pages-sub-pay/order-detail/index?orderId=${CANCELLED_ORDER_ID}`);
+  });
+});
+
+const sheet = (page: Page) => page.getByTestId('pay-sheet').locator('visible=true');
+const picker = (page: Page) => page.getByTestId('pay-type-modal').locator('visible=true');
+const facts = (page: Page) => screen(page).getByTestId('detail-fact');
+
+const scriptPayments = (page: Page, ...outcomes: string[]) =>
+  page.evaluate((list) => {
+    const hook = (
+      window as unknown as { __platform: { useScriptable(): { script: { payment(...o: string[]): void } } } }
+    ).__platform;
+    hook.useScriptable().script.payment(...list);
+  }, outcomes);
+
+/** The detail of an order as a user reaches it: its row in the order list. */
+async function openDetail(page: Page, orderId: number): Promise<void> {
+  await openFromMine(page);
+  await expect.poll(() => rowIds(page)).toContain(orderId);
+  await rowOf(page, orderId).getByTestId('order-item').click();
+  await waitForTitle(page, '订单详情');
+  await expect.poll(() => screen(page).getByTestId('detail-facts').count()).toBe(1);
+}
+
+describe('order detail', () => {
+  it('shows a closed order’s reason, totals and facts; "复制" copies its number', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+    await openDetail(page, TIMED_OUT_ORDER_ID);
+    expect(await screen(page).getByTestId('detail-status').innerText()).toBe('交易关闭');
+    expect(await screen(page).getByTestId('detail-close-reason').innerText()).toBe('支付超时,订单自动关闭');
+    // the goods total is the lines' sum, the total what was paid after the discount
+    expect(await screen(page).getByTestId('detail-goods-total').innerText()).toMatch(/商品总金额\s*¥199/);
+    expect(await screen(page).getByTestId('detail-paid-total').innerText()).toMatch(/合计：\s*¥179/);
+    expect(await facts(page).allInnerTexts()).toEqual([
+      expect.stringMatching(new RegExp(`订单编号\\s*${TIMED_OUT_ORDER_ID}\\s*复制`)),
+      expect.stringMatching(/创建时间\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/),
+    ]);
+    expect(await screen(page).getByTestId('detail-bar').count()).toBe(0);
+    await page.evaluate(() => {
+      const copied: string[] = [];
+      (window as unknown as { copied: string[] }).copied = copied;
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (text: string) => void copied.push(text) },
+      });
+    });
+    await screen(page).getByTestId('detail-copy').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied))
+      .toEqual([String(TIMED_OUT_ORDER_ID)]);
+    await settled(page);
+    await screenshot(page, 'order-detail-closed-390');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await screenshot(page, 'order-detail-closed-360');
+  });
+
+  it('pays a waiting order by app payment and lands on the pay result', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+    await openDetail(page, SECOND_WAITING_ORDER_ID);
+    expect(await screen(page).getByTestId('detail-countdown').innerText()).toMatch(/请于\s*\d{2}:\d{2}:\d{2}\s*内付款/);
+    expect(await screen(page).getByTestId('detail-steps').innerText()).toMatch(
+      /买家付款[\s\S]*商家发货[\s\S]*交易完成/,
+    );
+    await settled(page);
+    await screenshot(page, 'order-detail-waiting-390');
+    await scriptPayments(page, 'success');
+    await screen(page).getByTestId('detail-bar').getByRole('button', { name: '立即支付' }).click();
+    await sheet(page).getByTestId('pay-way-row').click();
+    await picker(page).getByTestId('pay-type-row').filter({ hasText: '微信' }).click();
+    await picker(page).getByTestId('pay-type-ok').click();
+    await sheet(page).getByTestId('pay-confirm').click();
+    await waitForTitle(page, '支付结果');
+    expect(address(page)).toBe(`/pages-sub-pay/pay-success/index?orderId=${SECOND_WAITING_ORDER_ID}`);
+  });
+
+  it('a cancel on the detail goes back to the list, which has reloaded', async () => {
+    const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+    await openDetail(page, WAITING_ORDER_ID);
+    await screen(page).getByTestId('detail-bar').getByRole('button', { name: '取消订单' }).click();
+    expect(await popup(page).innerText()).toMatch(/订单还未付款\s*确认要取消么/);
+    await popup(page).getByRole('button', { name: '取消订单' }).click();
+    await waitForTitle(page, '我的订单');
+    await expect.poll(() => rowOf(page, WAITING_ORDER_ID).getByTestId('order-status').innerText()).toBe('交易关闭');
   });
 });

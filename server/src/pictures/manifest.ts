@@ -290,6 +290,9 @@ const ROWS: Row[] = [
   ['mp/mine/no-vip-icon.png', 'not a member', line('crown', 40, p.weak)],
   // orders
   ['mp/order/address-line.png', 'the letter edge of an address card', addressLine],
+  ['mp/order/icon1.png', 'the buyer pays', onDisc('wallet', 48, p.main)],
+  ['mp/order/icon2.png', 'the seller ships', onDisc('truck', 48, p.main)],
+  ['mp/order/icon3.png', 'the order is complete', onDisc('circle-check', 48, p.main)],
   ['mp/order/icon4.png', 'an address', onDisc('map-pin', 80, p.blue)],
   ['mp/order/icon10.png', 'to pay', onDisc('wallet', 80, p.orange)],
   ['mp/order/icon11.png', 'to ship', onDisc('package', 80, p.blue)],
