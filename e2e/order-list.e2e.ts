@@ -4,7 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   NURSING,
+  holdOrderOverdue,
   launch,
+  requestCount,
   newPhone,
   openScreen,
   resetStandIn,
@@ -182,6 +184,23 @@ describe('order detail', () => {
     await waitForTitle(page, '支付结果');
     expect(address(page)).toBe(`/pages-sub-pay/pay-success/index?orderId=${SECOND_WAITING_ORDER_ID}`);
   });
+
+  it(
+    'an order the service keeps waiting past its deadline is asked for once more, not in a loop',
+    { timeout: 45_000 },
+    async () => {
+      const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });
+      // its deadline comes while the detail is open
+      await holdOrderOverdue(WAITING_ORDER_ID, 10);
+      await openDetail(page, WAITING_ORDER_ID);
+      const path = `/app/order/${WAITING_ORDER_ID}`;
+      expect(await requestCount(path)).toBe(1);
+      await expect.poll(() => requestCount(path), { timeout: 20_000 }).toBe(2);
+      await expect.poll(() => screen(page).getByTestId('detail-countdown').innerText()).toMatch(/00:00:00/);
+      await page.waitForTimeout(3000);
+      expect(await requestCount(path)).toBe(2);
+    },
+  );
 
   it('a cancel on the detail goes back to the list, which has reloaded', async () => {
     const page = await newPhone(browser, { signedIn: true, major: NURSING, consent: true });

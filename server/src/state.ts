@@ -822,6 +822,8 @@ export interface StoredOrder {
   buyerRemark: string;
   evaluateFlag: boolean;
   items: StoredOrderItem[];
+  /** a test control keeps it waiting past its deadline */
+  heldOpen?: boolean;
 }
 
 /** What an app-payment reference pays for; the payment simulator settles it once. */

@@ -32,7 +32,7 @@ export function ownOrder(state: State, userId: number, orderId: number): StoredO
 
 /** An unpaid order read after its deadline is closed by the service, as a timed-out payment. */
 export function closeIfOverdue(order: StoredOrder, now = Date.now()): void {
-  if (order.orderStatus !== STATUS.WAIT_PAY.value) return;
+  if (order.orderStatus !== STATUS.WAIT_PAY.value || order.heldOpen) return;
   if (!(now > timeOf(order.payEndTime))) return;
   order.orderStatus = STATUS.CLOSE.value;
   order.closeType = ORDER_CLOSE_TYPE_ENUM.PAY_TIMEOUT.value;
@@ -152,4 +152,12 @@ export function shipOrder(state: State, orderId: number): void {
   const order = state.orders.orders.find((o) => o.orderId === orderId);
   if (!order || order.orderStatus !== STATUS.WAIT_DELIVER.value) throw new ApiError(CODE.BAD_REQUEST, '订单不可发货');
   order.orderStatus = STATUS.WAIT_RECEIVE.value;
+}
+
+/** A waiting order whose deadline comes at `deadline` and is then kept open, never closed. */
+export function holdOverdue(state: State, orderId: number, deadline: number): void {
+  const order = state.orders.orders.find((o) => o.orderId === orderId);
+  if (!order || order.orderStatus !== STATUS.WAIT_PAY.value) throw new ApiError(CODE.BAD_REQUEST, '订单不在待付款');
+  order.payEndTime = dateTimeText(deadline);
+  order.heldOpen = true;
 }

@@ -19,6 +19,8 @@ import {
   ownOrder,
   payableOrder,
   receiveOrder,
+  holdOverdue,
+  shipOrder,
 } from '../domain/orders';
 import { goodsOf } from '../domain/paper-goods';
 import { idOf } from '../domain/question-bank';
@@ -252,4 +254,30 @@ export async function orderRoutes(app: FastifyInstance) {
     receiveOrder(req.state, user.userId, idOf(req.params.orderId, 'orderId'));
     return ok(null);
   });
+
+  // Test controls, only beside the others (mounted before the route modules): an order kept
+  // waiting past its deadline (the service never closes it), and the shipping of an order.
+  if (!app.hasRoute({ method: 'POST', url: '/__test/reset' })) return;
+  app.post<{ Body: { orderId: number; action: 'hold-overdue' | 'ship'; secondsLeft?: number } }>(
+    '/__test/order',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['orderId', 'action'],
+          properties: {
+            orderId: ID,
+            action: { type: 'string', enum: ['hold-overdue', 'ship'] },
+            secondsLeft: { type: 'integer', minimum: 0, maximum: 3600 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const { orderId, action, secondsLeft = 0 } = req.body;
+      if (action === 'ship') return ok(shipOrder(req.state, orderId));
+      holdOverdue(req.state, orderId, Date.now() + secondsLeft * 1000);
+      return ok(null);
+    },
+  );
 }
