@@ -83,6 +83,21 @@ export async function lastRequest(
   return control(`last-request?path=${encodeURIComponent(path)}`);
 }
 
+/** How many calls the stand-in received since the reset on paths that start with `path`. */
+export async function requestCount(path: string): Promise<number> {
+  return control(`request-count?path=${encodeURIComponent(path)}`);
+}
+
+/** Moves an order's payment deadline `secondsLeft` ahead and keeps it waiting past it. */
+export async function holdOrderOverdue(orderId: number, secondsLeft = 0): Promise<void> {
+  await control('order', { orderId, action: 'hold-overdue', secondsLeft });
+}
+
+/** The seller ships an order waiting for delivery (20 → 30). */
+export async function shipOrder(orderId: number): Promise<void> {
+  await control('order', { orderId, action: 'ship' });
+}
+
 /** The code of the newest picture captcha, read through the stand-in's test control. */
 export async function newestCaptchaCode(): Promise<string> {
   return (await control<{ code: string }>('captcha')).code;

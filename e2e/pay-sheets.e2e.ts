@@ -138,7 +138,10 @@ describe('paying an order by app payment', () => {
     await screenshot(app, 'pay-success');
     await screen(app).getByTestId('view-order').click();
     await waitForTitle(app, '订单详情');
-    expect(await screen(app).innerText()).toMatch(new RegExp(`orderId\\s*=\\s*${SECOND_WAITING_ORDER_ID}`));
+    await expect
+      .poll(() => screen(app).getByTestId('detail-facts').innerText())
+      .toMatch(new RegExp(`订单编号\\s*${SECOND_WAITING_ORDER_ID}`));
+    expect(await screen(app).getByTestId('detail-status').innerText()).toBe('交易完成');
   });
 
   it('a cancelled payment asks "是否放弃支付": "继续支付" stays, "放弃支付" opens the order list', async () => {

@@ -26,8 +26,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-other/service/index',
   'pages-sub-other/wechat/index',
   'pages-sub-course/evaluate/index',
-  'pages-sub-pay/order/index',
-  'pages-sub-pay/order-detail/index',
   'pages-sub-pay/refund-detail/index',
   'pages-sub-pay/refund-apply/index',
   'pages-sub-pay/refund-list/index',

@@ -795,6 +795,12 @@ export interface StoredOrderItem {
   goodsType: number;
   /** the selling company (mall orders) */
   companyId?: number;
+  /** COURSE_TYPE_ENUM of a course line */
+  courseType?: number;
+  /** ORDER_AFTER_SALE_STATUS_ENUM; none when absent */
+  afterSaleStatus?: number;
+  /** gift goods that come with the line */
+  gifts?: { goodsName: string; count: number }[];
 }
 
 export interface StoredOrder {
@@ -816,6 +822,8 @@ export interface StoredOrder {
   buyerRemark: string;
   evaluateFlag: boolean;
   items: StoredOrderItem[];
+  /** a test control keeps it waiting past its deadline */
+  heldOpen?: boolean;
 }
 
 /** What an app-payment reference pays for; the payment simulator settles it once. */

@@ -1070,6 +1070,34 @@ export interface ApplePayBody {
   receiptData: string;
 }
 
+/** A page request of the caller's orders; a filter that is none goes as null. */
+export interface OrderListBody {
+  userSearchWord: string;
+  orderStatus: number | null;
+  evaluateFlag: false | null;
+  queryAfterSaleFlag?: boolean;
+  pageNum: number;
+  pageSize: number;
+}
+
+/** One of the caller's orders as the list and the detail serve it. */
+export interface OrderRecord {
+  orderId: number;
+  orderStatus: number;
+  closeType: number;
+  payType: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  /** the payment deadline, or the moment a paid order was paid */
+  payEndTime?: string;
+  actualPayAmount: number;
+  evaluateFlag: boolean;
+  buyerRemark?: string;
+  relationCourseList?: unknown[];
+  itemList: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+
 // ---- ordering goods and courses, the shopping cart ----
 
 /** One goods of an order as the buyer chose it. */
@@ -1358,6 +1386,10 @@ export interface Contract {
   'courseApi.userGoodsReceive': Row<[body: { goodsId: number | string }], null>;
   'orderApi.getOrderPayQueryWx': Row<[body: OrderPayQueryBody], OrderPayQueryAnswer>;
   'orderApi.payBalance': Row<[body: OrderIdBody], null>;
+  'orderApi.orderList': Row<[body: OrderListBody], Page<OrderRecord>>;
+  'orderApi.getOrderDetail': Row<[orderId: number | string], OrderRecord>;
+  'orderApi.orderCancel': Row<[body: OrderIdBody], null>;
+  'orderApi.getOrderReceive': Row<[orderId: number | string], null>;
   'balanceApi.getBalance': Row<[], UserBalance>;
   'balanceApi.queryDoctorBalanceRecord': Row<[body: BalanceRecordQuery], Page<BalanceChangeRow>>;
   'payApi.requestApplePay': Row<[body: ApplePayBody], null>;

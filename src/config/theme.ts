@@ -63,6 +63,8 @@ export const themeColors = {
   vipFontColor: '#4a2b0f',
   vipSecondFontColor: '#8b6a4a',
   vipButtonGradient: 'linear-gradient(90deg, #ff9a3c, #ff6a1a)',
+  // the "think again" button of the order cancel dialogs
+  warnButtonGradient: 'linear-gradient(90deg, #ffa94d, #ff7a1a)',
   vipDarkBackground: '#2b2118',
   vipGoldColor: '#f6d8a8',
   popupHeaderGradient: 'linear-gradient(180deg, #e3f1fb 0%, #ffffff 45%)',

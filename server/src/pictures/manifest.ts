@@ -290,6 +290,9 @@ const ROWS: Row[] = [
   ['mp/mine/no-vip-icon.png', 'not a member', line('crown', 40, p.weak)],
   // orders
   ['mp/order/address-line.png', 'the letter edge of an address card', addressLine],
+  ['mp/order/icon1.png', 'the buyer pays', onDisc('wallet', 48, p.main)],
+  ['mp/order/icon2.png', 'the seller ships', onDisc('truck', 48, p.main)],
+  ['mp/order/icon3.png', 'the order is complete', onDisc('circle-check', 48, p.main)],
   ['mp/order/icon4.png', 'an address', onDisc('map-pin', 80, p.blue)],
   ['mp/order/icon10.png', 'to pay', onDisc('wallet', 80, p.orange)],
   ['mp/order/icon11.png', 'to ship', onDisc('package', 80, p.blue)],
@@ -349,6 +352,7 @@ const ROWS: Row[] = [
   ['mp/question/note/icon-delete.png', 'delete', line('trash', 32, p.aux)],
   ['mp/question/note/icon-edit.png', 'edit', line('edit', 32, p.aux)],
   ['mp/question/note/icon-search.png', 'search', line('search', 32, p.aux)],
+  ['mp/question/common/search.png', 'search', line('search', 32, p.aux)],
   ['mp/question/paper/icon-collected.png', 'collected', solid('star', 48, p.gold)],
   ['mp/question/paper/icon-uncollected.png', 'not collected', line('star', 48, p.aux)],
   ['mp/question/practice-daily/icon-avatar-more.png', 'more people', onDisc('dots', 48, p.weak)],

@@ -1,7 +1,8 @@
 // orderApi: the latest buyers of a goods, as the goods detail shows them; pricing and creating
 // orders of goods (one block per selling company) and of a course; and paying an order of the
 // caller's: by app payment (parameters with a one-time reference that the payment simulator
-// settles) or from the account balance.
+// settles) or from the account balance; the caller's orders: the paged list, one order, cancelling
+// an unpaid one and confirming the receipt of a shipped one.
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf, OrderPayQueryAnswer } from '../../../src/api/contract';
 import { TERMINAL_APP_TYPE_ENUM } from '../../../src/enums/common';
@@ -9,7 +10,18 @@ import { ORDER_ITEM_TYPE_ENUM, ORDER_PAY_TYPE_ENUM } from '../../../src/enums/or
 import { USER_BALANCE_CHANGE_TYPE_ENUM } from '../../../src/enums/balance';
 import { requireUser } from '../context';
 import { chargeBalance } from '../domain/balance';
-import { completePayment, payableOrder } from '../domain/orders';
+import {
+  cancelOrder,
+  closeIfOverdue,
+  completePayment,
+  orderRecordOf,
+  ordersOf,
+  ownOrder,
+  payableOrder,
+  receiveOrder,
+  holdOverdue,
+  shipOrder,
+} from '../domain/orders';
 import { goodsOf } from '../domain/paper-goods';
 import { idOf } from '../domain/question-bank';
 import { ApiError, CODE, ok } from '../envelope';
@@ -186,6 +198,86 @@ export async function orderRoutes(app: FastifyInstance) {
       const user = requireUser(req);
       const { courseId, buyerRemark } = req.body;
       return ok(createCourseOrder(req.state, user.userId, { courseId, buyerRemark: buyerRemark ?? '' }));
+    },
+  );
+
+  app.post<{ Body: BodyOf<'orderApi.orderList'> }>(
+    '/app/order/query',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['pageNum', 'pageSize'],
+          properties: {
+            userSearchWord: { type: ['string', 'null'], maxLength: 100 },
+            orderStatus: { type: ['integer', 'null'] },
+            evaluateFlag: { type: ['boolean', 'null'] },
+            queryAfterSaleFlag: { type: ['boolean', 'null'] },
+            pageNum: { type: 'integer', minimum: 1 },
+            pageSize: { type: 'integer', minimum: 1, maximum: 100 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      const { pageNum, pageSize } = req.body;
+      const orders = ordersOf(req.state, user.userId, req.body);
+      const list = orders.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(orderRecordOf);
+      return ok({ list, total: orders.length });
+    },
+  );
+
+  app.get<{ Params: { orderId: string } }>('/app/order/:orderId', async (req) => {
+    const user = requireUser(req);
+    const order = ownOrder(req.state, user.userId, idOf(req.params.orderId, 'orderId'));
+    closeIfOverdue(order);
+    return ok(orderRecordOf(order));
+  });
+
+  app.post<{ Body: BodyOf<'orderApi.orderCancel'> }>(
+    '/app/order/cancel',
+    {
+      schema: {
+        body: { type: 'object', required: ['orderId'], properties: { orderId: ORDER_ID } },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      cancelOrder(req.state, user.userId, idOf(req.body.orderId, 'orderId'));
+      return ok(null);
+    },
+  );
+
+  app.post<{ Params: { orderId: string } }>('/app/order/receive/:orderId', async (req) => {
+    const user = requireUser(req);
+    receiveOrder(req.state, user.userId, idOf(req.params.orderId, 'orderId'));
+    return ok(null);
+  });
+
+  // Test controls, only beside the others (mounted before the route modules): an order kept
+  // waiting past its deadline (the service never closes it), and the shipping of an order.
+  if (!app.hasRoute({ method: 'POST', url: '/__test/reset' })) return;
+  app.post<{ Body: { orderId: number; action: 'hold-overdue' | 'ship'; secondsLeft?: number } }>(
+    '/__test/order',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['orderId', 'action'],
+          properties: {
+            orderId: ID,
+            action: { type: 'string', enum: ['hold-overdue', 'ship'] },
+            secondsLeft: { type: 'integer', minimum: 0, maximum: 3600 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const { orderId, action, secondsLeft = 0 } = req.body;
+      if (action === 'ship') return ok(shipOrder(req.state, orderId));
+      holdOverdue(req.state, orderId, Date.now() + secondsLeft * 1000);
+      return ok(null);
     },
   );
 }
