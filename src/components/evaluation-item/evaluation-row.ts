@@ -1,4 +1,6 @@
 // What one comment or evaluation row shows, and where a tap on it leads.
+import { commentApi } from '@/api';
+import { withLoading } from '@/services/app-services';
 import { screenUrl, type ScreenUrl } from '@/shell/navigation';
 import { USER_COMMENT_USER_TYPE_ENUM } from '@/enums/comment';
 
@@ -74,4 +76,13 @@ export function applyLike(record: CommentRecord, liked: boolean): void {
   record.userLikeFlag = liked;
   const count = Number(record.likeNumber) || 0;
   record.likeNumber = liked ? count + 1 : Math.max(0, count - 1);
+}
+
+/** Turns the user's like of a comment or reply over at the service, then on the record itself. */
+export async function toggleCommentLike(record: CommentRecord, likeType: number): Promise<void> {
+  const liked = !record.userLikeFlag;
+  await withLoading(() => commentApi.updateLike({ likeFlag: liked, likeType, moduleId: record.commentId }), {
+    mask: false,
+  });
+  applyLike(record, liked);
 }
