@@ -34,6 +34,14 @@ export interface SignedInUser {
   cloudUserFlag?: boolean;
 }
 
+/** What a mini-program code is generated for: the route without its leading slash and the
+ * "key=value" pairs joined by "&" that the code carries. */
+export interface MpCodeBody {
+  page: string;
+  scene: string;
+  wxAppAccount: string;
+}
+
 /** A list of questions, enciphered for the signed-in user (the client deciphers it). */
 export type EncipheredList = string;
 
@@ -1286,6 +1294,8 @@ export interface Contract {
   'userApi.updateInfo': Row<[body: ProfileUpdateBody], null>;
   'thirdServiceApi.queryHosptital': Row<[body: { searchWord: string }], HospitalRow[]>;
   'thirdServiceApi.queryUniversity': Row<[body: { searchWord: string }], UniversityRow[]>;
+  /** The address of the generated mini-program code picture. */
+  'thirdServiceApi.generateWxMpCode': Row<[body: MpCodeBody], string>;
 
   'thirdApi.updatePhoneV2': Row<[body: PhoneBindBody], string>;
 

@@ -626,6 +626,7 @@ export const CONTENT_RULES: readonly ContentRule[] = [
     draw: (path) => cover(400, 400, path, ['photo', 'bug']),
   },
   { under: 'comment/', shows: 'a comment picture', draw: (path) => cover(400, 400, path, MEDICAL_GLYPHS) },
+  { under: 'mp-code/', shows: 'a generated mini-program code', draw: (path) => matrixCode(430, path) },
   {
     under: 'activity/',
     shows: 'an activity banner',

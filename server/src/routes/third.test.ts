@@ -26,3 +26,28 @@ describe('phone binding and release query', () => {
     expect(answer).toMatchObject({ code: 1, data: { appUserUpdateType: 1, newVersionNo: '1.0.0' } });
   });
 });
+
+describe('mini-program codes', () => {
+  it('answers one picture address per page and scene, drawn by the file host', async () => {
+    const token = await signIn(SEED_USER.phone, SEED_USER.password);
+    const generate = (page: string, scene: string) =>
+      standIn.post('/app/wx/mp/code/generate', { page, scene, wxAppAccount: '100' }, { as: token });
+    const poster = await generate('pages-sub-question/practice-daily/index', 'userId=10001');
+    expect(poster).toMatchObject({ code: 1, data: expect.stringMatching(/^\/files\/mp-code\/[0-9a-z]+\.png$/) });
+    expect((await generate('pages-sub-question/practice-daily/index', 'userId=10001')).data).toBe(poster.data);
+    expect(
+      (await generate('pages-sub-question/practice-daily/group-invite', 'studyGroupId=1&userId=10001')).data,
+    ).not.toBe(poster.data);
+    const picture = await standIn.inject({ method: 'GET', url: poster.data });
+    expect(picture.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a page with a query', { page: 'pages/index?x=1', scene: 'userId=1', wxAppAccount: '100' }],
+    ['a scene over 32 characters', { page: 'pages/index/index', scene: 'x'.repeat(33), wxAppAccount: '100' }],
+    ['no scene', { page: 'pages/index/index', wxAppAccount: '100' }],
+  ])('refuses %s', async (_, body) => {
+    const token = await signIn(SEED_USER.phone, SEED_USER.password);
+    expect((await standIn.post('/app/wx/mp/code/generate', body, { as: token })).code).not.toBe(1);
+  });
+});
