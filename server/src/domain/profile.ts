@@ -151,6 +151,8 @@ export function updateProfile(state: State, user: StoredUser, body: ProfileUpdat
   const exam = body.userExam === undefined ? undefined : examPatch(state, body, user);
 
   Object.assign(user, patch);
+  // the avatar-and-nickname screen sends both at once; that completes the record
+  if (patch.avatar !== undefined && patch.nickname !== undefined) user.completeAvatarNameFlag = true;
   if (exam) {
     const byMajor = (state.userExams[String(user.userId)] ??= {});
     const stored = byMajor[String(exam.categoryId)];
@@ -178,4 +180,18 @@ function examPatch(state: State, body: ProfileUpdateBody, user: StoredUser) {
   if (exam.examNum !== undefined) change.examNum = member(exam.examNum, USER_EXAM_NUM_ENUM, 'examNum');
   if (!Object.keys(change).length) throw bad('请求参数有误：userExam');
   return { categoryId, change };
+}
+
+/**
+ * The exam-information screen's save: date and count together, for the major of the request
+ * header. The date may not lie before today.
+ */
+export function updateExamInfo(state: State, user: StoredUser, categoryId: number, body: unknown): void {
+  if (!findCategoryChain(state.categoryTree, categoryId)) throw bad('请先选择专业');
+  const fields = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const examTime = dateOf(fields.examTime, 'examTime');
+  if (examTime < todayText()) throw bad('考试时间不能早于今天');
+  const examNum = member(fields.examNum, USER_EXAM_NUM_ENUM, 'examNum');
+  const byMajor = (state.userExams[String(user.userId)] ??= {});
+  byMajor[String(categoryId)] = { ...byMajor[String(categoryId)], examTime, examNum };
 }

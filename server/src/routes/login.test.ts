@@ -160,6 +160,17 @@ describe('password reset', () => {
     expect((await call('POST', '/app/user/login', { phone: PHONE, password: 'NewPass#1' })).code).toBe(1);
   });
 
+  it('keeps the session that made the change signed in, and ends the others', async () => {
+    const other = await call('POST', '/app/user/login', { phone: PHONE, password: TEST_PASSWORD });
+    const own = await call('POST', '/app/user/login', { phone: PHONE, password: TEST_PASSWORD });
+    const c = await captcha();
+    await call('POST', '/base/sms/send/verify', { phone: PHONE, smsType: 15, captchaCode: c.code, captchaUuid: c.uuid });
+    const body = { phone: PHONE, password: 'NewPass#2', smsCode: SMS_CODE, captchaCode: c.code, captchaUuid: c.uuid };
+    expect((await call('POST', '/app/user/pwd/reset', body, own.data.token)).code).toBe(1);
+    expect((await call('GET', '/app/user/login/info', undefined, own.data.token)).code).toBe(1);
+    expect((await call('GET', '/app/user/login/info', undefined, other.data.token)).code).toBe(1003);
+  });
+
   it('refuses a too short password and an unregistered phone', async () => {
     expect(await reset('123')).toMatchObject({ code: 1002, msg: '密码长度需为6-20位' });
     await call('GET', '/base/sms/verify/send/13511112222/15');

@@ -92,9 +92,10 @@ export async function loginRoutes(app: FastifyInstance) {
       const user = findUserByPhone(req.state, phone);
       if (!user) throw new ApiError(CODE.BAD_REQUEST, '该手机号未注册');
       user.password = hashPassword(password);
-      // Sessions opened with the old password end.
+      // Sessions opened with the old password end, except the one that made the change (the
+      // signed-in user's password screen), which stays signed in.
       for (const [token, userId] of Object.entries(req.state.tokens))
-        if (userId === user.userId) revokeToken(req.state, token);
+        if (userId === user.userId && token !== req.token) revokeToken(req.state, token);
       return ok(null, '重置成功');
     },
   );

@@ -13,7 +13,7 @@ import { screenUrl, type ScreenUrl } from '@/shell/navigation';
 import { decodeQueryText } from '@/shell/query';
 import { getStorageSync } from '@/shell/storage';
 import { getSystemInfoSync } from '@/shell/system';
-import type { SignInMode } from './sign-in-checks';
+import type { SignInMode } from '@/lib/sign-in-checks';
 
 export type Body = Record<string, unknown>;
 
