@@ -67,6 +67,21 @@ export interface PasswordResetBody {
   password: string;
 }
 
+/** The exam-information screen's save, for the major of the request header. */
+export interface ExamInfoBody {
+  /** year-month-day */
+  examTime: string;
+  examNum: number;
+}
+
+/** A phone bound to the signed-in user, proven by an SMS code of type 15 sent to it. */
+export interface BindPhoneBody {
+  newPhone: string;
+  smsCode: string;
+  captchaUuid: string;
+  captchaCode: string;
+}
+
 /**
  * What a sign-in sends: the screens build it field by field (phone, password or SMS code, the
  * platform's codes, promotion ids), so it stays an open record; the stand-in checks each field.
@@ -1292,6 +1307,10 @@ export interface Contract {
   'userApi.getUserExamInfo': Row<[categoryId: number | string], UserExamInfo | null>;
   'userApi.getUserInfo': Row<[], UserProfile>;
   'userApi.updateInfo': Row<[body: ProfileUpdateBody], null>;
+  'userApi.updateExamInfo': Row<[body: ExamInfoBody], null>;
+  /** Answers the bound phone number. */
+  'userApi.updateBindPhone': Row<[body: BindPhoneBody], string>;
+  'userApi.cancelAccount': Row<[body: object], null>;
   'thirdServiceApi.queryHosptital': Row<[body: { searchWord: string }], HospitalRow[]>;
   'thirdServiceApi.queryUniversity': Row<[body: { searchWord: string }], UniversityRow[]>;
   /** The address of the generated mini-program code picture. */

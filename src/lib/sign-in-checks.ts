@@ -1,4 +1,4 @@
-// The form checks of the sign-in, password-reset and registration screens. Each check stops at
+// The form checks of the sign-in, password-reset, registration and account screens. Each check stops at
 // the first problem and names the toast that explains it; the sign-in check can instead ask for
 // the agreement hint, which shows no toast.
 import { regular } from '@/lib/validation';
@@ -74,12 +74,19 @@ export interface ResetForm {
   password: string;
 }
 
-/** Checks of the password-reset submit. The device puts no rule on the new password's form. */
-export function checkReset(form: ResetForm): string | null {
+/** Checks of a phone proven by a picture captcha and an SMS code (the phone-binding submit). */
+export function checkCodeForm(form: Omit<ResetForm, 'password'>): string | null {
   const phone = phoneProblem(form.phone);
   if (phone) return phone;
   if (isBlank(form.captchaCode)) return CHECK_TEXT.noCaptcha;
   if (isBlank(form.smsCode)) return CHECK_TEXT.noSmsCode;
+  return null;
+}
+
+/** Checks of the password-reset submit. The device puts no rule on the new password's form. */
+export function checkReset(form: ResetForm): string | null {
+  const problem = checkCodeForm(form);
+  if (problem) return problem;
   if (!form.password) return CHECK_TEXT.noNewPassword;
   return null;
 }

@@ -14,6 +14,7 @@ export {
   getCurrentPages,
   rerunLoadBelow,
   setNavigationBarTitle,
+  hideHomeButton,
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,

@@ -21,6 +21,8 @@ export interface PageEntry {
   component: Component;
   /** Navigation-bar title; a screen may set its own at run time. */
   title: string;
+  /** Set by a screen that offers no way on through the bar's home button. */
+  homeButtonHidden?: boolean;
   refreshing: boolean;
   /** Components inside the screen follow its show and hide here. */
   channel: Pick<EventChannel, 'on' | 'once' | 'off' | 'emit'>;
@@ -355,6 +357,13 @@ export function topUrl(): string {
 export function setNavigationBarTitle(options: { title: string }): Promise<void> {
   const top = topEntry();
   if (top) top.title = options.title;
+  return Promise.resolve();
+}
+
+/** Hides the home button that the bar shows on a screen that cannot go back. */
+export function hideHomeButton(): Promise<void> {
+  const top = topEntry();
+  if (top) top.homeButtonHidden = true;
   return Promise.resolve();
 }
 

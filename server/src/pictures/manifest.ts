@@ -226,6 +226,11 @@ const titleRibbon = (): Drawing => {
 
 const ROWS: Row[] = [
   // the user centre
+  [
+    'mp/center/cancel-account-warn.png',
+    'the warning of the account cancellation',
+    solid('alert-triangle', 160, p.error),
+  ],
   ['mp/center/feedback-add-img.png', 'the add tile of a picture upload', addTile(160, 'camera-plus')],
   ['mp/center/ic-logo.png', 'the application mark', logo(128)],
   ['mp/center/ic-vip-package-new.png', 'a gift for new members', onDisc('gift', 88, GOLD_FROM)],

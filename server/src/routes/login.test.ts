@@ -164,7 +164,12 @@ describe('password reset', () => {
     const other = await call('POST', '/app/user/login', { phone: PHONE, password: TEST_PASSWORD });
     const own = await call('POST', '/app/user/login', { phone: PHONE, password: TEST_PASSWORD });
     const c = await captcha();
-    await call('POST', '/base/sms/send/verify', { phone: PHONE, smsType: 15, captchaCode: c.code, captchaUuid: c.uuid });
+    await call('POST', '/base/sms/send/verify', {
+      phone: PHONE,
+      smsType: 15,
+      captchaCode: c.code,
+      captchaUuid: c.uuid,
+    });
     const body = { phone: PHONE, password: 'NewPass#2', smsCode: SMS_CODE, captchaCode: c.code, captchaUuid: c.uuid };
     expect((await call('POST', '/app/user/pwd/reset', body, own.data.token)).code).toBe(1);
     expect((await call('GET', '/app/user/login/info', undefined, own.data.token)).code).toBe(1);
