@@ -107,8 +107,6 @@ describe('home tab and chapter sections', () => {
     await screen(page).getByTestId('agreement-tick').click();
     await screen(page).getByTestId('sign-in-button').click();
     await expect.poll(() => stored(page, USER_KEY)).toMatchObject({ phone: '13612340000' });
-    // a new user passes the exam-information screen first (not built yet): back to the chapters
-    if (address(page).startsWith('/pages-sub-center/set-exam-info')) await page.goBack();
     await waitForTitle(page, '外科护理学');
     // the screen reloaded on show: with nothing practised yet, the section is closed again
     const head = section(page, '围手术期病人的护理').getByTestId('section-head');

@@ -148,9 +148,7 @@ describe('mine tab', () => {
     await testid(page, 'agreement-tick').click();
     await testid(page, 'sign-in-button').click();
     await expect.poll(() => stored(page, USER_KEY)).toMatchObject({ phone: '13612345858' });
-    // a new user may pass the exam-information screen first (not built yet)
     await expect.poll(() => address(page)).not.toBe('/pages/index/login/h5-login');
-    if (address(page).startsWith('/pages-sub-center/set-exam-info')) await page.goBack();
     await expect.poll(() => address(page)).toBe('/pages/mine/index');
 
     const free = testid(page, 'vip-free-item');
