@@ -93,6 +93,10 @@ export const themeColors = {
   rankHeaderBackground: 'linear-gradient(180deg, #e6f2f9 0%, #ffffff 100%)',
   // the ground of the daily practice's accuracy bar
   dailyRateTrackColor: '#D9ECFF',
+  // the study card's accuracy trend: the area under the line and the value labels
+  posterAreaTop: 'rgba(26, 154, 255, 0.2)',
+  posterAreaBottom: 'rgba(26, 154, 255, 0)',
+  posterLabelColor: '#363a37',
 } as const;
 
 /** The colours under the names that components read at run time. */

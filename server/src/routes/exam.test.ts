@@ -191,7 +191,7 @@ describe('daily-practice summary', () => {
       rightRate: 50,
       clockInFlag: false,
       submitFlag: false,
-      lastRightRateList: [0, 0, 0, 0, 0, 0, 0],
+      lastRightRateList: [],
     });
     const practice = await standIn.post('/app/question/practice/query/question/v2', {}, { as: SEED_USER.userId });
     expect(practice.code).toBe(1);

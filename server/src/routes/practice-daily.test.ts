@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test-client';
-import { CLINICAL_MAJOR_ID, HISTORY_USER, NURSING_MAJOR_ID, QUESTION_BANK, SEED_USER } from '../../fixtures/index';
+import {
+  CLINICAL_MAJOR_ID,
+  HISTORY_USER,
+  NURSING_MAJOR_ID,
+  QUESTION_BANK,
+  SECOND_SEED_USER,
+  SEED_USER,
+} from '../../fixtures/index';
 
 const standIn = useStandIn({ defaults: { as: SEED_USER.userId, categoryId: NURSING_MAJOR_ID } });
 type Rows = Array<Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -32,7 +39,7 @@ describe('the daily-practice home', () => {
     expect(after.list[0]).toMatchObject({ userName: expect.any(String), likeNumber: 0, likeFlag: false });
   });
 
-  it('gives the accuracy of the seven latest practice days, oldest first, 0 for days not practised yet', async () => {
+  it('gives the accuracy of the seven latest practice days, oldest first, 0 for days not practised yet, none without practice', async () => {
     const rates = (await home({ as: HISTORY_USER.userId })).data.lastRightRateList as number[];
     expect(rates).toHaveLength(7);
     expect(rates).toContain(100);
@@ -42,7 +49,8 @@ describe('the daily-practice home', () => {
       categoryId: CLINICAL_MAJOR_ID,
     });
     expect(clinical.data.lastRightRateList).toEqual([0, 0, 0, 0, 0, 80, 66.67]);
-    expect((await home()).data.lastRightRateList).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect((await home()).data.lastRightRateList).toEqual([]);
+    expect((await home({ as: SECOND_SEED_USER.userId })).data.lastRightRateList).toEqual([]);
   });
 
   it('rejects a bad major or company in the address', async () => {

@@ -33,7 +33,8 @@ export function clockedInToday(state: QuestionBankState, userId: number, categor
 
 /**
  * The accuracy (two decimals) of the user's seven latest days of daily practice in the major,
- * oldest first; 0 in front for the days a newer user has not practised yet.
+ * oldest first; 0 in front for the days a newer user has not practised yet, and none at all for
+ * a user who has never practised there.
  */
 function lastRightRates(state: QuestionBankState, userId: number, categoryId: number): number[] {
   const byDay = new Map<string, AnswerEntry[]>();
@@ -46,6 +47,7 @@ function lastRightRates(state: QuestionBankState, userId: number, categoryId: nu
     const entries = byDay.get(day)!;
     return percent(entries.filter((e) => e.rightFlag).length, entries.length, 2);
   });
+  if (rates.length === 0) return [];
   return [...Array<number>(RATE_DAYS - rates.length).fill(0), ...rates];
 }
 

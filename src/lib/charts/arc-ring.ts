@@ -63,6 +63,7 @@ export type ChartContext = Pick<
   CanvasRenderingContext2D,
   | 'arc'
   | 'beginPath'
+  | 'closePath'
   | 'clearRect'
   | 'fillRect'
   | 'fillText'
@@ -72,6 +73,7 @@ export type ChartContext = Pick<
   | 'save'
   | 'setLineDash'
   | 'stroke'
+  | 'translate'
   | 'fill'
   | 'measureText'
 > & {
