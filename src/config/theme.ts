@@ -93,6 +93,9 @@ export const themeColors = {
   rankHeaderBackground: 'linear-gradient(180deg, #e6f2f9 0%, #ffffff 100%)',
   // the ground of the daily practice's accuracy bar
   dailyRateTrackColor: '#D9ECFF',
+  // the buyer's entries of a refund record
+  refundBuyerColor: '#FF8A1F',
+  refundBuyerBackground: '#FFF6EC',
 } as const;
 
 /** The colours under the names that components read at run time. */
