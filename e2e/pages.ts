@@ -98,6 +98,15 @@ export async function shipOrder(orderId: number): Promise<void> {
   await control('order', { orderId, action: 'ship' });
 }
 
+/** The merchant's step on an after-sale case: agree, refuse with a reason, take the goods back, pay. */
+export async function merchantRefundStep(
+  refundId: number,
+  action: 'agree' | 'reject' | 'returned' | 'complete',
+  reason?: string,
+): Promise<void> {
+  await control('refund', { refundId, action, ...(reason === undefined ? {} : { reason }) });
+}
+
 /** The code of the newest picture captcha, read through the stand-in's test control. */
 export async function newestCaptchaCode(): Promise<string> {
   return (await control<{ code: string }>('captcha')).code;

@@ -847,6 +847,35 @@ export interface OrderState {
   nextOrderId: number;
   /** "userId:submission token" → the order that submission created */
   submissions?: Record<string, number>;
+  /** after-sale cases of order lines, in the order they were opened */
+  refunds: StoredRefundCase[];
+  /** the id the next after-sale case takes */
+  nextRefundId: number;
+}
+
+/** One step of an after-sale case, as buyer and merchant wrote it. */
+export interface StoredConsultLog {
+  /** ORDER_OPERATOR_TYPE_ENUM: 1 the buyer, 2 the merchant */
+  operatorType: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  operateTypeDesc: string;
+  content: string;
+}
+
+/** An after-sale case of one order line: the whole line is asked back. */
+export interface StoredRefundCase {
+  refundId: number;
+  orderId: number;
+  itemId: number;
+  userId: number;
+  /** ORDER_AFTER_SALE_TYPE_ENUM: 1 refund only, 2 return and refund */
+  afterSaleType: number;
+  /** ORDER_AFTER_SALE_STATUS_ENUM */
+  afterSaleStatus: number;
+  refundRemark: string;
+  /** the steps, oldest first */
+  log: StoredConsultLog[];
 }
 
 /** One purchase of a sold membership card, paid by app payment or from the balance. */

@@ -1121,6 +1121,48 @@ export interface OrderRecord {
   [field: string]: unknown;
 }
 
+/** A refund application of one order line. */
+export interface RefundApplyBody {
+  /** ORDER_AFTER_SALE_TYPE_ENUM */
+  afterSaleType: number;
+  itemId: number | string;
+  orderId: number | string;
+  refundRemark: string;
+}
+
+/** A refused or withdrawn application sent again. */
+export interface RefundUpdateBody {
+  afterSaleType: number;
+  refundId: number | string;
+  refundRemark: string;
+}
+
+export interface RefundQueryBody {
+  orderId: number | string;
+  itemId: number | string;
+}
+
+/** One step of an after-sale case, between buyer and merchant. */
+export interface ConsultLogEntry {
+  /** ORDER_OPERATOR_TYPE_ENUM: 1 the buyer */
+  operatorType: number;
+  createTime: string;
+  operateTypeDesc: string;
+  content: string;
+}
+
+/** One after-sale case of an order line; `itemList[0]` is the line, with `price` and `refundCount`. */
+export interface RefundRecord {
+  refundId: number;
+  /** ORDER_AFTER_SALE_STATUS_ENUM */
+  afterSaleStatus: number;
+  /** ORDER_AFTER_SALE_TYPE_ENUM */
+  afterSaleType: number;
+  refundRemark: string;
+  itemList: Record<string, unknown>[];
+  consultLogList: ConsultLogEntry[];
+}
+
 // ---- ordering goods and courses, the shopping cart ----
 
 /** One goods of an order as the buyer chose it. */
@@ -1419,6 +1461,11 @@ export interface Contract {
   'orderApi.getOrderDetail': Row<[orderId: number | string], OrderRecord>;
   'orderApi.orderCancel': Row<[body: OrderIdBody], null>;
   'orderApi.getOrderReceive': Row<[orderId: number | string], null>;
+  'orderApi.applyOrderRefund': Row<[body: RefundApplyBody], null>;
+  'orderApi.updateOrderRefund': Row<[body: RefundUpdateBody], null>;
+  'orderApi.orderRefundCancel': Row<[body: { refundId: number | string }], null>;
+  /** The line's cases, newest first. */
+  'orderApi.getOrderRefundQuery': Row<[body: RefundQueryBody], RefundRecord[]>;
   'balanceApi.getBalance': Row<[], UserBalance>;
   'balanceApi.queryDoctorBalanceRecord': Row<[body: BalanceRecordQuery], Page<BalanceChangeRow>>;
   'payApi.requestApplePay': Row<[body: ApplePayBody], null>;

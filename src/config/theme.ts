@@ -97,6 +97,9 @@ export const themeColors = {
   posterAreaTop: 'rgba(26, 154, 255, 0.2)',
   posterAreaBottom: 'rgba(26, 154, 255, 0)',
   posterLabelColor: '#363a37',
+  // the buyer's entries of a refund record
+  refundBuyerColor: '#FF8A1F',
+  refundBuyerBackground: '#FFF6EC',
 } as const;
 
 /** The colours under the names that components read at run time. */

@@ -35,10 +35,10 @@ export function chargeBalance(
   return record;
 }
 
-/** Adds `cents` to the user's balance as a recharge and writes the change record. */
+/** Adds `cents` to the user's balance (a recharge unless told) and writes the change record. */
 export function creditBalance(
   state: State,
-  change: { userId: number; cents: number; now?: number },
+  change: { userId: number; cents: number; now?: number; changeType?: number; businessId?: number | null },
 ): StoredBalanceRecord {
   if (!Number.isSafeInteger(change.cents) || change.cents <= 0) throw new Error(`bad credit: ${change.cents}`);
   const after = balanceCentsOf(state, change.userId) + change.cents;
@@ -46,8 +46,8 @@ export function creditBalance(
   const record: StoredBalanceRecord = {
     recordId: state.balance.nextRecordId++,
     userId: change.userId,
-    changeType: USER_BALANCE_CHANGE_TYPE_ENUM.RECHARGE.value,
-    businessId: null,
+    changeType: change.changeType ?? USER_BALANCE_CHANGE_TYPE_ENUM.RECHARGE.value,
+    businessId: change.businessId ?? null,
     createTime: dateTimeText(change.now ?? Date.now()),
     changeCents: change.cents,
     afterCents: after,

@@ -12,6 +12,7 @@ import { ApiError, CODE } from '../envelope';
 import type { State, StoredOrder } from '../state';
 import { dateTimeText } from './dates';
 import { yuanOf } from './money';
+import { lineAfterSale } from './refunds';
 
 const STATUS = ORDER_STATUS_ENUM;
 
@@ -74,8 +75,8 @@ export interface OrderQuery {
   queryAfterSaleFlag?: boolean | null;
 }
 
-/** An order as the service serves it: amounts in yuan, lines with their gifts. */
-export function orderRecordOf(order: StoredOrder) {
+/** An order as the service serves it: amounts in yuan, lines with their gifts and after-sale state. */
+export function orderRecordOf(state: State, order: StoredOrder) {
   const paid = order.payTime !== undefined;
   return {
     orderId: order.orderId,
@@ -97,8 +98,7 @@ export function orderRecordOf(order: StoredOrder) {
       coverPic: item.coverPic,
       count: item.count,
       goodsPrice: yuanOf(item.priceCents),
-      afterSaleStatus: item.afterSaleStatus ?? ORDER_AFTER_SALE_STATUS_ENUM.NONE.value,
-      canApplyRefundFlag: false,
+      ...lineAfterSale(state, order, item),
       mallItem: { goodsType: item.goodsType },
       ...(item.courseType === undefined ? {} : { courseType: item.courseType }),
       subItemList: (item.gifts ?? []).map((gift) => ({ goodsName: gift.goodsName, count: gift.count })),
@@ -106,14 +106,15 @@ export function orderRecordOf(order: StoredOrder) {
   };
 }
 
-function matchesQuery(order: StoredOrder, query: OrderQuery): boolean {
+function matchesQuery(state: State, order: StoredOrder, query: OrderQuery): boolean {
   if (typeof query.orderStatus === 'number' && order.orderStatus !== query.orderStatus) return false;
   if (query.evaluateFlag === false) {
     // waiting for an evaluation: complete and not evaluated yet
     if (order.orderStatus !== STATUS.COMPLETE.value || order.evaluateFlag) return false;
   }
   if (query.queryAfterSaleFlag === true) {
-    if (!order.items.some((item) => (item.afterSaleStatus ?? 0) !== ORDER_AFTER_SALE_STATUS_ENUM.NONE.value)) {
+    const none = ORDER_AFTER_SALE_STATUS_ENUM.NONE.value;
+    if (!order.items.some((item) => lineAfterSale(state, order, item).afterSaleStatus !== none)) {
       return false;
     }
   }
@@ -127,7 +128,7 @@ export function ordersOf(state: State, userId: number, query: OrderQuery, now = 
   const own = state.orders.orders.filter((o) => o.userId === userId);
   for (const order of own) closeIfOverdue(order, now);
   return own
-    .filter((order) => matchesQuery(order, query))
+    .filter((order) => matchesQuery(state, order, query))
     .sort((a, b) => timeOf(b.createTime) - timeOf(a.createTime) || b.orderId - a.orderId);
 }
 

@@ -2,7 +2,8 @@
 // orders of goods (one block per selling company) and of a course; and paying an order of the
 // caller's: by app payment (parameters with a one-time reference that the payment simulator
 // settles) or from the account balance; the caller's orders: the paged list, one order, cancelling
-// an unpaid one and confirming the receipt of a shipped one.
+// an unpaid one and confirming the receipt of a shipped one; after-sale cases of an order line:
+// applying, applying again, withdrawing and reading them.
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf, OrderPayQueryAnswer } from '../../../src/api/contract';
 import { TERMINAL_APP_TYPE_ENUM } from '../../../src/enums/common';
@@ -23,6 +24,15 @@ import {
   shipOrder,
 } from '../domain/orders';
 import { goodsOf } from '../domain/paper-goods';
+import {
+  applyRefund,
+  cancelRefund,
+  merchantStep,
+  refundRecordsOf,
+  updateRefund,
+  REFUND_REMARK_MAX,
+  type MerchantAction,
+} from '../domain/refunds';
 import { idOf } from '../domain/question-bank';
 import { ApiError, CODE, ok } from '../envelope';
 import { issuePayData } from '../payment-simulator';
@@ -223,7 +233,7 @@ export async function orderRoutes(app: FastifyInstance) {
       const user = requireUser(req);
       const { pageNum, pageSize } = req.body;
       const orders = ordersOf(req.state, user.userId, req.body);
-      const list = orders.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(orderRecordOf);
+      const list = orders.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((o) => orderRecordOf(req.state, o));
       return ok({ list, total: orders.length });
     },
   );
@@ -232,7 +242,7 @@ export async function orderRoutes(app: FastifyInstance) {
     const user = requireUser(req);
     const order = ownOrder(req.state, user.userId, idOf(req.params.orderId, 'orderId'));
     closeIfOverdue(order);
-    return ok(orderRecordOf(order));
+    return ok(orderRecordOf(req.state, order));
   });
 
   app.post<{ Body: BodyOf<'orderApi.orderCancel'> }>(
@@ -254,6 +264,85 @@ export async function orderRoutes(app: FastifyInstance) {
     receiveOrder(req.state, user.userId, idOf(req.params.orderId, 'orderId'));
     return ok(null);
   });
+
+  const WAY = { type: 'integer', enum: [1, 2] } as const;
+  const REFUND_REMARK = { type: 'string', maxLength: REFUND_REMARK_MAX } as const;
+
+  app.post<{ Body: BodyOf<'orderApi.applyOrderRefund'> }>(
+    '/app/order/refund/apply',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['afterSaleType', 'itemId', 'orderId', 'refundRemark'],
+          properties: { afterSaleType: WAY, itemId: ORDER_ID, orderId: ORDER_ID, refundRemark: REFUND_REMARK },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      const { afterSaleType, refundRemark } = req.body;
+      const orderId = idOf(req.body.orderId, 'orderId');
+      const itemId = idOf(req.body.itemId, 'itemId');
+      applyRefund(req.state, user.userId, { orderId, itemId, afterSaleType, refundRemark });
+      return ok(null);
+    },
+  );
+
+  app.post<{ Body: BodyOf<'orderApi.updateOrderRefund'> }>(
+    '/app/order/refund/update',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['afterSaleType', 'refundId', 'refundRemark'],
+          properties: { afterSaleType: WAY, refundId: ORDER_ID, refundRemark: REFUND_REMARK },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      const { afterSaleType, refundRemark } = req.body;
+      updateRefund(req.state, user.userId, {
+        refundId: idOf(req.body.refundId, 'refundId'),
+        afterSaleType,
+        refundRemark,
+      });
+      return ok(null);
+    },
+  );
+
+  app.post<{ Body: BodyOf<'orderApi.orderRefundCancel'> }>(
+    '/app/order/refund/cancel',
+    {
+      schema: {
+        body: { type: 'object', required: ['refundId'], properties: { refundId: ORDER_ID } },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      cancelRefund(req.state, user.userId, idOf(req.body.refundId, 'refundId'));
+      return ok(null);
+    },
+  );
+
+  app.post<{ Body: BodyOf<'orderApi.getOrderRefundQuery'> }>(
+    '/app/order/refund/query',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['orderId', 'itemId'],
+          properties: { orderId: ORDER_ID, itemId: ORDER_ID },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      const orderId = idOf(req.body.orderId, 'orderId');
+      return ok(refundRecordsOf(req.state, user.userId, orderId, idOf(req.body.itemId, 'itemId')));
+    },
+  );
 
   // Test controls, only beside the others (mounted before the route modules): an order kept
   // waiting past its deadline (the service never closes it), and the shipping of an order.
@@ -277,6 +366,28 @@ export async function orderRoutes(app: FastifyInstance) {
       const { orderId, action, secondsLeft = 0 } = req.body;
       if (action === 'ship') return ok(shipOrder(req.state, orderId));
       holdOverdue(req.state, orderId, Date.now() + secondsLeft * 1000);
+      return ok(null);
+    },
+  );
+
+  // The merchant's side of an after-sale case: agree, refuse with a reason, take the goods back, pay.
+  app.post<{ Body: { refundId: number; action: MerchantAction; reason?: string } }>(
+    '/__test/refund',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['refundId', 'action'],
+          properties: {
+            refundId: ID,
+            action: { type: 'string', enum: ['agree', 'reject', 'returned', 'complete'] },
+            reason: { type: 'string', maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      merchantStep(req.state, req.body.refundId, req.body.action, req.body.reason ?? '');
       return ok(null);
     },
   );
