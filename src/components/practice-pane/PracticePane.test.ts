@@ -39,7 +39,7 @@ async function mountPane(kind: 'chapter' | 'year') {
   // the empty state and the year kind arrive as files of their own
   await vi.waitFor(async () => {
     await flushPromises();
-    expect(wrapper.vm.$data.rows).not.toBeNull();
+    expect((wrapper.vm as unknown as { rows: unknown }).rows).not.toBeNull();
   });
   await flushPromises();
   return wrapper;
