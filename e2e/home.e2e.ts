@@ -219,8 +219,14 @@ describe('home tab and chapter sections', () => {
       major: NURSING,
       signedIn: await signInAtStandIn(UNBOUND_SEED_USER),
     });
+    // the prompt's file arrives late, as on a busy phone: the entries are still drawn with their prompts
+    await unbound.route(/\/assets\/BindPhoneView-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
     await openScreen(unbound, '/pages/index/index');
     await homeRows(unbound);
+    expect(await screen(unbound).getByTestId('bind-phone-view').count()).toBe(5);
     await expect.poll(() => screen(unbound).getByTestId('bind-phone-view').count()).toBe(5);
     await screen(unbound)
       .getByTestId('menu-item')

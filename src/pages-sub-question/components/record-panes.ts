@@ -1,6 +1,12 @@
-// What the wrong-question and collection screens share: the panes refreshed on a later show, and
-// the tabs of the wrong-question screen.
+// What the wrong-question and collection screens share: the panes they hand their host, the panes
+// refreshed on a later show, and the tabs of the wrong-question screen.
 import { nextTick } from 'vue';
+
+/** A pane of the record host: one of its pane components and the props it is given. */
+export interface RecordPane {
+  component: 'QuestionCollapse' | 'QuestionYearCollapse' | 'PaperExamList' | 'ExamPointList' | 'VideoList';
+  props: Record<string, unknown>;
+}
 
 export interface RefreshablePane {
   onShowRefresh(): void;

@@ -56,8 +56,8 @@ export interface ExamTab {
 }
 
 export const EXAM_TABS: readonly ExamTab[] = [
-  { label: '章节高频', icon: 'tab-chapter', index: 0, ref: 'chapterRef', refresh: 'getExamPointTree' },
-  { label: '年份真题', icon: 'tab-year', index: 1, ref: 'yearQuestionRef', refresh: 'queryYearQuestion' },
+  { label: '章节高频', icon: 'tab-chapter', index: 0, ref: 'chapterRef', refresh: 'loadRows' },
+  { label: '年份真题', icon: 'tab-year', index: 1, ref: 'yearQuestionRef', refresh: 'loadRows' },
   { label: '考前密押', icon: 'tab-secret', index: 3, ref: 'paperGoodsListRef', refresh: 'resetQuery' },
   { label: '模拟考场', icon: 'tab-simulation', index: 2, ref: 'simulationExamRef', refresh: 'queryPaperList' },
 ];
