@@ -4,7 +4,6 @@ import type { RoutePath } from './routes';
 
 export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/practice-daily/my-group',
-  'pages-sub-question/practice-daily/group-invite',
   'pages-sub-question/knowledge-details/knowledge-detail-video',
   'pages-sub-question-2/exampoint-question-video/exampoint-video',
   'pages-sub-center/prepare-plan/index',

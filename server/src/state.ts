@@ -107,6 +107,35 @@ export interface State {
   moving: MovingState;
   /** membership-card purchases and the submission tokens already acted on */
   vipOrders: VipOrderState;
+  /** study groups with their members; dissolved ones stay for the invitations that name them */
+  studyGroups: StudyGroupState;
+}
+
+/** A member of a study group. Accounts show their own nickname and avatar; the others their seeded ones. */
+export interface StoredGroupMember {
+  userId: number;
+  userName: string;
+  avatar: string;
+  /** days of daily practice */
+  answerQuestionDay: number;
+  thisWeekAnswerQuestionNum: number;
+  answerQuestionNum: number;
+}
+
+export interface StoredStudyGroup {
+  studyGroupId: number;
+  studyGroupName: string;
+  categoryId: number;
+  ownerId: number;
+  dissolved: boolean;
+  /** in order of joining, the owner first */
+  members: StoredGroupMember[];
+}
+
+export interface StudyGroupState {
+  groups: StoredStudyGroup[];
+  /** the id the next group takes */
+  nextGroupId: number;
 }
 
 /** One entry of the activity feed: a user finished a daily practice of a major. */

@@ -577,6 +577,31 @@ export interface GroupRankBody {
   queryJoinedFlag: boolean;
 }
 
+/** The keys of a group invitation, as the texts the link or the code's scene carried. */
+export interface InvitationKeys {
+  studyGroupId?: string;
+  userId?: string;
+}
+
+export interface GroupJoinBody {
+  inviteUserId: string;
+  studyGroupId: string;
+}
+
+/** What the invitation landing shows: who invites, to which group, and the group's major. */
+export interface GroupShareInfo {
+  inviteUser: { avatar: string; userName: string };
+  /** absent once the group is dissolved */
+  studyGroup?: { studyGroupName: string; categoryId: number; categoryName: string };
+  studyGroupUserCount: number;
+  /** the latest people who joined, newest first */
+  latestUserList: { avatar: string; userName: string }[];
+  /** the group's major from the first level down: 3 or 4 ids, the major last */
+  categoryIdList: number[];
+  company: { companyId: number };
+  categoryInfo: { parentChildEnabledFlag: boolean; showPredictiveScoreFlag: boolean };
+}
+
 // ---- notes ----
 
 export interface NoteImage {
@@ -1505,6 +1530,9 @@ export interface Contract {
   'practiceDailyApi.queryPracticeRankV2': Row<[body: PracticeRankBody], PracticeRankResult>;
   'movingApi.queryMovingList': Row<[body: MovingListBody], Page<MovingRecord>>;
   'groupApi.queryDailyPracticeGroupRrank': Row<[body: GroupRankBody], StudyGroupRank[]>;
+  'groupApi.queryGroupShareInfo': Row<[body: InvitationKeys], GroupShareInfo>;
+  /** True when joined (or already in); false when the user is in another group of that major. */
+  'groupApi.joinGroup': Row<[body: GroupJoinBody], boolean>;
 }
 
 export type ContractKey = keyof Contract;

@@ -101,3 +101,41 @@ describe('platform switch', () => {
     setPlatformImpl(previous);
   });
 });
+
+describe('browser album', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const answer = (status: number, type: string) =>
+    vi.fn(async () => new Response(new Blob(['png'], { type }), { status }));
+
+  it('downloads a picture and saves it as a file named after its address', async () => {
+    vi.stubGlobal('fetch', answer(200, 'image/png'));
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download);
+    });
+    const { album } = createBrowserPlatform();
+    const file = await album.downloadFile('/files/mp-code/abc.png');
+    await album.saveImageToPhotosAlbum(file);
+    expect(clicked).toEqual(['abc.png']);
+    // a file is saved once; anything else is no downloaded file
+    await expect(album.saveImageToPhotosAlbum(file)).rejects.toThrow();
+    click.mockRestore();
+  });
+
+  it.each([
+    ['an error answer', answer(404, 'text/plain')],
+    ['an answer that is no picture', answer(200, 'text/html')],
+    ['no answer', vi.fn(async () => Promise.reject(new TypeError('offline')))],
+  ])('fails the download on %s', async (_case, fetch) => {
+    vi.stubGlobal('fetch', fetch);
+    await expect(createBrowserPlatform().album.downloadFile('/files/mp-code/abc.png')).rejects.toThrow();
+  });
+
+  it('refuses an address that is not a web address', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    await expect(createBrowserPlatform().album.downloadFile('javascript:alert(1)')).rejects.toThrow();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});

@@ -10,6 +10,7 @@ export * from './types';
 export { createBrowserPlatform, isDownloadAddress, showUpdateDialog } from './browser';
 export {
   createScriptablePlatform,
+  type AlbumSaveOutcome,
   type IapPurchaseOutcome,
   type OpenTransactionState,
   type PaymentOutcome,
@@ -49,6 +50,9 @@ export const platform: Omit<PlatformImpl, 'kind'> = {
   },
   get location() {
     return current.location;
+  },
+  get album() {
+    return current.album;
   },
 };
 

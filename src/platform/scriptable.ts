@@ -1,7 +1,8 @@
 // A platform whose answers a test (or a browser test through window.__platform) scripts in
 // advance, and which records what the application asked of it. Nothing answers by itself with
-// a success that was not scripted, except permissions, which start granted, and the Apple purchase
-// channel, which is offered and answers product queries; a scripted payment succeeds only once the
+// a success that was not scripted, except permissions, which start granted, the Apple purchase
+// channel, which is offered and answers product queries, and the album, which downloads and saves
+// until told otherwise; a scripted payment succeeds only once the
 // stand-in's payment simulator has settled it, a bought in-app purchase only with the receipt its
 // store simulator signed.
 import { settings } from '@/config/settings';
@@ -24,6 +25,9 @@ import type {
 
 /** How the system answers a permission request: granted, refused this time, refused for good. */
 export type PermissionAnswer = 'grant' | 'deny' | 'denyForever';
+
+/** How the album answers a save: saved, refused by the user, failed. */
+export type AlbumSaveOutcome = 'saved' | 'refused' | 'fail';
 
 /** How the phone answers a payment request. */
 export type PaymentOutcome = 'success' | 'cancel' | 'fail';
@@ -128,6 +132,10 @@ export interface ScriptablePlatform extends PlatformImpl {
     failIapChannelList(message: string | null): void;
     /** Product queries fail with this message from now on (null: they work). */
     failIapProductQuery(message: string | null): void;
+    /** Picture downloads fail with this message from now on (null: they work). */
+    failAlbumDownload(message: string | null): void;
+    /** Outcomes of the next saves to the album, one per save; then they are saved. */
+    albumSave(...outcomes: AlbumSaveOutcome[]): void;
   };
   log: {
     updateOffers: AppRelease[];
@@ -152,6 +160,10 @@ export interface ScriptablePlatform extends PlatformImpl {
     iapRestores: string[];
     /** The ids of the transactions finished, in order. */
     iapFinished: string[];
+    /** The addresses of every picture download asked for, in order. */
+    albumDownloads: string[];
+    /** The addresses of the pictures saved to the album, in order. */
+    albumSaved: string[];
   };
   reset(): void;
 }
@@ -178,6 +190,10 @@ export function createScriptablePlatform(
   let position: Position | Error = new Error('getLocation:fail 未设定模拟位置');
   let updateFailure: string | null = null;
   let paymentOutcomes: PaymentOutcome[] = [];
+  let albumDownloadFailure: string | null = null;
+  let albumSaveOutcomes: AlbumSaveOutcome[] = [];
+  /** temporary file → the address it was downloaded from */
+  let albumFiles = new Map<string, string>();
 
   const log: ScriptablePlatform['log'] = {
     updateOffers: [],
@@ -194,6 +210,8 @@ export function createScriptablePlatform(
     iapProductQueries: [],
     iapRestores: [],
     iapFinished: [],
+    albumDownloads: [],
+    albumSaved: [],
   };
 
   const statusOf = (name: string): PermissionStatus => statuses.get(name) ?? 'authorized';
@@ -351,6 +369,23 @@ export function createScriptablePlatform(
         return { ...position };
       },
     },
+    album: {
+      async downloadFile(url) {
+        log.albumDownloads.push(url);
+        if (albumDownloadFailure !== null) throw new Error(albumDownloadFailure);
+        const filePath = `_doc/tmp/picture-${log.albumDownloads.length}.png`;
+        albumFiles.set(filePath, url);
+        return filePath;
+      },
+      async saveImageToPhotosAlbum(filePath) {
+        const url = albumFiles.get(filePath);
+        if (url === undefined) throw new Error('saveImageToPhotosAlbum:fail 文件不存在');
+        const outcome = albumSaveOutcomes.shift() ?? 'saved';
+        if (outcome === 'refused') throw new Error('saveImageToPhotosAlbum:fail auth deny');
+        if (outcome === 'fail') throw new Error('saveImageToPhotosAlbum:fail 模拟保存失败');
+        log.albumSaved.push(url);
+      },
+    },
     script: {
       setPermission(names, status) {
         for (const name of list(names)) statuses.set(name, status);
@@ -394,6 +429,12 @@ export function createScriptablePlatform(
       failIapProductQuery(message) {
         iapProductFailure = message;
       },
+      failAlbumDownload(message) {
+        albumDownloadFailure = message;
+      },
+      albumSave(...outcomes) {
+        albumSaveOutcomes.push(...outcomes);
+      },
     },
     log,
     reset() {
@@ -411,6 +452,11 @@ export function createScriptablePlatform(
       iapAvailable = true;
       iapListFailure = null;
       iapProductFailure = null;
+      albumDownloadFailure = null;
+      albumSaveOutcomes = [];
+      albumFiles = new Map();
+      log.albumDownloads = [];
+      log.albumSaved = [];
       log.paymentRequests = [];
       log.iapPayments = [];
       log.iapChannelLists = 0;

@@ -178,6 +178,14 @@ export interface InAppPurchaseFacility {
   requestPayment(request: PaymentRequest): Promise<IapPaymentResult>;
 }
 
+/** The phone's photo album: a picture is downloaded to a temporary file, then saved. */
+export interface AlbumFacility {
+  /** Downloads a picture to a temporary file; answers the file's path, rejects when it cannot be had. */
+  downloadFile(url: string): Promise<string>;
+  /** Saves a downloaded picture to the album; rejects when the user refuses or the save fails. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+}
+
 export interface PlatformImpl {
   readonly kind: 'browser' | 'scriptable';
   appUpdate: AppUpdateFacility;
@@ -186,4 +194,5 @@ export interface PlatformImpl {
   permissions: PermissionsFacility;
   messaging: MessagingFacility;
   location: LocationFacility;
+  album: AlbumFacility;
 }

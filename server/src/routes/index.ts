@@ -46,6 +46,7 @@ import { shopCartRoutes } from './shop-cart';
 import { movingRoutes } from './moving';
 import { vipOrderRoutes } from './vip-order';
 import { videoRoutes } from './video';
+import { groupRoutes } from './group';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -94,4 +95,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   movingRoutes,
   vipOrderRoutes,
   videoRoutes,
+  groupRoutes,
 ];
