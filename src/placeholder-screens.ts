@@ -30,6 +30,5 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-video/video-play/index',
   'pages-sub-video/my-like/index',
   'pages-sub-video/share-video/index',
-  'pages-sub-common/exam-point-goods/detail',
   'pages-sub-common/exam-point-goods/prev-mind',
 ];

@@ -81,6 +81,8 @@ export interface State {
   examSubjects: StoredExamSubject[];
   /** the exam points users marked grasped: user id → grasps, in the order made */
   examPointGrasps: Record<number, GraspedExamPoint[]>;
+  /** the exam points users looked at on a goods detail: user id → browses, in the order made */
+  examPointBrowses: Record<number, BrowsedExamPoint[]>;
   /** the short videos of the video library */
   shortVideos: StoredShortVideo[];
   /** what users collected of exam-point goods and short videos */
@@ -597,16 +599,40 @@ export interface NoteState {
 
 // ---- exam-point goods, short videos and what users collect of them ----
 
+/** One picture (or document) file of a mind map. */
+export interface StoredMindMapFile {
+  fileKey: string;
+  fileUrl: string;
+  /** "png", "jpg" or "pdf" */
+  fileType: string;
+}
+
 /** One item (an exam point with its mind map) of an exam-point goods. */
 export interface StoredExamPointItem {
   itemId: number;
+  /** the mind map's name */
   itemName: string;
+  /** the directory group it is listed under */
+  groupId: number;
+  mindMapFiles: StoredMindMapFile[];
+  /** members see the whole map, others a preview */
+  mindMapVipFlag: boolean;
+  /** bank papers to practise with it, in order */
+  paperIds: number[];
+}
+
+/** A directory group of an exam-point goods. */
+export interface StoredExamPointGroup {
+  groupId: number;
+  groupName: string;
 }
 
 export interface StoredExamPointGoods extends Omit<ExamPointGoods, 'collectNum'> {
   categoryId: number;
   /** the exam subject it is listed under; null when the major has no subjects */
   examSubjectId: number | null;
+  /** its directory, in order; every item names one of them */
+  groups: StoredExamPointGroup[];
   items: StoredExamPointItem[];
 }
 
@@ -622,6 +648,13 @@ export interface GraspedExamPoint {
   examPointGoodsId: number;
   itemId: number;
   graspedAt: number;
+}
+
+/** One look at an exam point of a goods detail (epoch milliseconds). */
+export interface BrowsedExamPoint {
+  examPointGoodsId: number;
+  itemId: number;
+  browsedAt: number;
 }
 
 /** A short video; `collectCount` counts every user's collection, the seed's own included. */

@@ -680,6 +680,69 @@ export interface PointGoodsPage extends Page<ExamPointGoods> {
   emptyFlag: boolean;
 }
 
+/** One file of a mind map: a picture, or a document (type "pdf") that is not drawn. */
+export interface MindMapFile {
+  fileKey: string;
+  fileUrl: string;
+  fileType: string;
+}
+
+/** An item's mind map as the service sends it: its files as JSON text of a `MindMapFile` list. */
+export interface MindMapRecord {
+  mindMapName: string;
+  mindMap: string;
+}
+
+/** One item of an exam-point goods: one mind map, with the papers to practise with it. */
+export interface ExamPointGoodsItem {
+  itemId: number;
+  /** the directory group it is listed under */
+  groupId: number;
+  /** the user marked it grasped */
+  graspFlag: boolean;
+  /** the item the user looked at last in its group */
+  lastStudyFlag: boolean;
+  collectFlag: boolean;
+  /** how many users collected it; may be left out */
+  collectNum?: number;
+  /** members see the whole map, others its first file faded */
+  mindMapVipFlag: boolean;
+  virtualWatch?: number;
+  realWatch?: number;
+  mindMapVO: MindMapRecord;
+  paperList: PaperInfo[];
+}
+
+export interface PointGoodsDetailBody {
+  examPointGoodsId: number;
+}
+
+export interface PointGoodsGraspBody {
+  examPointGoodsId: number;
+  /** the item's `itemId` */
+  examPointGoodsItemId: number;
+}
+
+/** A directory group of an exam-point goods, with its items. */
+export interface ExamPointGoodsGroup {
+  groupId: number;
+  groupName: string;
+  examPointGoodsItemList: {
+    itemId: number;
+    mindMapVO: { mindMapName: string };
+    mindMapVipFlag: boolean;
+    lastStudyFlag: boolean;
+  }[];
+}
+
+/** A look at a record: for an exam-point goods `data` is the item, `moduleId` the goods, `moduleType` 1. */
+export interface BrowseRecordBody {
+  data: number;
+  moduleId: number;
+  /** USER_BROWSE_RECORD_TYPE_ENUM */
+  moduleType: number;
+}
+
 /** One short video of the video library. */
 export interface ShortVideo {
   videoId: number;
@@ -1426,6 +1489,13 @@ export interface Contract {
   'examPointGoodsApi.getPointGoodsSubject': Row<[], ExamSubject[]>;
   'examPointGoodsApi.queryPointGoodsList': Row<[body: PointGoodsQueryBody], PointGoodsPage>;
   'collectListApi.queryExamPointGoods': Row<[body: CollectedGoodsQueryBody], Page<ExamPointGoods>>;
+  'examPointGoodsApi.getPointGoodsDetail': Row<[body: PointGoodsDetailBody], ExamPointGoodsItem[]>;
+  /** Flips the item's grasp state. */
+  'examPointGoodsApi.addPointGoodsGrasp': Row<[body: PointGoodsGraspBody], null>;
+  'examPointGoodsApi.getPointGoodsGroup': Row<[examPointGoodsId: number | string], ExamPointGoodsGroup[]>;
+  'studyApi.addUserBrowseRecord': Row<[body: BrowseRecordBody], null>;
+  /** Auditions of members-only videos the user has left. */
+  'studyApi.getUserAuditionCount': Row<[], number>;
   'videoApi.queryKnowledgeList': Row<[videoId: number | string, categoryId: number | string], VideoKnowledge[]>;
   /** Counts a look at the video's knowledge points; names the video. */
   'videoApi.addWatchKnowledgeCount': Row<[videoId: number | string], null>;

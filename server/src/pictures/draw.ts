@@ -339,3 +339,35 @@ export function guideArrow(x1: number, y1: number, x2: number, y2: number): stri
     `<path d="M${head(0.5)} L${x2} ${y2} L${head(-0.5)}" fill="none" stroke="${palette.white}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
   );
 }
+
+/** A mind map: a root node on the left and branches of leaves, laid out and coloured from a seed. */
+export function mindMapChart(width: number, height: number, seed: string): Drawing {
+  const h = hashOf(seed);
+  const hue = h % 360;
+  const branches = 3 + (h % 3);
+  const rootX = width * 0.06;
+  const rootY = height / 2;
+  const rootW = width * 0.22;
+  const node = (x: number, y: number, w: number, fill: string, stroke: string) =>
+    `<rect x="${x.toFixed(1)}" y="${(y - 22).toFixed(1)}" width="${w.toFixed(1)}" height="44" rx="12" fill="${fill}" stroke="${stroke}" stroke-width="3"/>`;
+  const link = (x1: number, y1: number, x2: number, y2: number, colour: string) => {
+    const mid = (x1 + x2) / 2;
+    return `<path d="M${x1.toFixed(1)} ${y1.toFixed(1)} C${mid.toFixed(1)} ${y1.toFixed(1)} ${mid.toFixed(1)} ${y2.toFixed(1)} ${x2.toFixed(1)} ${y2.toFixed(1)}" fill="none" stroke="${colour}" stroke-width="4"/>`;
+  };
+  let body = `<rect width="${width}" height="${height}" fill="${palette.white}"/>`;
+  for (let b = 0; b < branches; b += 1) {
+    const colour = hsl((hue + b * 47) % 360, 0.55, 0.45);
+    const y = (height * (b + 0.5)) / branches;
+    const branchX = width * 0.4;
+    body += link(rootX + rootW, rootY, branchX, y, colour) + node(branchX, y, width * 0.2, colour, colour);
+    const leaves = 2 + ((h >>> (b * 4)) % 3);
+    for (let l = 0; l < leaves; l += 1) {
+      const leafY = y + (l - (leaves - 1) / 2) * 58;
+      const leafX = width * 0.7;
+      const leafW = width * (0.14 + ((h >>> (b * 3 + l)) % 5) * 0.02);
+      body += link(branchX + width * 0.2, y, leafX, leafY, colour) + node(leafX, leafY, leafW, palette.white, colour);
+    }
+  }
+  body += node(rootX, rootY, rootW, palette.main, palette.main);
+  return { width, height, body };
+}

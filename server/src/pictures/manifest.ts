@@ -16,6 +16,7 @@ import {
   icon,
   iconAt,
   matrixCode,
+  mindMapChart,
   palette as p,
   poster,
   text,
@@ -620,6 +621,7 @@ export const CONTENT_RULES: readonly ContentRule[] = [
     shows: 'an exam-point goods cover',
     draw: (path) => cover(690, 388, path, ['sitemap', 'bulb', 'book']),
   },
+  { under: 'mind-map/', shows: 'a mind-map picture', draw: (path) => mindMapChart(1500, 1100, path) },
   { under: 'short-video/', shows: 'a short video poster', draw: (path) => poster(540, 960, path, MEDICAL_GLYPHS) },
   {
     under: 'resolution/',

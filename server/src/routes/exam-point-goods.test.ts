@@ -8,6 +8,13 @@ import {
   SECOND_SEED_USER,
   SEED_USER,
 } from '../../fixtures/index';
+import {
+  ENDOCRINE_GOODS_ID,
+  ENDOCRINE_GRASPED_POSITIONS,
+  ENDOCRINE_GROUPS,
+  ENDOCRINE_ITEMS,
+  ENDOCRINE_STUDIED_POSITIONS,
+} from '../../fixtures/exam-point-goods';
 import { useStandIn } from '../test-client';
 
 const standIn = useStandIn();
@@ -84,5 +91,132 @@ describe('exam-point tab: goods pages', () => {
     const answer = await query(body, categoryId);
     expect(answer.status).toBeLessThan(500);
     expect(answer.code).not.toBe(1);
+  });
+});
+
+describe('exam-point goods detail', () => {
+  /** `as` null: signed out */
+  const detail = (examPointGoodsId: unknown, as: number | null = MEMBER) =>
+    standIn.post(
+      '/app/exam/point/goods/detail',
+      { examPointGoodsId },
+      { as: as ?? undefined, categoryId: NURSING_MAJOR_ID },
+    );
+  const grasp = (examPointGoodsItemId: number, as = MEMBER) =>
+    standIn.post(
+      '/app/exam/point/goods/grasp/add',
+      { examPointGoodsId: ENDOCRINE_GOODS_ID, examPointGoodsItemId },
+      { as, categoryId: NURSING_MAJOR_ID },
+    );
+  type Item = { itemId: number; graspFlag: boolean; lastStudyFlag: boolean; collectFlag: boolean; collectNum: number };
+  const positions = (list: Item[], pick: (item: Item) => boolean) => list.flatMap((item, n) => (pick(item) ? [n] : []));
+
+  it('answers the member’s items with grasps, last-studied items, maps and the papers as the paper screens count them', async () => {
+    const { data } = await detail(ENDOCRINE_GOODS_ID);
+    expect(data).toHaveLength(7);
+    expect(positions(data, (i) => i.graspFlag)).toEqual(ENDOCRINE_GRASPED_POSITIONS);
+    expect(positions(data, (i) => i.lastStudyFlag)).toEqual(ENDOCRINE_STUDIED_POSITIONS);
+    expect(positions(data, (i: Item & { mindMapVipFlag?: boolean }) => !!i.mindMapVipFlag)).toEqual([4, 6]);
+    const files = JSON.parse(data[0].mindMapVO.mindMap);
+    expect(files.map((f: { fileType: string }) => f.fileType)).toEqual(['png', 'pdf', 'png']);
+    const papers = data[5].paperList;
+    expect(papers.map((p: { paperId: number; paperType: number }) => [p.paperId, p.paperType])).toEqual([
+      [3511, 1],
+      [3561, 2],
+      [3512, 3],
+      [3502, 1],
+    ]);
+    const facts = await standIn.get('/app/paper/detail/3561', { as: MEMBER, categoryId: NURSING_MAJOR_ID });
+    expect(papers[1]).toEqual(facts.data);
+  });
+
+  it('signed out and for a user without records: nothing grasped, studied or collected', async () => {
+    for (const as of [null, SECOND_SEED_USER.userId]) {
+      const { data } = await detail(ENDOCRINE_GOODS_ID, as);
+      expect(data.some((i: Item) => i.graspFlag || i.lastStudyFlag || i.collectFlag)).toBe(false);
+    }
+  });
+
+  it.each([
+    ['a goods without items', 7023, 1, []],
+    ['an unknown goods', 7999, 1004, undefined],
+    ['a goods of another major', 7101, 1004, undefined],
+    ['a body without the id', undefined, 1002, undefined],
+  ])('%s', async (_name, goodsId, code, data) => {
+    const answer = await detail(goodsId);
+    expect(answer.code).toBe(code);
+    if (data) expect(answer.data).toEqual(data);
+  });
+
+  it('a grasp flips the item and moves today’s count; collecting moves the item’s collect count', async () => {
+    const today = async () =>
+      (await standIn.get('/app/exam/point/goods/grasp/count', { as: MEMBER, categoryId: NURSING_MAJOR_ID })).data;
+    const sixth = (await detail(ENDOCRINE_GOODS_ID)).data[5];
+    expect((await grasp(sixth.itemId)).msg).toBe('已掌握');
+    expect((await detail(ENDOCRINE_GOODS_ID)).data[5].graspFlag).toBe(true);
+    expect(await today()).toBe(MEMBER_GRASPED_TODAY + 1);
+    expect((await grasp(sixth.itemId)).msg).toBe('取消掌握');
+    expect(await today()).toBe(MEMBER_GRASPED_TODAY);
+    expect((await grasp(99999)).code).toBe(1004);
+
+    await standIn.post(
+      '/app/user/collect/addOrCancel',
+      { collectType: 5, moduleId: ENDOCRINE_GOODS_ID, data: sixth.itemId },
+      { as: SECOND_SEED_USER.userId },
+    );
+    const after = (await detail(ENDOCRINE_GOODS_ID)).data[5];
+    expect(after).toMatchObject({ collectFlag: false, collectNum: sixth.collectNum + 1 });
+  });
+
+  it('lists the directory by group, the empty group too, and a browse moves the last-studied item of its group', async () => {
+    const tree = async () =>
+      (
+        await standIn.get(`/app/exam/point/goods/tree/${ENDOCRINE_GOODS_ID}`, {
+          as: MEMBER,
+          categoryId: NURSING_MAJOR_ID,
+        })
+      ).data;
+    const groups = await tree();
+    expect(groups.map((g: { groupName: string }) => g.groupName)).toEqual(ENDOCRINE_GROUPS.map((g) => g.groupName));
+    expect(groups.map((g: { examPointGoodsItemList: unknown[] }) => g.examPointGoodsItemList.length)).toEqual([
+      3, 3, 0, 1,
+    ]);
+    expect(groups[0].examPointGoodsItemList[2]).toEqual({
+      itemId: ENDOCRINE_ITEMS[2].itemId,
+      mindMapVO: { mindMapName: ENDOCRINE_ITEMS[2].itemName },
+      mindMapVipFlag: false,
+      lastStudyFlag: true,
+    });
+
+    const browse = await standIn.post(
+      '/app/user/browse/record/add',
+      { data: ENDOCRINE_ITEMS[0].itemId, moduleId: ENDOCRINE_GOODS_ID, moduleType: 1 },
+      { as: MEMBER, categoryId: NURSING_MAJOR_ID },
+    );
+    expect(browse.code).toBe(1);
+    const studied = (await tree()).map((g: { examPointGoodsItemList: { lastStudyFlag: boolean }[] }) =>
+      g.examPointGoodsItemList.map((i) => i.lastStudyFlag),
+    );
+    expect(studied).toEqual([[true, false, false], [false, false, true], [], [false]]);
+  });
+
+  it.each([
+    ['another module type', { data: 70011, moduleId: 7001, moduleType: 2 }, 1002],
+    ['an item of another goods', { data: 70011, moduleId: 7002, moduleType: 1 }, 1004],
+    ['no item', { moduleId: 7002, moduleType: 1 }, 1002],
+  ])('refuses a browse record with %s', async (_name, body, code) => {
+    const answer = await standIn.post('/app/user/browse/record/add', body, {
+      as: MEMBER,
+      categoryId: NURSING_MAJOR_ID,
+    });
+    expect(answer.code).toBe(code);
+  });
+
+  it('answers the auditions left, which an audition spends', async () => {
+    const count = async () => (await standIn.post('/app/user/video/audition/count', undefined, { as: MEMBER })).data;
+    const before = await count();
+    await standIn.post('/app/user/video/audition', undefined, { as: MEMBER });
+    expect(await count()).toBe(Math.max(0, before - 1));
+    expect((await standIn.post('/app/user/video/audition/count', undefined, {})).code).toBe(1003);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { needsMajorSwitch, readSectionAddress, sectionSharePayload } from './section-address';
+import { needsMajorSwitch } from '@/lib/shared-link';
+import { readSectionAddress, sectionSharePayload } from './section-address';
 
 describe('chapter-section address', () => {
   it.each([

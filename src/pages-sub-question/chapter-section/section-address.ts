@@ -27,14 +27,6 @@ export function readSectionAddress(query: Record<string, unknown>): SectionAddre
   };
 }
 
-/** A shared link switches majors first when it names another major than the selected one. */
-export function needsMajorSwitch(
-  address: Pick<SectionAddress, 'shearCategoryId'>,
-  selectedCategoryId: unknown,
-): boolean {
-  return address.shearCategoryId !== null && address.shearCategoryId !== wholeId(selectedCategoryId);
-}
-
 export function sectionSharePayload(examPointId: number | null, navTitle: string, categoryId: unknown) {
   return {
     title: `${SHARE_TITLE_PREFIX}${navTitle}`,
