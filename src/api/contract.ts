@@ -1244,6 +1244,49 @@ export interface CartGroup {
   goodsList: CartRow[];
 }
 
+// ---- settings, reminders, feedback and customer service ----
+
+export interface UserSettingBody {
+  openFlag: boolean;
+  /** USER_SETTING_TYPE_ENUM */
+  type: number;
+}
+
+/** The reminder fields of the user's preparation plan. */
+export interface StudyRemindRecord {
+  calendarRemindEnabledFlag: boolean;
+  wxRemindEnabledFlag: boolean;
+  /** the daily reminder time, "HH:MM" or "HH:MM:SS" */
+  remindTime: string;
+}
+
+export interface StudyRemindAnswer {
+  /** null for a user without a plan */
+  prepareExamPlan: StudyRemindRecord | null;
+}
+
+export interface FeedbackBody {
+  /** FEEDBACK_TYPE_ENUM */
+  feedbackType: number;
+  feedbackContent: string;
+  contactMode: string;
+  /** file keys of the uploaded photos, in upload order */
+  imageList: string[];
+}
+
+/** The service's contact account on the messaging platform and its pictures. */
+export interface WxServiceInfo {
+  guideWxNumber: string;
+  guideWxImg: { fileUrl: string }[];
+}
+
+/** Where the mini program opens, and which of the platform's accounts it is. */
+export interface SchemeBody {
+  path: string;
+  /** USER_THIRD_ACCOUNT_SUB_TYPE_ENUM */
+  wxAppAccount: number;
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 
 // ---- the practice engine's endpoints ----
@@ -1439,6 +1482,15 @@ export interface Contract {
   'practiceDailyApi.queryPracticeRankV2': Row<[body: PracticeRankBody], PracticeRankResult>;
   'movingApi.queryMovingList': Row<[body: MovingListBody], Page<MovingRecord>>;
   'groupApi.queryDailyPracticeGroupRrank': Row<[body: GroupRankBody], StudyGroupRank[]>;
+
+  'settingApi.setSetting': Row<[body: UserSettingBody], null>;
+  'questionV2Api.clearAnswerRecord': Row<[], null>;
+  'studyApi.getStudyRemind': Row<[], StudyRemindAnswer>;
+  'studyApi.updateStudyRemind': Row<[body: { prepareExamPlan: StudyRemindRecord }], null>;
+  'feedbackApi.addFeedBackedBack': Row<[body: FeedbackBody], null>;
+  'companyApi.wxInfo': Row<[], WxServiceInfo>;
+  /** The link that starts the mini program. */
+  'thirdServiceApi.generateScheme': Row<[body: SchemeBody], string>;
 }
 
 export type ContractKey = keyof Contract;

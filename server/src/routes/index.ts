@@ -34,6 +34,7 @@ import { courseRoutes } from './course';
 import { errorRoutes } from './error';
 import { yearQuestionRoutes } from './year-question';
 import { settingRoutes } from './setting';
+import { feedbackRoutes } from './feedback';
 import { goodsRoutes } from './goods';
 import { quickPrepareRoutes } from './quick-prepare';
 import { analysisRoutes } from './analysis';
@@ -82,6 +83,7 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   errorRoutes,
   yearQuestionRoutes,
   settingRoutes,
+  feedbackRoutes,
   goodsRoutes,
   quickPrepareRoutes,
   analysisRoutes,

@@ -1,8 +1,25 @@
-// studyApi: an audition of a members-only video, spent by a non-member when one opens.
+// studyApi: an audition of a members-only video, spent by a non-member when one opens; and the
+// two reminder switches of the user's preparation plan with its reminder time.
 import type { FastifyInstance } from 'fastify';
+import type { StudyRemindAnswer, StudyRemindRecord } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { spendAudition } from '../domain/paper-info';
-import { ok } from '../envelope';
+import { planOf, storedRemindTime } from '../domain/prepare-plan';
+import { bodySchema } from '../domain/question-bank';
+import { ApiError, CODE, ok } from '../envelope';
+
+const REMIND_SCHEMA = bodySchema(['prepareExamPlan'], {
+  prepareExamPlan: {
+    type: 'object',
+    required: ['calendarRemindEnabledFlag', 'wxRemindEnabledFlag', 'remindTime'],
+    properties: {
+      // an enumeration rather than a type: the schema's coercion would read 1 as true
+      calendarRemindEnabledFlag: { enum: [true, false] },
+      wxRemindEnabledFlag: { enum: [true, false] },
+      remindTime: { type: 'string', maxLength: 8 },
+    },
+  },
+});
 
 export async function studyRoutes(app: FastifyInstance) {
   app.post('/app/user/video/audition', async (req) => {
@@ -10,4 +27,31 @@ export async function studyRoutes(app: FastifyInstance) {
     spendAudition(req.state, user.userId);
     return ok(null);
   });
+
+  app.get('/app/user/study/remind', async (req) => {
+    const plan = planOf(req.state, requireUser(req).userId);
+    const prepareExamPlan = plan
+      ? {
+          calendarRemindEnabledFlag: plan.calendarRemindEnabledFlag,
+          wxRemindEnabledFlag: plan.wxRemindEnabledFlag,
+          remindTime: plan.remindTime,
+        }
+      : null;
+    return ok<StudyRemindAnswer>({ prepareExamPlan });
+  });
+
+  app.post<{ Body: { prepareExamPlan: StudyRemindRecord } }>(
+    '/app/user/study/remind/update',
+    { schema: REMIND_SCHEMA },
+    async (req) => {
+      const plan = planOf(req.state, requireUser(req).userId);
+      if (!plan) throw new ApiError(CODE.NOT_FOUND, '请先制定备考计划');
+      const wanted = req.body.prepareExamPlan;
+      const remindTime = storedRemindTime(wanted.remindTime);
+      plan.calendarRemindEnabledFlag = wanted.calendarRemindEnabledFlag;
+      plan.wxRemindEnabledFlag = wanted.wxRemindEnabledFlag;
+      plan.remindTime = remindTime;
+      return ok(null);
+    },
+  );
 }
