@@ -14,8 +14,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-center/user-info/change-phone',
   'pages-sub-center/user-info/set-nickName-avatar',
   'pages-sub-center/set-exam-info/index',
-  'pages-sub-center/prepare-plan/index',
-  'pages-sub-center/prepare-plan/set-prepare-plan',
   'pages-sub-center/vip/cash/index',
   'pages-sub-center/vip/cash/exchange-success',
   'pages-sub-center/study-record/index',

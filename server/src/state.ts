@@ -91,6 +91,10 @@ export interface State {
   userSettings: Record<string, Record<string, boolean>>;
   /** users' preparation plans: user id (as text) → the plan (one per user) */
   preparePlans: Record<string, StoredPreparePlan>;
+  /** questions each user answered today, toward the plan: user id (as text) → the day and its count */
+  dailyAnswers: Record<string, { date: string; count: number }>;
+  /** the users who follow the official account on the messaging platform */
+  officialAccountFollowers: number[];
   /** the feedback users sent, oldest first */
   feedbacks: StoredFeedback[];
   /** paper goods of the majors, with who owns them and their evaluations */
@@ -128,6 +132,8 @@ export interface StoredPreparePlan {
   wxRemindEnabledFlag: boolean;
   /** the daily reminder time, "HH:MM:SS" */
   remindTime: string;
+  /** the days the user has kept to the plan */
+  completedDateNum: number;
   /** "YYYY-MM-DD HH:mm:ss" */
   createTime: string;
 }

@@ -1287,6 +1287,36 @@ export interface SchemeBody {
   wxAppAccount: number;
 }
 
+// ---- the preparation plan ----
+
+/** One daily target of the plan; the detail adds today's progress. */
+export interface PlanTask {
+  /** PREPARE_EXAM_PLAN_TASK_TYPE_ENUM */
+  taskType: number;
+  ruleNum: number;
+  taskTypeDesc: string;
+  taskRecord?: { completedNum: number; completedFlag: boolean };
+}
+
+export interface PlanBody {
+  taskList: PlanTask[];
+  calendarRemindEnabledFlag: boolean;
+  wxRemindEnabledFlag: boolean;
+  /** "HH:MM"; the detail may answer "HH:MM:SS" */
+  remindTime: string;
+}
+
+export interface PlanDetail extends PlanBody {
+  advisor: { avatar?: string; workWxKeFuLink?: string };
+  completedDateNum: number;
+  userExam?: { examTime?: string };
+}
+
+export interface PlanStatistics {
+  completedUserNum: number;
+  userList: { avatar: string }[];
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 
 // ---- the practice engine's endpoints ----
@@ -1491,6 +1521,15 @@ export interface Contract {
   'companyApi.wxInfo': Row<[], WxServiceInfo>;
   /** The link that starts the mini program. */
   'thirdServiceApi.generateScheme': Row<[body: SchemeBody], string>;
+
+  'examApi.getExamPointNum': Row<[], number>;
+  'preparePlanApi.getExistPlan': Row<[], boolean>;
+  'preparePlanApi.savePreparePlan': Row<[body: PlanBody], null>;
+  'preparePlanApi.getPreparePlanDetail': Row<[], PlanDetail>;
+  'preparePlanApi.getPreparePlanStatistics': Row<[], PlanStatistics>;
+  /** The advisor's customer-service link. */
+  'preparePlanApi.getAdvisorKeFuLink': Row<[], string>;
+  'userApi.getUserIsFollowWxOfficialAccount': Row<[], boolean>;
 }
 
 export type ContractKey = keyof Contract;

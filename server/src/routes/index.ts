@@ -35,6 +35,7 @@ import { errorRoutes } from './error';
 import { yearQuestionRoutes } from './year-question';
 import { settingRoutes } from './setting';
 import { feedbackRoutes } from './feedback';
+import { preparePlanRoutes } from './prepare-plan';
 import { goodsRoutes } from './goods';
 import { quickPrepareRoutes } from './quick-prepare';
 import { analysisRoutes } from './analysis';
@@ -84,6 +85,7 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   yearQuestionRoutes,
   settingRoutes,
   feedbackRoutes,
+  preparePlanRoutes,
   goodsRoutes,
   quickPrepareRoutes,
   analysisRoutes,

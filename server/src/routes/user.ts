@@ -9,6 +9,10 @@ import { profileOf, updateProfile, userExamOf } from '../domain/profile';
 import { userRecord } from '../domain/users';
 
 export async function userRoutes(app: FastifyInstance) {
+  app.get('/app/user/query/isFollowWxOfficialAccount', async (req) =>
+    ok(req.state.officialAccountFollowers.includes(requireUser(req).userId)),
+  );
+
   // The client keeps its own token over this answer, so none is sent.
   app.get('/app/user/login/info', async (req) => ok(userRecord(requireUser(req))));
 
