@@ -27,7 +27,7 @@ import {
   waitForToast,
 } from './pages';
 
-// A placeholder screen stands for the screen whose guard asked for a sign-in.
+// A screen that reads nothing when it opens stands for the screen whose guard asked for a sign-in.
 const CALLER = '/pages-sub-other/feedback/index';
 const CALLER_TITLE = '反馈意见';
 const SEED_PHONE = SEED_USER.phone;

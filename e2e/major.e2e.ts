@@ -22,7 +22,7 @@ import {
   title,
 } from './pages';
 
-// A placeholder screen stands for the screen that needed a major.
+// A screen that reads nothing when it opens stands for the screen that needed a major.
 const CALLER = '/pages-sub-other/feedback/index';
 const CALLER_TITLE = '反馈意见';
 const MAJOR_LIST = '/pages/index/major/major-list/index';

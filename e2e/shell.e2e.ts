@@ -48,8 +48,8 @@ describe('app shell', () => {
   it('opens a sub-package screen by address with its title and back arrow; back returns', async () => {
     // with a major chosen, the home screen the bar returns to stays on top
     const page = await newPhone(browser, { major: NURSING });
-    await openScreen(page, '/pages-sub-center/setting/index?from=test');
-    await waitForTitle(page, '设置');
+    await openScreen(page, '/pages-sub-center/study-record/index?from=test');
+    await waitForTitle(page, '看课记录');
     await expect
       .poll(() => page.locator('.shell-screen:visible [data-testid="placeholder-query"]').innerText())
       .toContain('from = test');
@@ -64,13 +64,13 @@ describe('app shell', () => {
     // the mine tab draws its own top bar: the tab bar shows where we are
     const activeTab = page.locator('.shell-screen:visible .shell-tab.active');
     await expect.poll(() => activeTab.innerText()).toBe('我的');
-    await pushScreen(page, '/pages-sub-center/setting/index');
-    await waitForTitle(page, '设置');
+    await pushScreen(page, '/pages-sub-other/service/index');
+    await waitForTitle(page, '联系客服');
     await pushScreen(page, '/pages-sub-other/feedback/index?a=1');
     await waitForTitle(page, '反馈意见');
     await screenshot(page, 'shell-sub-screen');
     await page.evaluate(() => history.back());
-    await waitForTitle(page, '设置');
+    await waitForTitle(page, '联系客服');
     await page.locator('.shell-screen:visible [data-testid="nav-back"]').click();
     await expect.poll(() => activeTab.innerText()).toBe('我的');
     await expect.poll(() => page.url()).toContain('#/pages/mine/index');
@@ -78,11 +78,11 @@ describe('app shell', () => {
 
   it('goes back to a screen opened by its address after another one opened by its address', async () => {
     const page = await newPhonePage(browser);
-    await openScreen(page, '/pages-sub-center/setting/index', '设置');
+    await openScreen(page, '/pages-sub-other/service/index', '联系客服');
     await openScreen(page, '/pages-sub-other/feedback/index?a=1', '反馈意见');
     await page.goBack();
-    await waitForTitle(page, '设置');
-    expect(page.url()).toContain('#/pages-sub-center/setting/index');
+    await waitForTitle(page, '联系客服');
+    expect(page.url()).toContain('#/pages-sub-other/service/index');
     await page.goForward();
     await waitForTitle(page, '反馈意见');
   });
@@ -115,18 +115,18 @@ describe('app shell', () => {
     // before the history has caught up
     const page = await newPhonePage(browser);
     await openScreen(page, '/pages/mine/index');
-    await pushScreen(page, '/pages-sub-center/setting/index');
-    await waitForTitle(page, '设置');
+    await pushScreen(page, '/pages-sub-other/service/index');
+    await waitForTitle(page, '联系客服');
     await pushScreen(page, '/pages-sub-other/feedback/index');
     await waitForTitle(page, '反馈意见');
     await page.evaluate(async () => {
       const shell = (window as unknown as ShellWindow).__shell;
       void shell.navigateBack();
       await shell.navigateBack();
-      await shell.navigateTo({ url: '/pages-sub-center/setting/index?again=1' });
+      await shell.navigateTo({ url: '/pages-sub-other/service/index?again=1' });
     });
-    await waitForTitle(page, '设置');
-    await expect.poll(() => page.url()).toContain('#/pages-sub-center/setting/index?again=1');
+    await waitForTitle(page, '联系客服');
+    await expect.poll(() => page.url()).toContain('#/pages-sub-other/service/index?again=1');
     await page.goBack();
     await expect.poll(() => page.url()).toContain('#/pages/mine/index');
     expect(await routes(page)).toEqual(['pages/mine/index']);

@@ -91,6 +91,14 @@ export interface State {
   questionErrors: QuestionErrorState;
   /** users' switches: user id (as text) → setting type → on */
   userSettings: Record<string, Record<string, boolean>>;
+  /** users' preparation plans: user id (as text) → the plan (one per user) */
+  preparePlans: Record<string, StoredPreparePlan>;
+  /** questions each user answered today, toward the plan: user id (as text) → the day and its count */
+  dailyAnswers: Record<string, { date: string; count: number }>;
+  /** the users who follow the official account on the messaging platform */
+  officialAccountFollowers: number[];
+  /** the feedback users sent, oldest first */
+  feedbacks: StoredFeedback[];
   /** paper goods of the majors, with who owns them and their evaluations */
   paperGoods: PaperGoodsState;
   /** members-only videos a non-member may still watch: user id (as text) → auditions left */
@@ -138,6 +146,40 @@ export interface StudyGroupState {
   groups: StoredStudyGroup[];
   /** the id the next group takes */
   nextGroupId: number;
+}
+
+/** One daily target of a preparation plan. */
+export interface StoredPlanTask {
+  /** PREPARE_EXAM_PLAN_TASK_TYPE_ENUM: 1 questions answered, 2 exam points mastered */
+  taskType: number;
+  ruleNum: number;
+  taskTypeDesc: string;
+}
+
+/** A user's preparation plan: its daily targets and its reminders. */
+export interface StoredPreparePlan {
+  taskList: StoredPlanTask[];
+  calendarRemindEnabledFlag: boolean;
+  wxRemindEnabledFlag: boolean;
+  /** the daily reminder time, "HH:MM:SS" */
+  remindTime: string;
+  /** the days the user has kept to the plan */
+  completedDateNum: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+}
+
+/** One feedback form as the service received it. */
+export interface StoredFeedback {
+  userId: number;
+  /** FEEDBACK_TYPE_ENUM */
+  feedbackType: number;
+  feedbackContent: string;
+  contactMode: string;
+  /** file keys of the uploaded photos, in upload order */
+  imageList: string[];
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
 }
 
 /** One entry of the activity feed: a user finished a daily practice of a major. */

@@ -1282,7 +1282,7 @@ describe('endpoint contract', () => {
     expectTypeOf<Exclude<ContractKey, RowKey>>().toEqualTypeOf<never>();
     const typed = () => modules.userApi.getUserLoginInfo();
     expectTypeOf(typed).returns.resolves.toEqualTypeOf<AnswerOf<'userApi.getUserLoginInfo'>>();
-    const untyped = () => modules.feedbackApi.addFeedBackedBack({});
+    const untyped = () => modules.treeApi.addTree({});
     expectTypeOf(untyped).returns.resolves.toBeUnknown();
   });
 
@@ -1345,7 +1345,14 @@ describe('endpoint contract', () => {
       msg: '图片验证码错误',
       data: null,
     });
-    await expect(modules.feedbackApi.addFeedBackedBack({})).rejects.toMatchObject({ code: 1013 });
+    await expect(
+      modules.feedbackApi.addFeedBackedBack({
+        feedbackType: 1,
+        feedbackContent: '卡',
+        contactMode: '1',
+        imageList: [],
+      }),
+    ).rejects.toMatchObject({ code: 1013 });
   });
 });
 

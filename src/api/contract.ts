@@ -1389,6 +1389,79 @@ export interface CartGroup {
   goodsList: CartRow[];
 }
 
+// ---- settings, reminders, feedback and customer service ----
+
+export interface UserSettingBody {
+  openFlag: boolean;
+  /** USER_SETTING_TYPE_ENUM */
+  type: number;
+}
+
+/** The reminder fields of the user's preparation plan. */
+export interface StudyRemindRecord {
+  calendarRemindEnabledFlag: boolean;
+  wxRemindEnabledFlag: boolean;
+  /** the daily reminder time, "HH:MM" or "HH:MM:SS" */
+  remindTime: string;
+}
+
+export interface StudyRemindAnswer {
+  /** null for a user without a plan */
+  prepareExamPlan: StudyRemindRecord | null;
+}
+
+export interface FeedbackBody {
+  /** FEEDBACK_TYPE_ENUM */
+  feedbackType: number;
+  feedbackContent: string;
+  contactMode: string;
+  /** file keys of the uploaded photos, in upload order */
+  imageList: string[];
+}
+
+/** The service's contact account on the messaging platform and its pictures. */
+export interface WxServiceInfo {
+  guideWxNumber: string;
+  guideWxImg: { fileUrl: string }[];
+}
+
+/** Where the mini program opens, and which of the platform's accounts it is. */
+export interface SchemeBody {
+  path: string;
+  /** USER_THIRD_ACCOUNT_SUB_TYPE_ENUM */
+  wxAppAccount: number;
+}
+
+// ---- the preparation plan ----
+
+/** One daily target of the plan; the detail adds today's progress. */
+export interface PlanTask {
+  /** PREPARE_EXAM_PLAN_TASK_TYPE_ENUM */
+  taskType: number;
+  ruleNum: number;
+  taskTypeDesc: string;
+  taskRecord?: { completedNum: number; completedFlag: boolean };
+}
+
+export interface PlanBody {
+  taskList: PlanTask[];
+  calendarRemindEnabledFlag: boolean;
+  wxRemindEnabledFlag: boolean;
+  /** "HH:MM"; the detail may answer "HH:MM:SS" */
+  remindTime: string;
+}
+
+export interface PlanDetail extends PlanBody {
+  advisor: { avatar?: string; workWxKeFuLink?: string };
+  completedDateNum: number;
+  userExam?: { examTime?: string };
+}
+
+export interface PlanStatistics {
+  completedUserNum: number;
+  userList: { avatar: string }[];
+}
+
 type Row<Args extends unknown[], Answer> = { args: Args; answer: Answer };
 
 // ---- the practice engine's endpoints ----
@@ -1603,6 +1676,24 @@ export interface Contract {
   'groupApi.queryGroupShareInfo': Row<[body: InvitationKeys], GroupShareInfo>;
   /** True when joined (or already in); false when the user is in another group of that major. */
   'groupApi.joinGroup': Row<[body: GroupJoinBody], boolean>;
+
+  'settingApi.setSetting': Row<[body: UserSettingBody], null>;
+  'questionV2Api.clearAnswerRecord': Row<[], null>;
+  'studyApi.getStudyRemind': Row<[], StudyRemindAnswer>;
+  'studyApi.updateStudyRemind': Row<[body: { prepareExamPlan: StudyRemindRecord }], null>;
+  'feedbackApi.addFeedBackedBack': Row<[body: FeedbackBody], null>;
+  'companyApi.wxInfo': Row<[], WxServiceInfo>;
+  /** The link that starts the mini program. */
+  'thirdServiceApi.generateScheme': Row<[body: SchemeBody], string>;
+
+  'examApi.getExamPointNum': Row<[], number>;
+  'preparePlanApi.getExistPlan': Row<[], boolean>;
+  'preparePlanApi.savePreparePlan': Row<[body: PlanBody], null>;
+  'preparePlanApi.getPreparePlanDetail': Row<[], PlanDetail>;
+  'preparePlanApi.getPreparePlanStatistics': Row<[], PlanStatistics>;
+  /** The advisor's customer-service link. */
+  'preparePlanApi.getAdvisorKeFuLink': Row<[], string>;
+  'userApi.getUserIsFollowWxOfficialAccount': Row<[], boolean>;
 }
 
 export type ContractKey = keyof Contract;

@@ -270,6 +270,8 @@ const ROWS: Row[] = [
   ['mp/common/zan-main-color.png', 'liked, in the main colour', solid('thumb-up', 32)],
   ['mp/common/zan.png', 'not liked', line('thumb-up', 32, p.aux)],
   ['mp/common/contact-qr.png', 'the customer service matrix code', () => matrixCode(320, 'contact')],
+  ['service/wx-guide-code.png', "the customer service's account code", () => matrixCode(480, 'wx-guide')],
+  ['service/wx-guide-card.png', "the customer service's card", () => matrixCode(480, 'wx-guide-card')],
   ['mp/common/no-data/no-data.png', 'nothing here', () => emptyState('inbox')],
   ['mp/common/no-data/no-collect.png', 'no collected question', () => emptyState('star')],
   ['mp/common/no-data/no-wrong.png', 'no wrong question', () => emptyState('clipboard-x')],

@@ -1,6 +1,7 @@
-// companyApi: the chain from the first level down to a major, with the company.
+// companyApi: the chain from the first level down to a major, with the company; and the
+// customer service's account on the messaging platform with its pictures.
 import type { FastifyInstance } from 'fastify';
-import type { CategoryCompanyBody, CategoryCompanyInfo } from '../../../src/api/contract';
+import type { CategoryCompanyBody, CategoryCompanyInfo, WxServiceInfo } from '../../../src/api/contract';
 import { ApiError, CODE, ok } from '../envelope';
 import { categoryRecord, COMPANY, findCategoryChain, requireLeafCategory } from '../domain/categories';
 
@@ -11,7 +12,15 @@ const ID = {
   ],
 } as const;
 
+/** The customer service's account and its pictures (the first is its matrix code). */
+export const SERVICE_WX_INFO: WxServiceInfo = {
+  guideWxNumber: 'qinghe-kefu01',
+  guideWxImg: [{ fileUrl: '/files/service/wx-guide-code.png' }, { fileUrl: '/files/service/wx-guide-card.png' }],
+};
+
 export async function companyRoutes(app: FastifyInstance) {
+  app.get('/app/company/wx/info', async () => ok<WxServiceInfo>(structuredClone(SERVICE_WX_INFO)));
+
   app.post<{ Body: CategoryCompanyBody }>(
     '/app/company/category/info',
     {

@@ -7,12 +7,16 @@ import { requireCategory, requireUser } from '../context';
 import { RECORD_TREE_TYPE, examPointTree, recordTree, wholeExamPointTree } from '../domain/exam-point-tree';
 import { ID_SCHEMA, bankState, bodySchema, idOf } from '../domain/question-bank';
 import { ApiError, CODE, ok } from '../envelope';
+import { EXAM_POINT_COUNTS } from '../../fixtures/prepare-plans';
 
 const DAILY_PRACTICE_TREE = 0;
 const CHAPTER_PRACTICE_TREE = 3;
 const RANDOM_BUILDER_TREE = 4;
 
 export async function examRoutes(app: FastifyInstance) {
+  // How many exam points the selected major has (the plan's exam-point targets are limited by it).
+  app.get('/app/examPoint/num', async (req) => ok(EXAM_POINT_COUNTS[requireCategory(req)] ?? 0));
+
   app.post<{ Body: BodyOf<'examApi.getExamPointTree'> }>(
     '/app/examPoint/tree/v2',
     {

@@ -34,6 +34,8 @@ import { courseRoutes } from './course';
 import { errorRoutes } from './error';
 import { yearQuestionRoutes } from './year-question';
 import { settingRoutes } from './setting';
+import { feedbackRoutes } from './feedback';
+import { preparePlanRoutes } from './prepare-plan';
 import { goodsRoutes } from './goods';
 import { quickPrepareRoutes } from './quick-prepare';
 import { analysisRoutes } from './analysis';
@@ -83,6 +85,8 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   errorRoutes,
   yearQuestionRoutes,
   settingRoutes,
+  feedbackRoutes,
+  preparePlanRoutes,
   goodsRoutes,
   quickPrepareRoutes,
   analysisRoutes,

@@ -2,6 +2,7 @@
 // kept so that the next record read shows it; and clearing the records of a chapter or of today's
 // practice.
 import type { FastifyInstance } from 'fastify';
+import { noteAnsweredToday } from '../domain/prepare-plan';
 import { ApiError, CODE, ok } from '../envelope';
 import {
   ID_SCHEMA,
@@ -87,6 +88,7 @@ export async function questionRecordRoutes(app: FastifyInstance) {
         throw new ApiError(CODE.BAD_REQUEST, '不支持的练习来源');
       }
       noteWrong(state, user.userId, questionId, rightFlag);
+      noteAnsweredToday(req.state, user.userId);
       return ok({ rightFlag });
     },
   );

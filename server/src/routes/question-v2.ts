@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BankYearUnit, QuestionBankState, V2Report } from '../state';
 import { ApiError, CODE, ok } from '../envelope';
+import { requireUser } from '../context';
 import {
   ID_SCHEMA,
   answerableIds,
@@ -27,6 +28,7 @@ import { RESOLUTION_VIDEOS } from '../../fixtures/resolution-videos';
 import { yearReportRows } from '../domain/practice-history';
 
 const V2_SOURCES = [200, 201, 202];
+const YEAR_SOURCE = 200;
 
 function ownReport(req: FastifyRequest, value: unknown, userId: number): V2Report {
   const report = bankState(req).reports[idOf(value, 'reportId')];
@@ -194,4 +196,23 @@ export async function questionV2Routes(app: FastifyInstance) {
     report.submitFlag = false;
     return ok(null);
   });
+
+  // Clears the user's answer records of chapters, past years and papers (simulation exams and
+  // predicted papers are papers) in every major; wrong and collected questions stay.
+  app.get('/app/question/v2/answer/record/clear', async (req) => {
+    const user = requireUser(req);
+    clearAnswerRecords(bankState(req), user.userId);
+    return ok(null);
+  });
+}
+
+/** Drops the user's chapter, past-year and paper answer records. */
+export function clearAnswerRecords(bank: QuestionBankState, userId: number): void {
+  const own = (key: string) => key.startsWith(`${userId}:`);
+  for (const records of [bank.chapters, bank.lastChapters, bank.papers]) {
+    for (const key of Object.keys(records)) if (own(key)) delete records[key];
+  }
+  for (const [id, report] of Object.entries(bank.reports)) {
+    if (report.userId === userId && report.dataType === YEAR_SOURCE) delete bank.reports[id];
+  }
 }

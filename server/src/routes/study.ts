@@ -1,12 +1,28 @@
 // studyApi: an audition of a members-only video, spent by a non-member when one opens, and the
-// auditions left; the record of an exam point looked at on a goods detail.
+// auditions left; the record of an exam point looked at on a goods detail; the two reminder
+// switches of the user's preparation plan with its reminder time.
 import type { FastifyInstance } from 'fastify';
-import type { BrowseRecordBody } from '../../../src/api/contract';
+import type { BrowseRecordBody, StudyRemindAnswer, StudyRemindRecord } from '../../../src/api/contract';
 import { USER_BROWSE_RECORD_TYPE_ENUM } from '../../../src/enums/common';
 import { requireCategory, requireUser } from '../context';
 import { addBrowse, goodsOf, itemOf } from '../domain/exam-point-goods';
 import { auditionsLeft, spendAudition } from '../domain/paper-info';
-import { ok } from '../envelope';
+import { planOf, storedRemindTime } from '../domain/prepare-plan';
+import { bodySchema } from '../domain/question-bank';
+import { ApiError, CODE, ok } from '../envelope';
+
+const REMIND_SCHEMA = bodySchema(['prepareExamPlan'], {
+  prepareExamPlan: {
+    type: 'object',
+    required: ['calendarRemindEnabledFlag', 'wxRemindEnabledFlag', 'remindTime'],
+    properties: {
+      // an enumeration rather than a type: the schema's coercion would read 1 as true
+      calendarRemindEnabledFlag: { enum: [true, false] },
+      wxRemindEnabledFlag: { enum: [true, false] },
+      remindTime: { type: 'string', maxLength: 8 },
+    },
+  },
+});
 
 const ID = { type: 'integer', minimum: 1 } as const;
 
@@ -38,6 +54,33 @@ export async function studyRoutes(app: FastifyInstance) {
       const user = requireUser(req);
       const goods = goodsOf(req.state, req.body.moduleId, requireCategory(req));
       addBrowse(req.state, user.userId, goods.examPointGoodsId, itemOf(goods, req.body.data).itemId);
+      return ok(null);
+    },
+  );
+
+  app.get('/app/user/study/remind', async (req) => {
+    const plan = planOf(req.state, requireUser(req).userId);
+    const prepareExamPlan = plan
+      ? {
+          calendarRemindEnabledFlag: plan.calendarRemindEnabledFlag,
+          wxRemindEnabledFlag: plan.wxRemindEnabledFlag,
+          remindTime: plan.remindTime,
+        }
+      : null;
+    return ok<StudyRemindAnswer>({ prepareExamPlan });
+  });
+
+  app.post<{ Body: { prepareExamPlan: StudyRemindRecord } }>(
+    '/app/user/study/remind/update',
+    { schema: REMIND_SCHEMA },
+    async (req) => {
+      const plan = planOf(req.state, requireUser(req).userId);
+      if (!plan) throw new ApiError(CODE.NOT_FOUND, '请先制定备考计划');
+      const wanted = req.body.prepareExamPlan;
+      const remindTime = storedRemindTime(wanted.remindTime);
+      plan.calendarRemindEnabledFlag = wanted.calendarRemindEnabledFlag;
+      plan.wxRemindEnabledFlag = wanted.wxRemindEnabledFlag;
+      plan.remindTime = remindTime;
       return ok(null);
     },
   );

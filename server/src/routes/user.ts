@@ -12,6 +12,10 @@ import { userRecord } from '../domain/users';
 import { findUserByPhone, revokeToken } from '../state';
 
 export async function userRoutes(app: FastifyInstance) {
+  app.get('/app/user/query/isFollowWxOfficialAccount', async (req) =>
+    ok(req.state.officialAccountFollowers.includes(requireUser(req).userId)),
+  );
+
   // The client keeps its own token over this answer, so none is sent.
   app.get('/app/user/login/info', async (req) => ok(userRecord(requireUser(req))));
 
