@@ -142,10 +142,27 @@ export interface StoredStudyGroup {
   members: StoredGroupMember[];
 }
 
+/** A message of a group's chat. Accounts show their current nickname and avatar. */
+export interface StoredGroupMessage {
+  groupMsgId: number;
+  studyGroupId: number;
+  fromUserId: number;
+  fromUserName: string;
+  fromUserAvatar: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string;
+  content: string;
+}
+
 export interface StudyGroupState {
   groups: StoredStudyGroup[];
   /** the id the next group takes */
   nextGroupId: number;
+  /** every group's chat, oldest first */
+  messages: StoredGroupMessage[];
+  nextMsgId: number;
+  /** "userId:studyGroupId" → the newest message id the user's last chat query saw */
+  lastRead: Record<string, number>;
 }
 
 /** One daily target of a preparation plan. */

@@ -570,11 +570,58 @@ export interface StudyGroupRank {
   thisWeekAnswerQuestionNum: number;
   answerQuestionNum: number;
   rightRate?: number;
+  /** the user's role (1 owner, 2 member) in a group they belong to */
+  currentUserType?: number;
+  /** others' messages the user has not read, when asked for */
+  unreadMsgNum?: number;
 }
 
 export interface GroupRankBody {
   /** true: the groups the user has joined; false: every group */
   queryJoinedFlag: boolean;
+  queryUnreadMsgFlag?: boolean;
+}
+
+/** A member of a study group with this week's contribution. */
+export interface GroupMemberRow {
+  userId: number;
+  avatar: string;
+  userName: string;
+  answerQuestionDay: number;
+  thisWeekAnswerQuestionNum: number;
+}
+
+export interface StudyGroupIdBody {
+  studyGroupId: number | string;
+}
+
+export interface GroupNameBody {
+  studyGroupId: number | string;
+  studyGroupName: string;
+}
+
+/** One message of a group's chat. */
+export interface GroupMessage {
+  groupMsgId: number;
+  fromUserAvatar: string;
+  fromUserName: string;
+  /** shown as received */
+  createTime: string;
+  content: string;
+}
+
+export interface GroupMsgQueryBody {
+  /** none, or the message the query is anchored at */
+  lastGroupMsgId: number | null;
+  /** true: the messages after the anchor; false: those before it */
+  queryNewFlag: boolean;
+  queryNum: number;
+  studyGroupId: number | string;
+}
+
+export interface GroupMsgSendBody {
+  content: string;
+  studyGroupId: number | string;
 }
 
 /** The keys of a group invitation, as the texts the link or the code's scene carried. */
@@ -1673,6 +1720,15 @@ export interface Contract {
   'practiceDailyApi.queryPracticeRankV2': Row<[body: PracticeRankBody], PracticeRankResult>;
   'movingApi.queryMovingList': Row<[body: MovingListBody], Page<MovingRecord>>;
   'groupApi.queryDailyPracticeGroupRrank': Row<[body: GroupRankBody], StudyGroupRank[]>;
+  /** The member rows of a group, in display order. */
+  'groupApi.queryDailyPracticeUserRrank': Row<[body: StudyGroupIdBody], GroupMemberRow[] | null>;
+  'groupApi.createGroup': Row<[body: { studyGroupName: string }], null>;
+  'groupApi.updateGroupName': Row<[body: GroupNameBody], null>;
+  'groupApi.delGroup': Row<[body: StudyGroupIdBody], null>;
+  'groupApi.exitGroup': Row<[studyGroupId: number | string], null>;
+  /** At most queryNum messages, newest first. */
+  'msgApi.queryGroupMsg': Row<[body: GroupMsgQueryBody], GroupMessage[] | null>;
+  'msgApi.sendGroupMsg': Row<[body: GroupMsgSendBody], null>;
   'groupApi.queryGroupShareInfo': Row<[body: InvitationKeys], GroupShareInfo>;
   /** True when joined (or already in); false when the user is in another group of that major. */
   'groupApi.joinGroup': Row<[body: GroupJoinBody], boolean>;

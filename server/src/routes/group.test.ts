@@ -102,3 +102,82 @@ describe('joining a group', () => {
     expect((await standIn.post('/app/study/group/join', 'nonsense')).code).not.toBe(1);
   });
 });
+
+const rank = (body: Record<string, unknown>, as: number = SEED_USER.userId, categoryId = NURSING_MAJOR_ID) =>
+  standIn.post('/app/study/group/query/dailyPractice/rank', body, { as, categoryId });
+
+describe('the groups of a major', () => {
+  it('the joined groups with the role and the unread count when asked; every live group ranked', async () => {
+    const joined = (await rank({ queryJoinedFlag: true, queryUnreadMsgFlag: true })).data;
+    expect(joined).toHaveLength(1);
+    expect(joined[0]).toMatchObject({
+      studyGroupId: MEMBER_GROUP_ID,
+      studyGroupName: '护考冲刺营',
+      userCount: 12,
+      currentUserType: 1,
+      unreadMsgNum: 4,
+      thisWeekAnswerQuestionNum: expect.any(Number),
+    });
+    expect((await rank({ queryJoinedFlag: true }, HISTORY_USER.userId)).data[0]).toMatchObject({ currentUserType: 2 });
+    expect((await rank({ queryJoinedFlag: true })).data[0].unreadMsgNum).toBeUndefined();
+    const all = (await rank({ queryJoinedFlag: false })).data;
+    expect(all.map((g: { studyGroupId: number }) => g.studyGroupId)).toEqual([MEMBER_GROUP_ID, SMALL_GROUP_ID]);
+    expect(all.map((g: { ranking: number }) => g.ranking)).toEqual([1, 2]);
+    expect((await rank({ queryJoinedFlag: true }, SECOND_SEED_USER.userId)).data).toEqual([]);
+  });
+
+  it('the members of a group, this week first, to its members only', async () => {
+    const rows = (
+      await standIn.post('/app/study/group/query/user/dailyPractice/rank', { studyGroupId: MEMBER_GROUP_ID })
+    ).data;
+    expect(rows).toHaveLength(12);
+    expect(rows.slice(0, 2).map((r: { thisWeekAnswerQuestionNum: number }) => r.thisWeekAnswerQuestionNum)).toEqual([
+      10000, 9999,
+    ]);
+    expect(rows.at(-1).thisWeekAnswerQuestionNum).toBe(0);
+    expect(rows.find((r: { userId: number }) => r.userId === SEED_USER.userId).userName).toBe('青禾考生');
+    const outsider = await standIn.post(
+      '/app/study/group/query/user/dailyPractice/rank',
+      { studyGroupId: MEMBER_GROUP_ID },
+      { as: SECOND_SEED_USER.userId },
+    );
+    expect(outsider.code).not.toBe(1);
+  });
+});
+
+describe('changing groups', () => {
+  const create = (studyGroupName: unknown, as: number = SECOND_SEED_USER.userId) =>
+    standIn.post('/app/study/group/create', { studyGroupName }, { as });
+
+  it('creates a group for a user without one in the major, with the name trimmed; refuses a second', async () => {
+    expect((await create('  新的小组 ')).code).toBe(1);
+    const mine = (await rank({ queryJoinedFlag: true }, SECOND_SEED_USER.userId)).data;
+    expect(mine).toMatchObject([{ studyGroupName: '新的小组', userCount: 1, currentUserType: 1 }]);
+    expect((await create('再来一个')).code).not.toBe(1);
+    expect((await create('护考', SEED_USER.userId)).code).not.toBe(1);
+  });
+
+  it.each([['   '], [''], ['字'.repeat(51)]])('refuses the name %j', async (name) => {
+    expect((await create(name)).code).not.toBe(1);
+  });
+
+  it('renames and dissolves for the owner only; a member exits, the owner cannot', async () => {
+    const rename = (as: number) =>
+      standIn.post('/app/study/group/update/name', { studyGroupId: MEMBER_GROUP_ID, studyGroupName: '新名字' }, { as });
+    expect((await rename(HISTORY_USER.userId)).code).not.toBe(1);
+    expect((await rename(SEED_USER.userId)).code).toBe(1);
+    expect((await rank({ queryJoinedFlag: true })).data[0].studyGroupName).toBe('新名字');
+
+    expect((await standIn.get(`/app/study/group/exit/${MEMBER_GROUP_ID}`)).code).not.toBe(1);
+    expect((await standIn.get(`/app/study/group/exit/${MEMBER_GROUP_ID}`, { as: HISTORY_USER.userId })).code).toBe(1);
+    expect((await rank({ queryJoinedFlag: true }, HISTORY_USER.userId)).data).toEqual([]);
+    expect((await standIn.get('/app/study/group/exit/abc')).code).not.toBe(1);
+
+    const del = (as: number) => standIn.post('/app/study/group/del', { studyGroupId: MEMBER_GROUP_ID }, { as });
+    expect((await del(SECOND_SEED_USER.userId)).code).not.toBe(1);
+    expect((await del(SEED_USER.userId)).code).toBe(1);
+    expect((await rank({ queryJoinedFlag: true })).data).toEqual([]);
+    const info = await shareInfo({ studyGroupId: String(MEMBER_GROUP_ID), userId: String(SEED_USER.userId) });
+    expect(info.data.studyGroup).toBeUndefined();
+  });
+});

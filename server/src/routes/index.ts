@@ -49,6 +49,7 @@ import { movingRoutes } from './moving';
 import { vipOrderRoutes } from './vip-order';
 import { videoRoutes } from './video';
 import { groupRoutes } from './group';
+import { msgRoutes } from './msg';
 
 export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   upgradeRoutes,
@@ -100,4 +101,5 @@ export const ROUTE_MODULES: Array<(app: FastifyInstance) => Promise<void>> = [
   vipOrderRoutes,
   videoRoutes,
   groupRoutes,
+  msgRoutes,
 ];
