@@ -50,6 +50,9 @@ export const platform: Omit<PlatformImpl, 'kind'> = {
   get location() {
     return current.location;
   },
+  get network() {
+    return current.network;
+  },
 };
 
 export interface PlatformHook {

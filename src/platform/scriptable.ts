@@ -13,6 +13,7 @@ import type {
   IapPaymentResult,
   IapTransaction,
   LoginCodeResult,
+  NetworkType,
   PermissionOverlaySpec,
   PermissionRequestResult,
   PermissionStatus,
@@ -128,6 +129,8 @@ export interface ScriptablePlatform extends PlatformImpl {
     failIapChannelList(message: string | null): void;
     /** Product queries fail with this message from now on (null: they work). */
     failIapProductQuery(message: string | null): void;
+    /** The network in use from now on ("wifi" at first); listeners hear of the change. */
+    network(type: NetworkType): void;
   };
   log: {
     updateOffers: AppRelease[];
@@ -152,6 +155,8 @@ export interface ScriptablePlatform extends PlatformImpl {
     iapRestores: string[];
     /** The ids of the transactions finished, in order. */
     iapFinished: string[];
+    /** How often the network type was asked. */
+    networkChecks: number;
   };
   reset(): void;
 }
@@ -178,6 +183,8 @@ export function createScriptablePlatform(
   let position: Position | Error = new Error('getLocation:fail 未设定模拟位置');
   let updateFailure: string | null = null;
   let paymentOutcomes: PaymentOutcome[] = [];
+  let networkType: NetworkType = 'wifi';
+  const networkListeners = new Set<(type: NetworkType) => void>();
 
   const log: ScriptablePlatform['log'] = {
     updateOffers: [],
@@ -194,6 +201,7 @@ export function createScriptablePlatform(
     iapProductQueries: [],
     iapRestores: [],
     iapFinished: [],
+    networkChecks: 0,
   };
 
   const statusOf = (name: string): PermissionStatus => statuses.get(name) ?? 'authorized';
@@ -351,6 +359,17 @@ export function createScriptablePlatform(
         return { ...position };
       },
     },
+    network: {
+      async getNetworkType() {
+        log.networkChecks += 1;
+        return networkType;
+      },
+      onChange(listener) {
+        const own = (type: NetworkType) => listener(type);
+        networkListeners.add(own);
+        return () => networkListeners.delete(own);
+      },
+    },
     script: {
       setPermission(names, status) {
         for (const name of list(names)) statuses.set(name, status);
@@ -394,6 +413,10 @@ export function createScriptablePlatform(
       failIapProductQuery(message) {
         iapProductFailure = message;
       },
+      network(type) {
+        networkType = type;
+        for (const listener of [...networkListeners]) listener(type);
+      },
     },
     log,
     reset() {
@@ -425,6 +448,8 @@ export function createScriptablePlatform(
       log.overlays = new Map();
       log.overlaysShown = [];
       log.loginCodeRequests = [];
+      networkType = 'wifi';
+      log.networkChecks = 0;
     },
   };
   return platform;

@@ -178,6 +178,16 @@ export interface InAppPurchaseFacility {
   requestPayment(request: PaymentRequest): Promise<IapPaymentResult>;
 }
 
+/** The phone's network as the system names it: "none" when offline. */
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
+
+export interface NetworkFacility {
+  /** The network in use now. */
+  getNetworkType(): Promise<NetworkType>;
+  /** Calls `listener` with the new type on every change of the network; answers the function that stops it. */
+  onChange(listener: (type: NetworkType) => void): () => void;
+}
+
 export interface PlatformImpl {
   readonly kind: 'browser' | 'scriptable';
   appUpdate: AppUpdateFacility;
@@ -186,4 +196,5 @@ export interface PlatformImpl {
   permissions: PermissionsFacility;
   messaging: MessagingFacility;
   location: LocationFacility;
+  network: NetworkFacility;
 }
