@@ -71,6 +71,8 @@ export interface State {
   uploads: Record<string, StoredUpload>;
   /** likes of comments, feed posts and videos */
   likes: LikeState;
+  /** each user's video likes in the order given (the newest last): the liked-videos list's order */
+  videoLikes: Record<number, number[]>;
   /** comments and replies on questions and videos */
   comments: CommentState;
   /** users' notes on questions */

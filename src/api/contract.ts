@@ -685,6 +685,18 @@ export interface CollectedVideoQueryBody extends PageQuery {
   categoryId: number | string;
 }
 
+/** A page of a major's short-video library; a word keeps the names that hold it literally. */
+export interface VideoQueryBody extends PageQuery {
+  categoryId: number | string;
+  companyId?: number;
+  searchWord?: string;
+}
+
+/** A page of the videos the user likes in a major, the latest liked first. */
+export interface LikedVideoQueryBody extends PageQuery {
+  categoryId: number | string;
+}
+
 /** Collects an object, or stops collecting it when it is collected already. */
 export interface CollectToggleBody {
   /** USER_COLLECT_TYPE_ENUM */
@@ -1344,6 +1356,12 @@ export interface Contract {
   /** Counts a look at the video's knowledge points; names the video. */
   'videoApi.addWatchKnowledgeCount': Row<[videoId: number | string], null>;
   'collectListApi.userCollectVideo': Row<[body: CollectedVideoQueryBody], Page<ShortVideo>>;
+  'videoApi.queryVideoList': Row<[body: VideoQueryBody], Page<ShortVideo>>;
+  'videoApi.getLikeVideoList': Row<[body: LikedVideoQueryBody], Page<ShortVideo>>;
+  'videoApi.addWatchCount': Row<[videoId: number | string], null>;
+  'videoApi.addShareCount': Row<[videoId: number | string], null>;
+  /** One video with the caller's own like and collection. */
+  'videoApi.getShareVideoDetail': Row<[videoId: number | string], ShortVideo>;
   'courseApi.collectAddOrCancel': Row<[body: CollectToggleBody], null>;
 
   'noteApi.queryNoteList': Row<[body: NoteQueryBody], Page<NoteRow>>;
