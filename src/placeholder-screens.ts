@@ -40,9 +40,7 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-activity/new-register-gift/index',
   'pages-sub-video/video-search/index',
   'pages-sub-video/video-search-result/index',
-  'pages-sub-video/video-play/index',
   'pages-sub-video/my-like/index',
-  'pages-sub-video/share-video/index',
   'pages-sub-common/exam-point-goods/detail',
   'pages-sub-common/exam-point-goods/prev-mind',
 ];
