@@ -15,7 +15,7 @@ describe('vertical pager', () => {
     [5, 8, null],
     [3, -12, true],
     [15, 12, false],
-  ])('a move of %s, %s is the pager\'s: %s', (dx, dy, mine) => {
+  ])("a move of %s, %s is the pager's: %s", (dx, dy, mine) => {
     expect(dragDecision(dx, dy)).toBe(mine);
   });
 

@@ -9,7 +9,11 @@ function feed(fetchPage: FeedOptions['fetchPage'], extra: Partial<FeedOptions> =
 
 describe('the library feed after the handed rows', () => {
   it('asks library page 2, then 3, and ends at a page without rows', async () => {
-    const fetchPage = vi.fn().mockResolvedValueOnce(page(1, 2)).mockResolvedValueOnce(page(3)).mockResolvedValue(page());
+    const fetchPage = vi
+      .fn()
+      .mockResolvedValueOnce(page(1, 2))
+      .mockResolvedValueOnce(page(3))
+      .mockResolvedValue(page());
     const rows = feed(fetchPage);
     expect((await rows.next()).map((r) => r.videoId)).toEqual([1, 2]);
     expect((await rows.next()).map((r) => r.videoId)).toEqual([3]);
