@@ -82,17 +82,18 @@ describe('onReconnect', () => {
 });
 
 describe('onNetworkChange', () => {
-  it('hears every change while its screen is open, and a wifi-to-mobile change is no reconnection', async () => {
+  it('hears every change while its screen is open, and going offline is no reconnection', async () => {
     await navigateTo('/pages/index/major/major-list/index?name=list');
     const vm = getCurrentPages()[1].$vm!;
     const heard: string[] = [];
     onNetworkChange(vm, (type) => heard.push(type), phone.network);
-    phone.script.network('4g');
-    phone.script.network('wifi');
-    expect(heard).toEqual(['4g', 'wifi']);
+    phone.script.network('none');
     expect(reloads).toEqual([]);
-    await navigateBack();
     phone.script.network('4g');
-    expect(heard).toEqual(['4g', 'wifi']);
+    expect(heard).toEqual(['none', '4g']);
+    expect(reloads).toEqual(['list']);
+    await navigateBack();
+    phone.script.network('wifi');
+    expect(heard).toEqual(['none', '4g']);
   });
 });

@@ -48,17 +48,10 @@ export function onReconnect(
   onConnected: () => void,
   network: NetworkFacility = platform.network,
 ): () => void {
-  return bindToScreen('reconnect', vm, () => {
-    // a change that is not a return from offline (wifi to mobile data) is no reconnection
-    let offline: boolean | null = null;
-    void network.getNetworkType().then(
-      (type) => (offline ??= type === 'none'),
-      () => undefined,
-    );
-    return network.onChange((type) => {
-      const wasOffline = offline;
-      offline = type === 'none';
-      if (!offline && wasOffline !== false) onConnected();
-    });
-  });
+  // any change to a network that is not "none" may follow a loss: the screen loads again
+  return bindToScreen('reconnect', vm, () =>
+    network.onChange((type) => {
+      if (type !== 'none') onConnected();
+    }),
+  );
 }
