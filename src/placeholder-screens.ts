@@ -18,7 +18,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-center/prepare-plan/set-prepare-plan',
   'pages-sub-center/vip/cash/index',
   'pages-sub-center/vip/cash/exchange-success',
-  'pages-sub-center/study-record/index',
   'pages-sub-center/setting/index',
   'pages-sub-center/setting/cancel-account',
   'pages-sub-center/study-remind/index',
@@ -38,9 +37,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-activity/vip/share-get-vip/index',
   'pages-sub-activity/vip/share-get-vip/get-vip',
   'pages-sub-activity/new-register-gift/index',
-  'pages-sub-video/video-search/index',
-  'pages-sub-video/video-search-result/index',
-  'pages-sub-video/my-like/index',
   'pages-sub-common/exam-point-goods/detail',
   'pages-sub-common/exam-point-goods/prev-mind',
 ];

@@ -692,6 +692,15 @@ export interface VideoQueryBody extends PageQuery {
   searchWord?: string;
 }
 
+/** One watch of a short video, as the watch history lists it (it draws no row for it). */
+export interface StudyRecordRow {
+  videoId: number;
+  /** the video's name when it was watched */
+  title: string;
+  coverImg: string;
+  watchTime: string;
+}
+
 /** A page of the videos the user likes in a major, the latest liked first. */
 export interface LikedVideoQueryBody extends PageQuery {
   categoryId: number | string;
@@ -1436,6 +1445,9 @@ export interface Contract {
   'paperApi.queryPaperList': Row<[body: PaperListBody], PaperInfo[]>;
   'paperApi.queryPaperDetail': Row<[paperId: number | string], PaperInfo>;
   'studyApi.addUserAudition': Row<[], null>;
+  /** The user's watch records, the latest first. */
+  'studyApi.getUserStudyRecord': Row<[body: PageQuery], Page<StudyRecordRow>>;
+  'studyApi.emptyStudyRecord': Row<[], null>;
 
   'questionRecordApi.specializeRecordQuery': Row<[body: ChapterRecordQuery], Page<ChapterPracticeRecord>>;
   'questionV2Api.getYearAnswerReportList': Row<[], YearReportRecord[]>;

@@ -1,12 +1,13 @@
 // videoApi: the short-video library of a major (paged, with a literal name search), the videos the
 // user likes, the watch and share counters, a shared video's detail, and the knowledge points of a
-// video with the count of looks at them.
+// video with the count of looks at them. A signed-in user's watch also joins the watch history.
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../context';
 import { ok } from '../envelope';
 import { pageOf, PAGE_PROPERTIES, type PageQuery } from '../domain/paging';
 import { idOf } from '../domain/question-bank';
 import { countShare, countWatch, likedVideos, libraryVideos, videoRow } from '../domain/short-videos';
+import { addStudyRecord } from '../domain/study-records';
 import { countKnowledgeView, videoKnowledge, videoOf } from '../domain/video-knowledge';
 
 const LIBRARY_SCHEMA = {
@@ -49,7 +50,10 @@ export async function videoRoutes(app: FastifyInstance) {
   });
 
   app.get<VideoParams>('/app/video/watch/:videoId', async (req) => {
-    countWatch(req.state, idOf(req.params.videoId, 'videoId'));
+    const videoId = idOf(req.params.videoId, 'videoId');
+    countWatch(req.state, videoId);
+    // a signed-in user's watch joins the watch history
+    if (req.user) addStudyRecord(req.state, req.user.userId, videoId);
     return ok(null);
   });
 

@@ -93,6 +93,22 @@ describe('the player screen', () => {
     ]);
   });
 
+  it('opened on its last row, asks for the next page at once, with the search it came from', async () => {
+    api.videoApi.queryVideoList.mockResolvedValue({ list: rows(31), total: 21 });
+    await openPlayer({ list: encodeQueryJson(rows(1, 2)), index: '1', pageNum: '2', searchWord: '%E6%8A%A4%E7%90%86' });
+    expect(api.videoApi.queryVideoList).toHaveBeenCalledWith({
+      pageSize: 10,
+      pageNum: 3,
+      categoryId: 301,
+      searchWord: '护理',
+    });
+    expect(wrapper.findAll('[data-testid="video-page"]').map((w) => w.attributes('data-video-id'))).toEqual([
+      '1',
+      '2',
+      '31',
+    ]);
+  });
+
   it('shows nothing and begins nothing without rows', async () => {
     await openPlayer({});
     vi.advanceTimersByTime(1000);
