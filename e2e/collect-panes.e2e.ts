@@ -1,6 +1,6 @@
 // Browser roads of the collected exam-point goods and videos on "我的收藏": the cards and rows the
-// stand-in's seed gives the member, paging, the addresses of the detail and the player (both not
-// built yet), and a goods uncollected elsewhere gone after coming back.
+// stand-in's seed gives the member, paging, the addresses of the detail (not built yet) and of the
+// player, and a goods uncollected elsewhere gone after coming back.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -136,5 +136,8 @@ describe('collected videos', () => {
     const list = JSON.parse(query.get('list')!) as { videoId: number; videoUrl: string }[];
     expect(list.map((v) => v.videoId)).toEqual(ids);
     expect(list[2].videoUrl).toMatch(/\.webm$/);
+    // the player shows the tapped video
+    const tapped = screen(page).locator(`[data-testid="video-page"][data-video-id="${ids[2]}"]`);
+    await expect.poll(() => tapped.getByTestId('video-page-name').innerText()).toBe(expected[2]!.videoName);
   });
 });

@@ -337,6 +337,63 @@ async function measureHeap(browser, examPointId, counts = [20, 200]) {
   return heap;
 }
 
+/**
+ * The short-video player opened on 100 rows of the general library, swiped up 200 times with CDP
+ * touches (each swipe waits for the next video to stand), and its heap after a collection of
+ * garbage at 20 and at 200 swipes. Heap does not depend on the CPU's speed, so this runs unthrottled.
+ */
+async function measureVideoPlayerHeap(browser, counts = [20, 200]) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const user = await signedInSession();
+  await seedStorage(context, user);
+  const library = await fetch(`${BASE}app/video/query`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-access-token': user.token },
+    body: JSON.stringify({ pageSize: 100, pageNum: 1, categoryId: NURSING_MAJOR.categoryId }),
+  }).then((r) => r.json());
+  const list = encodeURIComponent(JSON.stringify(library.data.list));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const current = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.vertical-pager__page')]
+        .find((el) => el.style.top === '0px')
+        ?.querySelector('[data-video-id]')
+        ?.getAttribute('data-video-id'),
+    );
+  await page.goto(`${BASE}#/pages-sub-video/video-play/index?form=3&index=0&list=${list}&pageNum=1`);
+  await page.waitForSelector('[data-testid="video-page"]');
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] });
+  const heap = {};
+  let swiped = 0;
+  for (const count of counts) {
+    while (swiped < count) {
+      const before = await current();
+      await touch('touchStart', 600);
+      for (const y of [550, 450, 350, 250, 150]) await touch('touchMove', y);
+      await touch('touchEnd', 150);
+      const started = Date.now();
+      while ((await current()) === before) {
+        if (Date.now() - started > 10_000) throw new Error(`swipe ${swiped + 1} did not turn the page`);
+        await page.waitForTimeout(20);
+      }
+      await page.waitForTimeout(350);
+      swiped += 1;
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    heap[count] = usedSize;
+  }
+  await context.close();
+  return heap;
+}
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -516,6 +573,15 @@ try {
       // the answering screen's heap on the 1,000-question chapter after 20 and after 200 answers
       heapAfter20AnswersMiB: round(heap[20] / 2 ** 20, 2),
       heapAfter200AnswersMiB: round(heap[200] / 2 ** 20, 2),
+      heapRatio200To20: round(heap[200] / heap[20], 2),
+    };
+  }
+  if (!ONLY || ONLY.includes('videoPlayer')) {
+    const heap = await measureVideoPlayerHeap(browser);
+    report.videoPlayer = {
+      // the player's heap after 20 and after 200 swipes, on 100 handed rows and the library after them
+      heapAfter20SwipesMiB: round(heap[20] / 2 ** 20, 2),
+      heapAfter200SwipesMiB: round(heap[200] / 2 ** 20, 2),
       heapRatio200To20: round(heap[200] / heap[20], 2),
     };
   }

@@ -7,7 +7,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question-2/exampoint-question-video/exampoint-video',
   'pages-sub-center/vip/cash/index',
   'pages-sub-center/vip/cash/exchange-success',
-  'pages-sub-center/study-record/index',
   'pages-sub-course/evaluate/index',
   'pages-sub-pay/evaluate-add/index',
   'pages-sub-pay/evaluate-order/index',
@@ -17,10 +16,5 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-activity/vip/share-get-vip/index',
   'pages-sub-activity/vip/share-get-vip/get-vip',
   'pages-sub-activity/new-register-gift/index',
-  'pages-sub-video/video-search/index',
-  'pages-sub-video/video-search-result/index',
-  'pages-sub-video/video-play/index',
-  'pages-sub-video/my-like/index',
-  'pages-sub-video/share-video/index',
   'pages-sub-common/exam-point-goods/prev-mind',
 ];

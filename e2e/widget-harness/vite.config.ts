@@ -14,6 +14,13 @@ export default mergeConfig(
     root: here('.'),
     envDir: here('../..'),
     publicDir: false,
-    build: { outDir: here('../../dist-widgets'), emptyOutDir: true, manifest: false },
+    build: {
+      outDir: here('../../dist-widgets'),
+      emptyOutDir: true,
+      manifest: false,
+      // the hosts import screen-group components statically: the application's group chunks would
+      // import the entry back and meet it before it has run, so the page keeps Rollup's own chunks
+      rollupOptions: { output: { manualChunks: () => undefined } },
+    },
   }),
 );

@@ -71,6 +71,10 @@ export interface State {
   uploads: Record<string, StoredUpload>;
   /** likes of comments, feed posts and videos */
   likes: LikeState;
+  /** each user's video likes in the order given (the newest last): the liked-videos list's order */
+  videoLikes: Record<number, number[]>;
+  /** users' watch records of short videos: user id → records, the latest first */
+  studyRecords: Record<number, StoredStudyRecord[]>;
   /** comments and replies on questions and videos */
   comments: CommentState;
   /** users' notes on questions */
@@ -719,6 +723,16 @@ export interface BrowsedExamPoint {
 /** A short video; `collectCount` counts every user's collection, the seed's own included. */
 export interface StoredShortVideo extends Omit<ShortVideo, 'likeFlag' | 'collectFlag'> {
   categoryId: number;
+}
+
+/** One watch of a short video by a signed-in user. */
+export interface StoredStudyRecord {
+  videoId: number;
+  /** the video's name when it was watched */
+  title: string;
+  coverImg: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  watchTime: string;
 }
 
 export interface CollectedExamPoint {

@@ -835,6 +835,27 @@ export interface CollectedVideoQueryBody extends PageQuery {
   categoryId: number | string;
 }
 
+/** A page of a major's short-video library; a word keeps the names that hold it literally. */
+export interface VideoQueryBody extends PageQuery {
+  categoryId: number | string;
+  companyId?: number;
+  searchWord?: string;
+}
+
+/** One watch of a short video, as the watch history lists it (it draws no row for it). */
+export interface StudyRecordRow {
+  videoId: number;
+  /** the video's name when it was watched */
+  title: string;
+  coverImg: string;
+  watchTime: string;
+}
+
+/** A page of the videos the user likes in a major, the latest liked first. */
+export interface LikedVideoQueryBody extends PageQuery {
+  categoryId: number | string;
+}
+
 /** Collects an object, or stops collecting it when it is collected already. */
 export interface CollectToggleBody {
   /** USER_COLLECT_TYPE_ENUM */
@@ -1620,6 +1641,12 @@ export interface Contract {
   /** Counts a look at the video's knowledge points; names the video. */
   'videoApi.addWatchKnowledgeCount': Row<[videoId: number | string], null>;
   'collectListApi.userCollectVideo': Row<[body: CollectedVideoQueryBody], Page<ShortVideo>>;
+  'videoApi.queryVideoList': Row<[body: VideoQueryBody], Page<ShortVideo>>;
+  'videoApi.getLikeVideoList': Row<[body: LikedVideoQueryBody], Page<ShortVideo>>;
+  'videoApi.addWatchCount': Row<[videoId: number | string], null>;
+  'videoApi.addShareCount': Row<[videoId: number | string], null>;
+  /** One video with the caller's own like and collection. */
+  'videoApi.getShareVideoDetail': Row<[videoId: number | string], ShortVideo>;
   'courseApi.collectAddOrCancel': Row<[body: CollectToggleBody], null>;
 
   'noteApi.queryNoteList': Row<[body: NoteQueryBody], Page<NoteRow>>;
@@ -1699,6 +1726,9 @@ export interface Contract {
   'paperApi.queryPaperList': Row<[body: PaperListBody], PaperInfo[]>;
   'paperApi.queryPaperDetail': Row<[paperId: number | string], PaperInfo>;
   'studyApi.addUserAudition': Row<[], null>;
+  /** The user's watch records, the latest first. */
+  'studyApi.getUserStudyRecord': Row<[body: PageQuery], Page<StudyRecordRow>>;
+  'studyApi.emptyStudyRecord': Row<[], null>;
 
   'questionRecordApi.specializeRecordQuery': Row<[body: ChapterRecordQuery], Page<ChapterPracticeRecord>>;
   'questionV2Api.getYearAnswerReportList': Row<[], YearReportRecord[]>;

@@ -139,3 +139,16 @@ describe('browser album', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 });
+
+describe('browser network', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  it.each([
+    ['online without connection details', { onLine: true }, 'wifi'],
+    ['on cellular data', { onLine: true, connection: Object.assign(new EventTarget(), { type: 'cellular' }) }, '4g'],
+    ['on wifi', { onLine: true, connection: Object.assign(new EventTarget(), { type: 'wifi' }) }, 'wifi'],
+    ['offline', { onLine: false }, 'none'],
+  ])('%s answers %s', async (_case, navigatorFields, type) => {
+    vi.stubGlobal('navigator', { ...navigatorFields, userAgent: '' });
+    expect(await createBrowserPlatform().network.getNetworkType()).toBe(type);
+  });
+});

@@ -3,7 +3,15 @@
 import { showModal, showToast } from '@/shell/ui';
 import { createOverlayElement } from './browser-overlay';
 import { PaymentUnavailableError } from './types';
-import type { AppRelease, PermissionRequestResult, PermissionStatus, PlatformImpl, Position } from './types';
+import type {
+  AppRelease,
+  NetworkFacility,
+  NetworkType,
+  PermissionRequestResult,
+  PermissionStatus,
+  PlatformImpl,
+  Position,
+} from './types';
 
 /** Only web addresses are opened; anything else the service sent is refused. */
 export function isDownloadAddress(url: string): boolean {
@@ -77,6 +85,35 @@ async function savePicture(filePath: string): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(filePath), RELEASE_DOWNLOAD_MS);
 }
 
+/** What the browser tells of its connection (the Network Information API, where there is one). */
+type BrowserConnection = EventTarget & { type?: string };
+
+function browserConnection(): BrowserConnection | undefined {
+  return (globalThis.navigator as (Navigator & { connection?: BrowserConnection }) | undefined)?.connection;
+}
+
+/** "wifi" unless the browser knows of cellular data or of being offline. */
+export function browserNetworkType(): NetworkType {
+  if (globalThis.navigator?.onLine === false) return 'none';
+  return browserConnection()?.type === 'cellular' ? '4g' : 'wifi';
+}
+
+const browserNetwork: NetworkFacility = {
+  getNetworkType: () => Promise.resolve(browserNetworkType()),
+  onChange(listener) {
+    const notify = () => listener(browserNetworkType());
+    const connection = browserConnection();
+    globalThis.addEventListener?.('online', notify);
+    globalThis.addEventListener?.('offline', notify);
+    connection?.addEventListener('change', notify);
+    return () => {
+      globalThis.removeEventListener?.('online', notify);
+      globalThis.removeEventListener?.('offline', notify);
+      connection?.removeEventListener('change', notify);
+    };
+  },
+};
+
 const overlays = new Map<string, HTMLElement>();
 
 function closeOverlay(id: string): void {
@@ -127,5 +164,6 @@ export function createBrowserPlatform(): PlatformImpl {
     },
     location: { getLocation: browserPosition },
     album: { downloadFile: downloadPicture, saveImageToPhotosAlbum: savePicture },
+    network: browserNetwork,
   };
 }

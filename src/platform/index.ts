@@ -54,6 +54,9 @@ export const platform: Omit<PlatformImpl, 'kind'> = {
   get album() {
     return current.album;
   },
+  get network() {
+    return current.network;
+  },
 };
 
 export interface PlatformHook {

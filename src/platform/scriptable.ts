@@ -14,6 +14,7 @@ import type {
   IapPaymentResult,
   IapTransaction,
   LoginCodeResult,
+  NetworkType,
   PermissionOverlaySpec,
   PermissionRequestResult,
   PermissionStatus,
@@ -136,6 +137,8 @@ export interface ScriptablePlatform extends PlatformImpl {
     failAlbumDownload(message: string | null): void;
     /** Outcomes of the next saves to the album, one per save; then they are saved. */
     albumSave(...outcomes: AlbumSaveOutcome[]): void;
+    /** The network in use from now on ("wifi" at first); listeners hear of the change. */
+    network(type: NetworkType): void;
   };
   log: {
     updateOffers: AppRelease[];
@@ -164,6 +167,8 @@ export interface ScriptablePlatform extends PlatformImpl {
     albumDownloads: string[];
     /** The addresses of the pictures saved to the album, in order. */
     albumSaved: string[];
+    /** How often the network type was asked. */
+    networkChecks: number;
   };
   reset(): void;
 }
@@ -194,6 +199,8 @@ export function createScriptablePlatform(
   let albumSaveOutcomes: AlbumSaveOutcome[] = [];
   /** temporary file → the address it was downloaded from */
   let albumFiles = new Map<string, string>();
+  let networkType: NetworkType = 'wifi';
+  const networkListeners = new Set<(type: NetworkType) => void>();
 
   const log: ScriptablePlatform['log'] = {
     updateOffers: [],
@@ -212,6 +219,7 @@ export function createScriptablePlatform(
     iapFinished: [],
     albumDownloads: [],
     albumSaved: [],
+    networkChecks: 0,
   };
 
   const statusOf = (name: string): PermissionStatus => statuses.get(name) ?? 'authorized';
@@ -386,6 +394,17 @@ export function createScriptablePlatform(
         log.albumSaved.push(url);
       },
     },
+    network: {
+      async getNetworkType() {
+        log.networkChecks += 1;
+        return networkType;
+      },
+      onChange(listener) {
+        const own = (type: NetworkType) => listener(type);
+        networkListeners.add(own);
+        return () => networkListeners.delete(own);
+      },
+    },
     script: {
       setPermission(names, status) {
         for (const name of list(names)) statuses.set(name, status);
@@ -435,6 +454,10 @@ export function createScriptablePlatform(
       albumSave(...outcomes) {
         albumSaveOutcomes.push(...outcomes);
       },
+      network(type) {
+        networkType = type;
+        for (const listener of [...networkListeners]) listener(type);
+      },
     },
     log,
     reset() {
@@ -471,6 +494,8 @@ export function createScriptablePlatform(
       log.overlays = new Map();
       log.overlaysShown = [];
       log.loginCodeRequests = [];
+      networkType = 'wifi';
+      log.networkChecks = 0;
     },
   };
   return platform;

@@ -186,6 +186,16 @@ export interface AlbumFacility {
   saveImageToPhotosAlbum(filePath: string): Promise<void>;
 }
 
+/** The phone's network as the system names it: "none" when offline. */
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
+
+export interface NetworkFacility {
+  /** The network in use now. */
+  getNetworkType(): Promise<NetworkType>;
+  /** Calls `listener` with the new type on every change of the network; answers the function that stops it. */
+  onChange(listener: (type: NetworkType) => void): () => void;
+}
+
 export interface PlatformImpl {
   readonly kind: 'browser' | 'scriptable';
   appUpdate: AppUpdateFacility;
@@ -195,4 +205,5 @@ export interface PlatformImpl {
   messaging: MessagingFacility;
   location: LocationFacility;
   album: AlbumFacility;
+  network: NetworkFacility;
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, type App } from 'vue';
 import { installShell } from './install';
-import { onReconnect } from './network';
+import { createScriptablePlatform, type ScriptablePlatform } from '@/platform';
+import { onNetworkChange, onReconnect } from './network';
 import ScreenHost from './ScreenHost.vue';
 import {
   configureStack,
@@ -15,13 +16,16 @@ import {
 } from './stack';
 
 let reloads: string[] = [];
-let online: EventTarget;
-const goOnline = () => online.dispatchEvent(new Event('online'));
+let phone: ScriptablePlatform;
+const goOnline = () => {
+  phone.script.network('none');
+  phone.script.network('wifi');
+};
 
 // The screen installs its listener in its load hook, before its first load resolves.
 const Screen = defineComponent({
   onLoad(query: Record<string, string>) {
-    if (query.name) onReconnect(this, () => reloads.push(query.name), online as Window);
+    if (query.name) onReconnect(this, () => reloads.push(query.name), phone.network);
   },
   render: () => h('div'),
 });
@@ -38,7 +42,7 @@ const Root = defineComponent({
 let app: App;
 beforeEach(async () => {
   reloads = [];
-  online = new EventTarget();
+  phone = createScriptablePlatform();
   resetStack();
   configureStack({ loadScreen: async () => Screen });
   app = createApp(Root);
@@ -71,8 +75,25 @@ describe('onReconnect', () => {
     await navigateTo('/pages/index/major/major-list/index?name=list');
     const vm = getCurrentPages()[1].$vm!;
     await navigateBack();
-    onReconnect(vm, () => reloads.push('late'), online as Window);
+    onReconnect(vm, () => reloads.push('late'), phone.network);
     goOnline();
     expect(reloads).toEqual([]);
+  });
+});
+
+describe('onNetworkChange', () => {
+  it('hears every change while its screen is open, and going offline is no reconnection', async () => {
+    await navigateTo('/pages/index/major/major-list/index?name=list');
+    const vm = getCurrentPages()[1].$vm!;
+    const heard: string[] = [];
+    onNetworkChange(vm, (type) => heard.push(type), phone.network);
+    phone.script.network('none');
+    expect(reloads).toEqual([]);
+    phone.script.network('4g');
+    expect(heard).toEqual(['none', '4g']);
+    expect(reloads).toEqual(['list']);
+    await navigateBack();
+    phone.script.network('wifi');
+    expect(heard).toEqual(['none', '4g']);
   });
 });

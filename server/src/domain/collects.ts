@@ -6,9 +6,9 @@ import { USER_COLLECT_TYPE_ENUM } from '../../../src/enums/common';
 import { ApiError, CODE } from '../envelope';
 import type { State } from '../state';
 import { examPointGoodsRow } from './exam-point-goods';
-import { userLikes } from './likes';
 import { toggleGoodsCollect } from './paper-goods';
 import { toggleCollected } from './question-marks';
+import { videoRow } from './short-videos';
 
 /** The collect types this service toggles. */
 export const TOGGLED_COLLECT_TYPES = [
@@ -17,8 +17,6 @@ export const TOGGLED_COLLECT_TYPES = [
   USER_COLLECT_TYPE_ENUM.YEAR_QUESTION.value,
   USER_COLLECT_TYPE_ENUM.EXAM_POINT_GOODS.value,
 ];
-
-const VIDEO_LIKE_TYPE = 3;
 
 /** The goods of a major in which the user collected exam points, with how many, latest collected first. */
 export function collectedGoods(state: State, userId: number, categoryId: number): ExamPointGoods[] {
@@ -36,9 +34,7 @@ export function collectedVideos(state: State, userId: number, categoryId: number
   const ids = [...(state.collects.videos[userId] ?? [])].reverse();
   return ids.flatMap((videoId) => {
     const video = state.shortVideos.find((v) => v.videoId === videoId && v.categoryId === categoryId);
-    if (!video) return [];
-    const { categoryId: _category, ...row } = video;
-    return [{ ...row, collectFlag: true, likeFlag: userLikes(state, userId, VIDEO_LIKE_TYPE, videoId) }];
+    return video ? [videoRow(state, userId, video)] : [];
   });
 }
 

@@ -91,7 +91,8 @@ describe('collected short videos', () => {
       videoName: '三分钟记住生命体征正常值',
       duration: 150,
       collectFlag: true,
-      likeFlag: false,
+      // the member likes the first fifteen nursing videos
+      likeFlag: true,
       videoUrl: expect.stringMatching(/^\/media\/.+\.webm$/),
     });
     expect(page.data.list[0]).not.toHaveProperty('categoryId');

@@ -6,6 +6,7 @@ import type { LikeBody } from '../../../src/api/contract';
 import { requireUser } from '../context';
 import { ok } from '../envelope';
 import { likeKey } from '../domain/likes';
+import { recordVideoLike, VIDEO_LIKE_TYPE } from '../domain/short-videos';
 
 const LIKE_SCHEMA = {
   type: 'object',
@@ -30,6 +31,9 @@ export async function likeRoutes(app: FastifyInstance) {
     if (req.body.likeFlag) users.push(user.userId);
     if (users.length) req.state.likes[key] = users;
     else delete req.state.likes[key];
+    if (req.body.likeType === VIDEO_LIKE_TYPE) {
+      recordVideoLike(req.state, user.userId, Number(req.body.moduleId), req.body.likeFlag);
+    }
     return ok(null);
   });
 }

@@ -1,14 +1,17 @@
 // studyApi: an audition of a members-only video, spent by a non-member when one opens, and the
 // auditions left; the record of an exam point looked at on a goods detail; the two reminder
-// switches of the user's preparation plan with its reminder time.
+// switches of the user's preparation plan with its reminder time; the user's watch records, paged,
+// and clearing them.
 import type { FastifyInstance } from 'fastify';
 import type { BrowseRecordBody, StudyRemindAnswer, StudyRemindRecord } from '../../../src/api/contract';
 import { USER_BROWSE_RECORD_TYPE_ENUM } from '../../../src/enums/common';
 import { requireCategory, requireUser } from '../context';
 import { addBrowse, goodsOf, itemOf } from '../domain/exam-point-goods';
+import { pageOf, PAGE_PROPERTIES, type PageQuery } from '../domain/paging';
 import { auditionsLeft, spendAudition } from '../domain/paper-info';
 import { planOf, storedRemindTime } from '../domain/prepare-plan';
 import { bodySchema } from '../domain/question-bank';
+import { emptyStudyRecords, studyRecordsOf } from '../domain/study-records';
 import { ApiError, CODE, ok } from '../envelope';
 
 const REMIND_SCHEMA = bodySchema(['prepareExamPlan'], {
@@ -25,6 +28,10 @@ const REMIND_SCHEMA = bodySchema(['prepareExamPlan'], {
 });
 
 const ID = { type: 'integer', minimum: 1 } as const;
+
+const RECORD_QUERY_SCHEMA = {
+  body: { type: 'object', properties: { ...PAGE_PROPERTIES } },
+} as const;
 
 export async function studyRoutes(app: FastifyInstance) {
   app.post('/app/user/video/audition', async (req) => {
@@ -84,4 +91,15 @@ export async function studyRoutes(app: FastifyInstance) {
       return ok(null);
     },
   );
+
+  app.post<{ Body: PageQuery }>('/app/user/study/record/query', { schema: RECORD_QUERY_SCHEMA }, async (req) => {
+    const user = requireUser(req);
+    return ok(pageOf(studyRecordsOf(req.state, user.userId), req.body ?? {}));
+  });
+
+  app.get('/app/user/study/record/empty', async (req) => {
+    const user = requireUser(req);
+    emptyStudyRecords(req.state, user.userId);
+    return ok(null);
+  });
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ShortVideo } from '../../../src/api/contract';
 import { CLINICAL_MAJOR_ID, NURSING_MAJOR_ID } from '../../fixtures/index';
+import { MEMBER_LIKED_VIDEOS, SHORT_VIDEOS } from '../../fixtures/short-videos';
 import { useStandIn } from '../test-client';
 
 const standIn = useStandIn({ defaults: { categoryId: NURSING_MAJOR_ID } });
@@ -30,7 +32,7 @@ const videoPage = (pageNum: number, token?: string, moduleId: number | string = 
       pageSize: 20,
       sortItemList: [{ column: 'like_number', isAsc: false }],
     },
-    { as: token },
+    { as: token ?? undefined },
   );
 
 const videoOf = (videoId: number) => standIn.state.shortVideos.find((v) => v.videoId === videoId)!;
@@ -115,5 +117,94 @@ describe('video knowledge points', () => {
     expect((await standIn.get('/app/video/knowledge/add/8001')).code).toBe(1);
     expect(videoOf(8001).knowledgeCount).toBe(before + 1);
     expect((await standIn.get('/app/video/knowledge/add/9999')).code).toBe(1004);
+  });
+});
+
+describe('video library', () => {
+  const library = (body: Record<string, unknown>, token: string | null = member) =>
+    standIn.post(
+      '/app/video/query',
+      { pageSize: 100, pageNum: 1, categoryId: NURSING_MAJOR_ID, ...body },
+      { as: token ?? undefined },
+    );
+  const liked = (body: Record<string, unknown> = {}, token: string | null = member) =>
+    standIn.post(
+      '/app/user/like/video',
+      { pageSize: 100, pageNum: 1, categoryId: NURSING_MAJOR_ID, ...body },
+      { as: token ?? undefined },
+    );
+  const like = (moduleId: number, likeFlag: boolean) =>
+    standIn.post('/app/user/like/update', { likeFlag, likeType: 3, moduleId }, { as: member });
+  const ids = (answer: { data: { list: { videoId: number }[] } }) => answer.data.list.map((v) => v.videoId);
+  const nursingIds = SHORT_VIDEOS.filter((v) => v.categoryId === NURSING_MAJOR_ID).map((v) => v.videoId);
+
+  it('pages the nursing library in its order, past its end to an empty page', async () => {
+    expect(nursingIds.length).toBeGreaterThanOrEqual(300);
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((pageNum) => library({ pageNum })));
+    expect(pages[0]!.data.total).toBe(nursingIds.length);
+    expect(pages.flatMap(ids)).toEqual(nursingIds);
+    expect(pages[4]!.data.list).toEqual([]);
+    // portrait, landscape, ratio 1.6, members-only, from 35 seconds to over an hour
+    const rows = pages.flatMap((p) => p.data.list) as ShortVideo[];
+    expect(rows.some((v) => v.width / v.height === 1.6)).toBe(true);
+    expect(rows.some((v) => v.width > v.height) && rows.some((v) => v.width < v.height)).toBe(true);
+    expect(rows.some((v) => v.vipFlag)).toBe(true);
+    expect(Math.min(...rows.map((v) => v.duration))).toBe(35);
+    expect(Math.max(...rows.map((v) => v.duration))).toBeGreaterThan(3600);
+  });
+
+  it.each([
+    ['a literal "("', '(低流量)', ['COPD病人的氧疗(低流量)要点']],
+    ['a literal "*"', '*重点*', ['*重点* 胰岛素注射部位轮换']],
+    ['upper case only', 'COPD', ['COPD病人的氧疗(低流量)要点']],
+    ['lower case only', 'copd', ['copd急性加重的早期识别']],
+    ['markup as text', '<b>', ['<b>加粗</b>的重点：输血反应分型']],
+  ])('searches names for %s, case-sensitively', async (_case, searchWord, names) => {
+    const answer = await library({ searchWord, pageSize: 10, companyId: 1 });
+    expect(answer.data.list.map((v: ShortVideo) => v.videoName)).toEqual(names);
+  });
+
+  it("lists the member's 130 liked videos newest first; a like moves to the top and shows in every list", async () => {
+    const first = await liked();
+    expect(first.data.total).toBe(130);
+    expect(ids(first)).toEqual([...MEMBER_LIKED_VIDEOS].reverse().slice(0, 100));
+    expect(first.data.list.every((v: ShortVideo) => v.likeFlag)).toBe(true);
+
+    const seedCount = videoOf(8400).likeCount;
+    await like(8400, true);
+    expect(ids(await liked({ pageSize: 1 }))).toEqual([8400]);
+    const [row] = (await library({ searchWord: videoOf(8400).videoName, pageSize: 1 })).data.list;
+    expect(row).toMatchObject({ videoId: 8400, likeFlag: true, likeCount: seedCount + 1 });
+    expect((await standIn.get('/app/video/share/detail/8400', { as: member })).data).toMatchObject({
+      likeFlag: true,
+      likeCount: seedCount + 1,
+    });
+    await like(8400, false);
+    expect((await liked()).data.total).toBe(130);
+    expect(ids(await liked({ pageSize: 1 }))).not.toEqual([8400]);
+  });
+
+  it("counts watches and shares, and answers a shared video with the caller's own flags", async () => {
+    const before = { ...videoOf(8001) };
+    expect((await standIn.get('/app/video/watch/8001')).code).toBe(1);
+    expect((await standIn.get('/app/video/share/8001', { as: member })).code).toBe(1);
+    expect(videoOf(8001)).toMatchObject({ watchCount: before.watchCount + 1, shareCount: before.shareCount + 1 });
+    const mine = (await standIn.get('/app/video/share/detail/8001', { as: member })).data;
+    expect(mine).toMatchObject({ videoId: 8001, likeFlag: true, collectFlag: true });
+    expect(mine).not.toHaveProperty('categoryId');
+    const signedOut = (await standIn.get('/app/video/share/detail/8001', {})).data;
+    expect(signedOut).toMatchObject({ likeFlag: false, collectFlag: false });
+  });
+
+  it.each([
+    ['a library page without a major', () => library({ categoryId: undefined }), 1002],
+    ['a page past the largest size', () => library({ pageSize: 101 }), 1002],
+    ['a search word past 100 characters', () => library({ searchWord: '护'.repeat(101) }), 1002],
+    ['the liked list signed out', () => liked({}, null), 1003],
+    ['a watch of an unknown video', () => standIn.get('/app/video/watch/9999'), 1004],
+    ['a share of an id that is not an id', () => standIn.get('/app/video/share/8001%3B'), 1002],
+    ['the detail of an unknown video', () => standIn.get('/app/video/share/detail/9999'), 1004],
+  ])('refuses %s', async (_case, call, code) => {
+    expect((await call()).code).toBe(code);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatestOnly, searchCandidates, splitFirstMatch, treeOfMajorListBelow } from './search-logic';
+import { searchCandidates, splitFirstMatch, treeOfMajorListBelow } from './search-logic';
 
 describe('splitFirstMatch', () => {
   it.each([
@@ -22,16 +22,6 @@ describe('searchCandidates', () => {
     expect(searchCandidates(candidates, 'Nurse').map((c) => c.id)).toEqual([1]);
     expect(searchCandidates(candidates, '执业').map((c) => c.id)).toEqual([3]);
     expect(searchCandidates(candidates, '.')).toEqual([]);
-  });
-});
-
-describe('LatestOnly', () => {
-  it('outdates every earlier ticket when a new one is taken', () => {
-    const gate = new LatestOnly();
-    const first = gate.next();
-    const second = gate.next();
-    expect(gate.isLatest(first)).toBe(false);
-    expect(gate.isLatest(second)).toBe(true);
   });
 });
 

@@ -21,24 +21,6 @@ export function searchCandidates(candidates: CategoryNode[], word: string): Cate
   return candidates.filter((node) => String(node.label ?? '').includes(word));
 }
 
-/**
- * Tickets for queries that may answer out of order: an answer is shown only when its ticket is
- * still the latest, so a slow answer to an older text never replaces a newer one.
- */
-export class LatestOnly {
-  private latest = 0;
-
-  /** A ticket for a new query; every earlier ticket is outdated from now on. */
-  next(): number {
-    this.latest += 1;
-    return this.latest;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.latest;
-  }
-}
-
 export const MAJOR_LIST_ROUTE = 'pages/index/major/major-list/index';
 
 /** The tree the nearest major list below shows, through which service results learn their level. */

@@ -5,6 +5,7 @@ vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { api } from '@/test-support/api-mock';
+import { createScriptablePlatform, setPlatformImpl } from '@/platform';
 import { nav } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { splitUrl } from '@/shell/query';
@@ -106,16 +107,23 @@ describe('major list', () => {
   });
 
   it('keeps the panes when a reload fails, and reloads when the network comes back', async () => {
-    await open();
-    api.categoryApi.getCategoryTree.mockRejectedValueOnce({ code: 1001, msg: '服务繁忙' });
-    window.dispatchEvent(new Event('online'));
-    await flushPromises();
-    expect(menu()).toHaveLength(2);
-    expect(api.categoryApi.getCategoryTree).toHaveBeenCalledTimes(2);
-    callHook(wrapper.vm, 'onUnload');
-    window.dispatchEvent(new Event('online'));
-    await flushPromises();
-    expect(api.categoryApi.getCategoryTree).toHaveBeenCalledTimes(2);
+    const phone = createScriptablePlatform();
+    const previous = setPlatformImpl(phone);
+    try {
+      await open();
+      api.categoryApi.getCategoryTree.mockRejectedValueOnce({ code: 1001, msg: '服务繁忙' });
+      phone.script.network('none');
+      phone.script.network('wifi');
+      await flushPromises();
+      expect(menu()).toHaveLength(2);
+      expect(api.categoryApi.getCategoryTree).toHaveBeenCalledTimes(2);
+      callHook(wrapper.vm, 'onUnload');
+      phone.script.network('wifi');
+      await flushPromises();
+      expect(api.categoryApi.getCategoryTree).toHaveBeenCalledTimes(2);
+    } finally {
+      setPlatformImpl(previous);
+    }
   });
 
   it('clears the exam-information flag when it closes', async () => {
