@@ -76,6 +76,8 @@ describe('the activity feed', () => {
     await like.click();
     await waitForToast(page, '点赞成功');
     await expect.poll(() => count.innerText()).toBe('1');
+    // a second, deliberate tap comes later than a double tap's
+    await page.waitForTimeout(500);
     await like.click();
     await waitForToast(page, '已取消点赞');
     await expect.poll(() => count.innerText()).toBe('0');

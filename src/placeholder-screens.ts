@@ -13,8 +13,6 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-pay/shopping-cart/index',
   'pages-sub-activity/watch-official-account/index',
   'pages-sub-activity/vip/newcomer-gift/index',
-  'pages-sub-activity/vip/share-get-vip/index',
-  'pages-sub-activity/vip/share-get-vip/get-vip',
   'pages-sub-activity/new-register-gift/index',
   'pages-sub-common/exam-point-goods/prev-mind',
 ];

@@ -123,6 +123,8 @@ export interface State {
   vipOrders: VipOrderState;
   /** study groups with their members; dissolved ones stay for the invitations that name them */
   studyGroups: StudyGroupState;
+  /** share to get VIP: friends bound to sharers of share cards, and their claims */
+  vipShares: VipShareState;
 }
 
 /** A member of a study group. Accounts show their own nickname and avatar; the others their seeded ones. */
@@ -577,6 +579,31 @@ export interface VipState {
   cards: StoredVipCard[];
   memberships: StoredMembership[];
   receipts: StoredCardReceipt[];
+}
+
+/** A friend bound to the sharer of a share card (once per friend and card), and the claim. */
+export interface StoredVipShare {
+  shareId: number;
+  sharerId: number;
+  friendId: number;
+  vipCardId: number;
+  /** the friend as shown in the sharer's list */
+  userName: string;
+  avatar: string;
+  /** epoch milliseconds */
+  boundAt: number;
+  /** when the friend claimed the card, and for which major */
+  receivedAt?: number;
+  receivedCategoryId?: number;
+  /** days the sharer earned by this friend's claim (3 for a first-time friend, else 0) */
+  earnedDays: number;
+}
+
+export interface VipShareState {
+  shares: StoredVipShare[];
+  /** share card id → the user who opened its share screen last: the sharer a friend's card shows */
+  sharers: Record<string, number>;
+  nextShareId: number;
 }
 
 export interface StoredVipChange {

@@ -261,6 +261,56 @@ export interface ExperienceCardBody extends MajorBody {
   buyChannelType?: number;
 }
 
+/** The sharer's invitations of a major's share card. */
+export interface VipShareInfo {
+  avatar: string;
+  duration: number;
+  durationType: number;
+  /** friends invited */
+  inviteNum: number;
+  /** the VIP time earned, such as "3天"; "" before any */
+  obtainVipDuration: string;
+  /** the share card (type 11) of the major */
+  vipCardId: number;
+  userId: number;
+}
+
+/** One invited friend: a friend who claimed carries what the sharer earned as a text ("3天"). */
+export interface VipShareFriend {
+  avatar: string;
+  userName: string;
+  receiveFlag: boolean;
+  duration: number | string;
+  durationType: number;
+}
+
+/** A share card as a friend sees it: who shares it, and whether the viewer has claimed it. */
+export interface VipCardMessage {
+  vipCardId: number;
+  cardName: string;
+  duration: number;
+  durationType: number;
+  avatar: string;
+  userName: string;
+  receiveFlag: boolean;
+}
+
+export interface VipShareBindBody {
+  shareUserId: number | string;
+  vipCardId: number | string;
+}
+
+/** The selected major's id as the session keeps it. */
+export interface VipShareMajorBody {
+  categoryId: number | string;
+  companyId: number;
+}
+
+export interface VipShareReceiveBody extends VipShareMajorBody {
+  vipCardId: number | string;
+  buyChannelType: number;
+}
+
 export interface VipChangeRow {
   createTime: string;
   expireTime: string;
@@ -1606,6 +1656,14 @@ export interface Contract {
   'vipCardApi.queryVipCard': Row<[body: object], VipCard[]>;
   'vipCardApi.queryVipCardStatus': Row<[body: ExperienceCardBody], boolean>;
   'vipCardApi.registerVipCard': Row<[body: object], { expireTime: string }>;
+  'vipCardApi.shareInfo': Row<[body: VipShareMajorBody], VipShareInfo>;
+  'vipCardApi.shareQuery': Row<
+    [body: VipShareMajorBody & PageQuery & { isSearchCount?: boolean }],
+    Page<VipShareFriend>
+  >;
+  'vipCardApi.getCardMessage': Row<[vipCardId: number | string], VipCardMessage>;
+  'vipCardApi.shareBind': Row<[body: VipShareBindBody], VipCardMessage>;
+  'vipCardApi.shareReceive': Row<[body: VipShareReceiveBody], VipCardMessage>;
   'vipOrderApi.getVipReceiveFlag': Row<[body: object], boolean>;
   'vipOrderApi.createVipOrder': Row<[body: VipOrderBody, submitToken: string], VipOrderAnswer>;
   'vipOrderApi.vipBalancePay': Row<[body: VipBalancePayBody, submitToken: string], null>;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
@@ -96,6 +96,8 @@ describe('a like in the feed', () => {
   }
 
   it('is sent as type 2 under an unmasked indicator, and counts 5 → 6 → 5 with its toasts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     api.likeApi.updateUserLike.mockResolvedValue(null);
     const wrapper = await feedOf(entry(7));
     const like = wrapper.get('[data-testid="moving-like"]');
@@ -108,6 +110,8 @@ describe('a like in the feed', () => {
     expect(like.get('img').attributes('src')).toContain('icon-support.png');
     expect(showToast).toHaveBeenLastCalledWith({ title: '点赞成功', icon: 'none' });
 
+    // a deliberate tap after the change has shown
+    vi.setSystemTime(Date.now() + 1000);
     await like.trigger('click');
     await flushPromises();
     expect(api.likeApi.updateUserLike).toHaveBeenLastCalledWith({ likeFlag: false, moduleId: 7, likeType: 2 });
@@ -117,11 +121,15 @@ describe('a like in the feed', () => {
   });
 
   it('tapped again while its request runs sends nothing more: the count moves by one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     let answer!: (value: unknown) => void;
     api.likeApi.updateUserLike.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const wrapper = await feedOf(entry(7), entry(8));
     const [first, second] = wrapper.findAll('[data-testid="moving-like"]');
     await first!.trigger('click');
+    // well after the burst, the request still under way
+    vi.setSystemTime(Date.now() + 1000);
     await first!.trigger('click');
     // another entry's like is not held up by it
     await second!.trigger('click');
