@@ -16,7 +16,6 @@ import {
   settled,
   stored,
   title,
-  waitForTitle,
 } from './pages';
 
 let browser: Browser;
@@ -31,6 +30,9 @@ beforeEach(async () => {
 });
 
 const testid = (page: Page, id: string) => screen(page).getByTestId(id);
+/** Room for a screen that opens after a request or two, on a busy machine. */
+const ROOM = { timeout: 10000 };
+const waitForTitle = (page: Page, text: string) => expect.poll(() => title(page).innerText(), ROOM).toBe(text);
 
 async function shoot(page: Page, name: string): Promise<void> {
   for (const [width, height] of [

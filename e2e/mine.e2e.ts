@@ -174,7 +174,7 @@ describe('mine tab', () => {
       .toBe('确认领取 护士执业资格 专业的VIP？');
     await shoot(page, 'newcomer-gift-dialog');
     await dialog.getByTestId('gift-claim-confirm').click();
-    await expect.poll(() => testid(page, 'gift-to-home').innerText()).toBe('已领取，去题库看看');
+    await expect.poll(() => testid(page, 'gift-to-home').innerText(), { timeout: 10000 }).toBe('已领取，去题库看看');
     expect(await testid(page, 'gift-major').innerText()).toBe('护士执业资格');
   });
 
