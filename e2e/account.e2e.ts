@@ -23,6 +23,8 @@ import {
   waitForTitle,
 } from './pages';
 
+/** Room for a screen that moves on 800 or 1000 ms after its success toast, on a busy machine. */
+const AFTER_DELAY = { timeout: 10000 };
 const PICTURE = fileURLToPath(new URL('../server/media/placeholder.png', import.meta.url));
 
 let browser: Browser;
@@ -115,7 +117,8 @@ describe('avatar and nickname', () => {
     const saved = toastShown(page, '设置成功');
     await testid(page, 'avatar-name-confirm').click();
     await saved;
-    await expect.poll(() => address(page)).toBe('/pages/index/index');
+    // the screen goes back 1000 ms after the toast
+    await expect.poll(() => address(page), AFTER_DELAY).toBe('/pages/index/index');
     expect(await prompt.isVisible()).toBe(false);
     const record = await stored<Record<string, unknown>>(page, USER_KEY);
     expect(record).toMatchObject({ nickname: '小青同学', completeAvatarNameFlag: true });
@@ -171,7 +174,7 @@ describe('exam information', () => {
     const saved = toastShown(page, '设置成功');
     await testid(page, 'exam-info-start').click();
     await saved;
-    await expect.poll(() => address(page)).toBe('/pages/index/index');
+    await expect.poll(() => address(page), AFTER_DELAY).toBe('/pages/index/index');
     expect(await stackSize(page)).toBe(1);
   });
 });
@@ -196,7 +199,7 @@ describe('account pages', () => {
     const saved = toastShown(page, '保存成功');
     await testid(page, 'change-phone-confirm').click();
     await saved;
-    await waitForTitle(page, '个人资料');
+    await expect.poll(() => title(page).innerText(), AFTER_DELAY).toBe('个人资料');
     await expect.poll(() => testid(page, 'profile-phone-number').innerText()).toBe('13712345678');
     expect(await testid(page, 'profile-phone').innerText()).toContain('更换手机号');
     expect(await stored(page, USER_KEY)).toMatchObject({ phone: '13712345678', bindPhoneFlag: true });
@@ -213,7 +216,7 @@ describe('account pages', () => {
     const saved = toastShown(page, '修改成功');
     await testid(page, 'change-pass-confirm').click();
     await saved;
-    await waitForTitle(page, '个人资料');
+    await expect.poll(() => title(page).innerText(), AFTER_DELAY).toBe('个人资料');
     // the profile reads again with the same session
     await page.goBack();
     await testid(page, 'mine-header').click();
@@ -237,7 +240,7 @@ describe('account pages', () => {
     const done = toastShown(page, '账号已注销');
     await testid(page, 'cancel-account-button').click();
     await done;
-    await expect.poll(() => address(page)).toBe('/pages/index/login/h5-login');
+    await expect.poll(() => address(page), AFTER_DELAY).toBe('/pages/index/login/h5-login');
     expect(await stackSize(page)).toBe(1);
     expect(await stored(page, USER_KEY)).toBeFalsy();
     expect(await stored(page, MAJOR_KEY)).toBeFalsy();

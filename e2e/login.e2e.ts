@@ -11,6 +11,7 @@ import {
   fault,
   USER_KEY,
   lastRequest,
+  requestCount,
   launch,
   newPhone,
   newestCaptchaCode,
@@ -181,21 +182,22 @@ describe('after the sign-in', () => {
     expect(await stored(page, MAJOR_KEY)).toMatchObject({ categoryId: 302 });
   });
 
-  it('redeems the exchange code that waited for the sign-in and opens its success screen', async () => {
+  it('redeems no exchange code left in storage without its exchange centre, and forgets it', async () => {
     const page = await newPage();
     const pending = { exchangeCode: EXCHANGE_CODES.NURSING, vipCardId: NURSING_VIP_CARD_ID };
-    await page.context().addInitScript((text) => {
-      if (!sessionStorage.getItem('__exchange_set')) localStorage.setItem('exchangeVipParam', JSON.stringify(text));
-      sessionStorage.setItem('__exchange_set', '1');
-    }, JSON.stringify(pending));
     await openSignIn(page);
+    // a record that no open exchange centre wrote (the redemption road itself is in exchange.e2e.ts)
+    await page.evaluate(
+      (text) => localStorage.setItem('exchangeVipParam', JSON.stringify(text)),
+      JSON.stringify(pending),
+    );
     await signInAsSeedUser(page);
 
-    await waitForTitle(page, '兑换成功');
+    await expect.poll(() => stored(page, USER_KEY)).toMatchObject({ userId: 10001 });
+    await expect.poll(() => screen(page).getByTestId('h5-login').count()).toBe(0);
+    expect(await title(page).innerText()).not.toBe('兑换成功');
     expect(await page.evaluate(() => localStorage.getItem('exchangeVipParam'))).toBeNull();
-    expect((await lastRequest('/app/exchange/vip'))?.body).toEqual(pending);
-    // in place of the sign-in screen: the caller lies below
-    expect(await stackSize(page)).toBe(2);
+    expect(await requestCount('/app/exchange/vip')).toBe(0);
   });
 });
 

@@ -156,6 +156,26 @@ describe('mine tab', () => {
     await shoot(page, 'mine-new-user');
     await testid(page, 'vip-free-button').click();
     await expect.poll(() => address(page)).toBe('/pages-sub-activity/vip/newcomer-gift/index');
+
+    // the newcomer gift asks nothing until a major is picked for it
+    await expect.poll(() => testid(page, 'gift-claim').innerText()).toBe('免费领取');
+    expect(await testid(page, 'gift-major').count()).toBe(0);
+    await shoot(page, 'newcomer-gift');
+    await testid(page, 'gift-claim').click();
+    await expect.poll(() => address(page)).toBe('/pages/index/major/major-list/index');
+    await testid(page, 'major-menu-item').filter({ hasText: '护理类' }).click();
+    await testid(page, 'major-chip')
+      .filter({ hasText: /^护士执业资格$/ })
+      .click();
+    await expect.poll(() => address(page)).toBe('/pages-sub-activity/vip/newcomer-gift/index');
+    const dialog = page.getByTestId('gift-claim-dialog');
+    await expect
+      .poll(() => dialog.getByTestId('gift-claim-title').innerText())
+      .toBe('确认领取 护士执业资格 专业的VIP？');
+    await shoot(page, 'newcomer-gift-dialog');
+    await dialog.getByTestId('gift-claim-confirm').click();
+    await expect.poll(() => testid(page, 'gift-to-home').innerText(), { timeout: 10000 }).toBe('已领取，去题库看看');
+    expect(await testid(page, 'gift-major').innerText()).toBe('护士执业资格');
   });
 
   it('a major without cards answers both membership items with the no-card popup', async () => {

@@ -14,8 +14,13 @@ import { installThemeVariables } from '@/config/theme';
 import { store } from '@/store';
 import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
 import { installTestHandles } from '@/test-handles';
+import { EXCHANGE_VIP_PARAM_KEY } from '@/lib/storage-keys';
+import { removeStorageSync } from '@/shell/storage';
 
 export function startApplication(app: App, mountPoint: string): void {
+  // A VIP exchange waits only while its exchange centre is open: one left by an earlier run is
+  // never redeemed for whoever signs in next.
+  removeStorageSync(EXCHANGE_VIP_PARAM_KEY);
   installThemeVariables();
   installShell(app);
   const globals = app.config.globalProperties;

@@ -47,7 +47,8 @@ export const settings = {
   wxAppId: text(env.VITE_WX_APP_ID, 'wx0000000000000000'),
   mapKeyAndroid: text(env.VITE_MAP_KEY_ANDROID, '00000000000000000000000000000000'),
   mapKeyIos: text(env.VITE_MAP_KEY_IOS, ''),
-  watchOfficialAccountUrl: text(env.VITE_WATCH_OFFICIAL_ACCOUNT_URL, webSiteUrl),
+  /** The article of the follow-the-service-account screen: by default a page of the application's own. */
+  watchOfficialAccountUrl: text(env.VITE_WATCH_OFFICIAL_ACCOUNT_URL, `${webSiteUrl}official-account.html`),
   corpId: text(env.VITE_CORP_ID, 'ww0000000000000000'),
   qyAgentId: text(env.VITE_QY_AGENTID, '1000000'),
   wxMpSubscribeId: text(env.VITE_WX_MP_SUBSCRIBE_ID, 'subscribe-template-id'),

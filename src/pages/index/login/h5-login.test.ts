@@ -189,6 +189,12 @@ describe('password sign-in', () => {
 
 describe('SMS sign-in', () => {
   it('tells the service about a pending exchange code, then redeems it in place of the screen', async () => {
+    // the exchange centre that stored the code lies below
+    nav.getCurrentPages.mockImplementation(() => [
+      { route: 'pages/index/index' },
+      { route: 'pages-sub-center/vip/cash/index' },
+      { route: 'pages/index/login/h5-login' },
+    ]);
     setStorageSync('exchangeVipParam', JSON.stringify({ exchangeCode: 'QHVIP-2024-0002', vipCardId: 9001 }));
     setStorageSync('promotionItem', JSON.stringify({ promotionItemId: 0, agentEmployeeId: 8 }));
     await open();
@@ -225,5 +231,22 @@ describe('SMS sign-in', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages-sub-center/vip/cash/exchange-success');
     expect(localStorage.getItem('exchangeVipParam')).toBeNull();
     expect(localStorage.getItem('promotionItem')).not.toBeNull();
+  });
+
+  it('redeems nothing for a code whose exchange centre is gone, and forgets it', async () => {
+    setStorageSync('exchangeVipParam', JSON.stringify({ exchangeCode: 'QHVIP-2024-0002', vipCardId: 9001 }));
+    await open();
+    await tap('mode-switch');
+    await flushPromises();
+    await tap('agreement-tick');
+    await type('输入手机号码', '13800000000');
+    await type('请输入图形验证码', 'ABCD');
+    await type('输入短信验证码', '123456');
+    await tap('sign-in-button');
+    await flushPromises();
+    expect(sent('/app/user/sms/login')[0].body).not.toHaveProperty('exchangeCode');
+    expect(sent('/app/exchange/vip')).toEqual([]);
+    expect(nav.redirectTo).not.toHaveBeenCalledWith('/pages-sub-center/vip/cash/exchange-success');
+    expect(localStorage.getItem('exchangeVipParam')).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import {
   type SignInInput,
 } from './sign-in-body';
 import { parseQuery, splitUrl } from '@/shell/query';
+import { fakeServices } from '@/test-support/fake-services';
 
 function onPlatform(platform: 'android' | 'ios' | 'other'): void {
   localStorage.setItem(PLATFORM_OVERRIDE_KEY, platform);
@@ -110,11 +111,28 @@ describe('stored records', () => {
   });
 
   it('reads the pending exchange as the exchange screen stores it, a JSON text', () => {
-    expect(readPendingExchange()).toBeNull();
-    setStorageSync('exchangeVipParam', JSON.stringify({ exchangeCode: 'QH-1', vipCardId: 9001 }));
-    expect(readPendingExchange()).toEqual({ exchangeCode: 'QH-1', vipCardId: 9001 });
-    setStorageSync('exchangeVipParam', '');
-    expect(readPendingExchange()).toBeNull();
+    const services = fakeServices();
+    services.routes = [
+      'pages-sub-center/vip/index/index',
+      'pages-sub-center/vip/cash/index',
+      'pages/index/login/h5-login',
+    ];
+    expect(readPendingExchange(services)).toBeNull();
+    services.storage.set('exchangeVipParam', JSON.stringify({ exchangeCode: 'QH-1', vipCardId: 9001 }));
+    expect(readPendingExchange(services)).toEqual({ exchangeCode: 'QH-1', vipCardId: 9001 });
+    services.storage.set('exchangeVipParam', '');
+    expect(readPendingExchange(services)).toBeNull();
+  });
+
+  it.each([
+    ['the centre closed', ['pages/mine/index', 'pages/index/login/h5-login']],
+    ['a record left by an earlier run, nothing else on the stack', ['pages/index/login/h5-login']],
+  ])('removes a waiting exchange unredeemed when %s', (_case, routes) => {
+    const services = fakeServices();
+    services.routes = routes;
+    services.storage.set('exchangeVipParam', JSON.stringify({ exchangeCode: 'QH-1', vipCardId: 9001 }));
+    expect(readPendingExchange(services)).toBeNull();
+    expect(services.read('exchangeVipParam')).toBeUndefined();
   });
 });
 

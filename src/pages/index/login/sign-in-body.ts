@@ -9,6 +9,7 @@ import {
 } from '@/enums/user';
 import { getBrowserName, getSystemName, isPcOpenMp } from '@/lib/platform';
 import { EXCHANGE_VIP_PARAM_KEY, PROMOTION_ITEM_KEY } from '@/lib/storage-keys';
+import { appServices, type ServiceNavigation, type ServiceStorage } from '@/services/app-services';
 import { screenUrl, type ScreenUrl } from '@/shell/navigation';
 import { decodeQueryText } from '@/shell/query';
 import { getStorageSync } from '@/shell/storage';
@@ -17,9 +18,9 @@ import type { SignInMode } from '@/lib/sign-in-checks';
 
 export type Body = Record<string, unknown>;
 
-/** A stored record, kept either as a JSON text (as its writers store it) or as the record itself. */
-function storedRecord(key: string): Record<string, unknown> | null {
-  let value: unknown = getStorageSync(key);
+/** A stored value, kept either as a JSON text (as its writers store it) or as the record itself. */
+function recordOf(stored: unknown): Record<string, unknown> | null {
+  let value = stored;
   if (typeof value === 'string') {
     if (value.trim() === '') return null;
     try {
@@ -30,6 +31,10 @@ function storedRecord(key: string): Record<string, unknown> | null {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   return Object.keys(value).length ? (value as Record<string, unknown>) : null;
+}
+
+function storedRecord(key: string): Record<string, unknown> | null {
+  return recordOf(getStorageSync(key));
 }
 
 /** An id of the promotion record; 0 stands for none. */
@@ -59,9 +64,23 @@ export interface PendingExchange {
   [field: string]: unknown;
 }
 
-/** The VIP exchange waiting for this sign-in, as stored; null when none waits. */
-export function readPendingExchange(): PendingExchange | null {
-  return storedRecord(EXCHANGE_VIP_PARAM_KEY);
+/** The route of the exchange centre, which writes the waiting exchange. */
+export const EXCHANGE_CENTRE_ROUTE = 'pages-sub-center/vip/cash/index';
+
+/**
+ * The VIP exchange waiting for this sign-in; null when none waits. A waiting exchange belongs to
+ * the exchange centre that wrote it: while that centre is not on the stack (it closed, or the
+ * record is left from an earlier run) the record is removed unredeemed, so a code typed on this
+ * device is never redeemed for whoever signs in next.
+ */
+export function readPendingExchange(
+  services: { navigation: Pick<ServiceNavigation, 'stackRoutes'>; storage: ServiceStorage } = appServices,
+): PendingExchange | null {
+  if (!services.navigation.stackRoutes().includes(EXCHANGE_CENTRE_ROUTE)) {
+    services.storage.remove(EXCHANGE_VIP_PARAM_KEY);
+    return null;
+  }
+  return recordOf(services.storage.get(EXCHANGE_VIP_PARAM_KEY));
 }
 
 /** `deviceType` of the sign-in body: Android 1, iOS 2, none elsewhere. */
