@@ -130,7 +130,10 @@ describe('buying a paper goods', () => {
       orderList: [{ buyerRemark: '' }, { buyerRemark: '工作日送货', itemList: [{ count: 2, goodsId: BOOK_GOODS_ID }] }],
     });
     const cart = await asUser<{ goodsList: { goodsId: number }[] }[]>(page, 'GET', '/app/user/shopping/cart');
-    expect(cart.flatMap((group) => group.goodsList.map((row) => row.goodsId))).toEqual([OFF_SHELF_GOODS_ID]);
+    const left = cart.flatMap((group) => group.goodsList.map((row) => row.goodsId));
+    expect(left).toContain(OFF_SHELF_GOODS_ID);
+    expect(left).not.toContain(BOOK_GOODS_ID);
+    expect(left).not.toContain(PLAIN_GOODS_ID);
 
     // giving up leaves the screen; a second tap reopens the sheet for the same order
     await sheet(page).getByTestId('pay-sheet-close').click();

@@ -199,6 +199,24 @@ export async function waitForToast(page: Page, text: string | RegExp): Promise<v
   else await expect.poll(read).toMatch(text);
 }
 
+/** A finger drawn leftwards across the element (a swipe row opens its buttons). */
+export async function swipeLeft(page: Page, element: Locator, distance = 200): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('swipeLeft: the element is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x - (distance * step) / 10, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Pixels between the element's bottom edge and the bottom of the page (0: it sits at the bottom). */
 export async function gapBelow(page: Page, element: Locator): Promise<number> {
   const box = await element.boundingBox();

@@ -5,9 +5,5 @@ import type { RoutePath } from './routes';
 export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/knowledge-details/knowledge-detail-video',
   'pages-sub-question-2/exampoint-question-video/exampoint-video',
-  'pages-sub-course/evaluate/index',
-  'pages-sub-pay/evaluate-add/index',
-  'pages-sub-pay/evaluate-order/index',
-  'pages-sub-pay/shopping-cart/index',
   'pages-sub-common/exam-point-goods/prev-mind',
 ];

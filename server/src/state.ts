@@ -823,6 +823,12 @@ export interface StoredGoodsEvaluation {
   score: number;
   /** "YYYY-MM-DD HH:mm:ss" */
   createTime: string;
+  /** the pictures' addresses joined by commas */
+  pic?: string;
+  likeNumber?: number;
+  /** the order line it evaluates, for one written after a purchase */
+  orderId?: number;
+  itemId?: number;
 }
 
 export interface StoredPaperGoods {

@@ -950,6 +950,9 @@ export interface GoodsEvaluation {
   content: string;
   score: number;
   createTime: string;
+  /** the pictures' addresses joined by commas */
+  pic?: string;
+  likeNumber?: number;
 }
 
 /** Papers sold or given free as one goods item; the lists send the row fields only. */
@@ -1369,6 +1372,30 @@ export interface RefundRecord {
   consultLogList: ConsultLogEntry[];
 }
 
+/** One line's evaluation as the write-evaluation screen sends it, with the line it evaluates. */
+export interface EvaluationFormBody {
+  content: string;
+  itemId: number;
+  /** file keys of the uploaded photos, at most 3 */
+  picList: string[];
+  /** GOODS_EVALUATION_SCORE_ENUM: 20 to 100 */
+  score: number;
+  goodItem?: Record<string, unknown>;
+}
+
+export interface OrderEvaluationBody {
+  goodsList: EvaluationFormBody[];
+  orderId: number | string;
+}
+
+/** One evaluated line of an order. */
+export interface OrderEvaluationEntry {
+  coverPic: string;
+  goodsName: string;
+  evaluation: GoodsEvaluation;
+  courseItem?: { courseId?: number };
+}
+
 // ---- ordering goods and courses, the shopping cart ----
 
 /** One goods of an order as the buyer chose it. */
@@ -1766,6 +1793,8 @@ export interface Contract {
   'orderApi.orderRefundCancel': Row<[body: { refundId: number | string }], null>;
   /** The line's cases, newest first. */
   'orderApi.getOrderRefundQuery': Row<[body: RefundQueryBody], RefundRecord[]>;
+  'orderApi.orderEvaluateList': Row<[body: OrderEvaluationBody], null>;
+  'orderApi.getOrderEvaluateList': Row<[orderId: number | string], OrderEvaluationEntry[]>;
   'balanceApi.getBalance': Row<[], UserBalance>;
   'balanceApi.queryDoctorBalanceRecord': Row<[body: BalanceRecordQuery], Page<BalanceChangeRow>>;
   'payApi.requestApplePay': Row<[body: ApplePayBody], null>;

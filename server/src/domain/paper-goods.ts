@@ -65,7 +65,12 @@ function resourcesOf(state: State, goods: StoredPaperGoods, userId?: number): Go
   });
 }
 
-export function evaluationRow({ goodsId: _goods, ...row }: StoredGoodsEvaluation): GoodsEvaluation {
+export function evaluationRow({
+  goodsId: _goods,
+  orderId: _order,
+  itemId: _item,
+  ...row
+}: StoredGoodsEvaluation): GoodsEvaluation {
   return row;
 }
 

@@ -3,7 +3,7 @@
 // caller's: by app payment (parameters with a one-time reference that the payment simulator
 // settles) or from the account balance; the caller's orders: the paged list, one order, cancelling
 // an unpaid one and confirming the receipt of a shipped one; after-sale cases of an order line:
-// applying, applying again, withdrawing and reading them.
+// applying, applying again, withdrawing and reading them; the evaluations of a complete order.
 import type { FastifyInstance } from 'fastify';
 import type { BodyOf, OrderPayQueryAnswer } from '../../../src/api/contract';
 import { TERMINAL_APP_TYPE_ENUM } from '../../../src/enums/common';
@@ -24,6 +24,12 @@ import {
   shipOrder,
 } from '../domain/orders';
 import { goodsOf } from '../domain/paper-goods';
+import {
+  EVALUATION_PICTURES_MAX,
+  EVALUATION_TEXT_MAX,
+  evaluateOrder,
+  orderEvaluationsOf,
+} from '../domain/order-evaluations';
 import {
   applyRefund,
   cancelRefund,
@@ -343,6 +349,57 @@ export async function orderRoutes(app: FastifyInstance) {
       return ok(refundRecordsOf(req.state, user.userId, orderId, idOf(req.body.itemId, 'itemId')));
     },
   );
+
+  app.post<{ Body: BodyOf<'orderApi.orderEvaluateList'> }>(
+    '/app/order/evaluate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['goodsList', 'orderId'],
+          properties: {
+            orderId: ORDER_ID,
+            goodsList: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 50,
+              items: {
+                type: 'object',
+                required: ['content', 'itemId', 'picList', 'score'],
+                properties: {
+                  content: { type: 'string', maxLength: EVALUATION_TEXT_MAX },
+                  itemId: ID,
+                  picList: {
+                    type: 'array',
+                    maxItems: EVALUATION_PICTURES_MAX,
+                    items: { type: 'string', minLength: 1, maxLength: 200 },
+                  },
+                  score: { type: 'integer' },
+                  goodItem: { type: 'object' },
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req);
+      const forms = req.body.goodsList.map(({ content, itemId, picList, score }) => ({
+        content,
+        itemId,
+        picList,
+        score,
+      }));
+      evaluateOrder(req.state, user, idOf(req.body.orderId, 'orderId'), forms);
+      return ok(null);
+    },
+  );
+
+  app.get<{ Params: { orderId: string } }>('/app/order/evaluate/:orderId', async (req) => {
+    const user = requireUser(req);
+    return ok(orderEvaluationsOf(req.state, user.userId, idOf(req.params.orderId, 'orderId')));
+  });
 
   // Test controls, only beside the others (mounted before the route modules): an order kept
   // waiting past its deadline (the service never closes it), and the shipping of an order.
