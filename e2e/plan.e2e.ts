@@ -107,10 +107,21 @@ describe('the preparation plan', () => {
     await expect.poll(() => address(page)).toBe(`${TARGETS}?updateFlag=true`);
     await expect.poll(() => testid(page, 'set-plan-save').innerText()).toBe('保存');
     await testid(page, 'set-plan-questions').getByText('每日刷30道题', { exact: true }).click();
+    // the reminder time: 21 picked on the hour wheel, next to 22
+    await testid(page, 'set-plan-time').click();
+    const timePicker = testid(page, 'set-plan-time-picker');
+    await expect.poll(() => timePicker.isVisible()).toBe(true);
+    await timePicker.locator('.van-picker-column').first().getByText('21', { exact: true }).click();
+    await shoot(page, 'set-prepare-plan-time');
+    await timePicker.locator('.van-picker__confirm').click();
+    await expect.poll(() => testid(page, 'set-plan-time').innerText()).toContain('每天 21:00');
     await testid(page, 'set-plan-save').click();
     await expect.poll(() => address(page)).toBe(`${PLAN}?createSuccess=true`);
     await expect.poll(() => testid(page, 'plan-task-questions').innerText()).toContain('刷30道题');
     expect(await page.getByTestId('create-success').count()).toBe(0);
+    expect(await asUser(page, 'GET', '/app/user/study/remind')).toEqual({
+      prepareExamPlan: { calendarRemindEnabledFlag: true, wxRemindEnabledFlag: true, remindTime: '21:00:00' },
+    });
 
     // a question answered today moves the question row on at the next opening
     expect(await testid(page, 'plan-task-questions').innerText()).toContain('已答0道');
