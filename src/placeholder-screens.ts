@@ -5,11 +5,9 @@ import type { RoutePath } from './routes';
 export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-question/practice-daily/my-group',
   'pages-sub-question/practice-daily/group-invite',
-  'pages-sub-question/knowledge-details/knowledge-detail-video',
   'pages-sub-question-2/practice-daily-poster/index',
   'pages-sub-question-2/study-group/index',
   'pages-sub-question-2/study-moving/index',
-  'pages-sub-question-2/exampoint-question-video/exampoint-video',
   'pages-sub-center/user-info/change-pass',
   'pages-sub-center/user-info/change-phone',
   'pages-sub-center/user-info/set-nickName-avatar',
@@ -43,5 +41,4 @@ export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
   'pages-sub-video/video-play/index',
   'pages-sub-video/my-like/index',
   'pages-sub-video/share-video/index',
-  'pages-sub-common/exam-point-goods/prev-mind',
 ];
