@@ -1,6 +1,7 @@
 // Browser roads of the collected exam-point goods and videos on "我的收藏": the cards and rows the
-// stand-in's seed gives the member, paging, the addresses of the detail and the player (both not
-// built yet), and a goods uncollected elsewhere gone after coming back.
+// stand-in's seed gives the member, paging, the addresses of the detail (its own road is in
+// exam-point-goods.e2e.ts) and the player (not built yet), and a goods uncollected elsewhere gone
+// after coming back.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
