@@ -1,6 +1,7 @@
 // Browser roads of the collected exam-point goods and videos on "我的收藏": the cards and rows the
-// stand-in's seed gives the member, paging, the addresses of the detail (not built yet) and of the
-// player, and a goods uncollected elsewhere gone after coming back.
+// stand-in's seed gives the member, paging, the goods detail (its own road is in
+// exam-point-goods.e2e.ts) and the player a row opens, and a goods uncollected elsewhere gone
+// after coming back.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {

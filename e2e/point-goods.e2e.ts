@@ -1,6 +1,6 @@
 // Browser roads of the exam-point tab: a member taps "考点" and sees the major, today's grasp
 // count and the goods in two columns; a subject filters; scrolling loads the rest; a card opens
-// the goods detail (not built yet, so its address is checked). Signed out the count is 0 and a
+// the goods detail (its address is checked here; its road is exam-point-goods.e2e.ts). Signed out the count is 0 and a
 // card opens sign-in; without a major the tab sends the user to the major list and comes back;
 // a major chosen from the header shows its own goods.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';

@@ -48,11 +48,8 @@ describe('app shell', () => {
   it('opens a sub-package screen by address with its title and back arrow; back returns', async () => {
     // with a major chosen, the home screen the bar returns to stays on top
     const page = await newPhone(browser, { major: NURSING });
-    await openScreen(page, '/pages-sub-center/study-record/index?from=test');
-    await waitForTitle(page, '看课记录');
-    await expect
-      .poll(() => page.locator('.shell-screen:visible [data-testid="placeholder-query"]').innerText())
-      .toContain('from = test');
+    await openScreen(page, '/pages-sub-other/service/index?from=test');
+    await waitForTitle(page, '联系客服');
     // opened by address it is the bottom screen: the bar offers the way home
     await page.locator('.shell-screen:visible [data-testid="nav-home"]').click();
     await expect.poll(() => page.url()).toContain('#/pages/index/index');

@@ -3,7 +3,4 @@
 import type { RoutePath } from './routes';
 
 export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
-  'pages-sub-question/knowledge-details/knowledge-detail-video',
-  'pages-sub-question-2/exampoint-question-video/exampoint-video',
-  'pages-sub-common/exam-point-goods/prev-mind',
 ];

@@ -840,6 +840,20 @@ export interface BrowseRecordBody {
   moduleType: number;
 }
 
+/** An exam point's explanation video, as the exam-point video screen reads it. */
+export interface ExamPointVideoDetail {
+  examPointName: string;
+  /** absent or empty when the exam point has no video */
+  resourceFileVO: { playUrl: string; fileName: string; coverURL?: string } | null;
+}
+
+/** A video of the file service: where it plays, its title and its poster. */
+export interface VodPlayDetail {
+  playURL: string;
+  title: string;
+  coverURL: string;
+}
+
 /** One short video of the video library. */
 export interface ShortVideo {
   videoId: number;
@@ -1823,6 +1837,8 @@ export interface Contract {
   'practiceDailyApi.queryPracticeRecordList': Row<[body: PageQuery], DailyRecordPage>;
 
   'examApi.getExamPointTree': Row<[body: ExamPointTreeBody], ExamPointTreeNode[]>;
+  'examApi.getExamPointVideo': Row<[examPointId: number | string], ExamPointVideoDetail>;
+  'fileApi.getVideoDetail': Row<[fileKey: string], VodPlayDetail>;
   'yearQuestionApi.queryYearQuestion': Row<[body?: YearQuestionTreeBody], YearQuestionTreeNode[]>;
   'questionApi.getQuestionNumber': Row<[body: RandomQuestionCountBody], number>;
   'analysisApi.questionAnalysis': Row<[body: { categoryId: number; companyId: number }], QuestionAnalysis>;

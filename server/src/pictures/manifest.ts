@@ -460,6 +460,11 @@ const ROWS: Row[] = [
     'members only',
     () => badge('会员', 80, 36, GOLD_FROM, GOLD_TO, p.vipGold),
   ],
+  [
+    'mp/v2/exam-point-goods/sample-video-cover.png',
+    'a sample related video',
+    () => poster(480, 270, 'sample-video', ['stethoscope', 'book']),
+  ],
   // paper goods
   ['mp/v2/goods-paper/collect-40x40-active.png', 'collected', solid('star', 40, p.gold)],
   ['mp/v2/goods-paper/collect-40x40.png', 'not collected', line('star', 40, p.aux)],

@@ -14,6 +14,7 @@ import {
   ENDOCRINE_GROUPS,
   ENDOCRINE_ITEMS,
   ENDOCRINE_STUDIED_POSITIONS,
+  EXAM_POINT_VIDEOS,
 } from '../../fixtures/exam-point-goods';
 import { useStandIn } from '../test-client';
 
@@ -218,5 +219,32 @@ describe('exam-point goods detail', () => {
     await standIn.post('/app/user/video/audition', undefined, { as: MEMBER });
     expect(await count()).toBe(Math.max(0, before - 1));
     expect((await standIn.post('/app/user/video/audition/count', undefined, {})).code).toBe(1003);
+  });
+});
+
+describe('exam-point videos', () => {
+  it.each([
+    [
+      3101,
+      { examPointName: '基础护理学', resourceFileVO: expect.objectContaining({ fileName: '基础护理学精讲.mp4' }) },
+    ],
+    [3102, { examPointName: '内科护理学', resourceFileVO: null }],
+  ])('chapter %s answers its name and its video, or none', async (examPointId, detail) => {
+    const answer = await standIn.get(`/app/examPoint/play/detail/${examPointId}`, { categoryId: NURSING_MAJOR_ID });
+    expect(answer.data).toEqual(detail);
+  });
+
+  it.each([
+    ['an unknown chapter', '/app/examPoint/play/detail/3999', 1004],
+    ['a chapter that is no id', '/app/examPoint/play/detail/x', 1002],
+    ['an unknown video key', '/app/vod/play/detail/vod-none', 1004],
+  ])('refuses %s', async (_name, path, code) => {
+    expect((await standIn.get(path, { categoryId: NURSING_MAJOR_ID })).code).toBe(code);
+  });
+
+  it('answers a seeded video’s play address, title and poster', async () => {
+    const video = EXAM_POINT_VIDEOS[1];
+    const answer = await standIn.get(`/app/vod/play/detail/${video.videoKey}`);
+    expect(answer.data).toEqual({ playURL: video.playURL, title: video.videoName, coverURL: video.videoCoverPic });
   });
 });

@@ -1,11 +1,11 @@
 // examApi: the exam-point tree of the selected major: the daily practice's picker (tree type 0,
 // whole), chapter practice (3, one level per request), the user's wrong-question (1) and collection (2) trees, whole, and the random
-// builder's chapters (4, the top level).
+// builder's chapters (4, the top level); a chapter's explanation video with its name.
 import type { FastifyInstance } from 'fastify';
-import type { BodyOf } from '../../../src/api/contract';
+import type { BodyOf, ExamPointVideoDetail } from '../../../src/api/contract';
 import { requireCategory, requireUser } from '../context';
 import { RECORD_TREE_TYPE, examPointTree, recordTree, wholeExamPointTree } from '../domain/exam-point-tree';
-import { ID_SCHEMA, bankState, bodySchema, idOf } from '../domain/question-bank';
+import { ID_SCHEMA, bankState, bodySchema, chapterOf, idOf } from '../domain/question-bank';
 import { ApiError, CODE, ok } from '../envelope';
 import { EXAM_POINT_COUNTS } from '../../fixtures/prepare-plans';
 
@@ -57,4 +57,19 @@ export async function examRoutes(app: FastifyInstance) {
       return ok(examPointTree(Number(text), reader));
     },
   );
+
+  app.get<{ Params: { examPointId: string } }>('/app/examPoint/play/detail/:examPointId', async (req) => {
+    const chapter = chapterOf(idOf(req.params.examPointId, 'examPointId'), requireCategory(req));
+    const detail: ExamPointVideoDetail = {
+      examPointName: chapter.examPointName,
+      resourceFileVO: chapter.resourceFileVO
+        ? {
+            playUrl: chapter.resourceFileVO.playUrl,
+            fileName: chapter.resourceFileVO.fileName ?? '',
+            coverURL: chapter.resourceFileVO.coverURL,
+          }
+        : null,
+    };
+    return ok(detail);
+  });
 }

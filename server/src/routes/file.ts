@@ -1,7 +1,10 @@
 // fileApi's upload: one picture per multipart request in the form field "file", stored under a
-// new file key in the folder the address names, and served back under /files/<file key>.
+// new file key in the folder the address names, and served back under /files/<file key>; and the
+// play detail of a video of the file service by its key.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { VodPlayDetail } from '../../../src/api/contract';
+import { EXAM_POINT_VIDEOS } from '../../fixtures/exam-point-goods';
 import { ApiError, CODE, ok } from '../envelope';
 
 /** The largest picture the file store takes. */
@@ -54,5 +57,12 @@ export async function fileRoutes(app: FastifyInstance) {
     const upload = Object.hasOwn(req.state.uploads, key) ? req.state.uploads[key] : undefined;
     if (!upload) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
     return reply.type(upload.contentType).header('cache-control', 'private, max-age=3600').send(upload.data);
+  });
+
+  app.get<{ Params: { fileKey: string } }>('/app/vod/play/detail/:fileKey', async (req) => {
+    const video = EXAM_POINT_VIDEOS.find((v) => v.videoKey === req.params.fileKey);
+    if (!video) throw new ApiError(CODE.NOT_FOUND, '视频不存在');
+    const detail: VodPlayDetail = { playURL: video.playURL, title: video.videoName, coverURL: video.videoCoverPic };
+    return ok(detail);
   });
 }

@@ -32,6 +32,8 @@ export const commonModule = {
   getters: {
     loginAndCategoryToPage: (state) => state.loginAndCategoryToPage,
     planToHomeFlag: (state) => state.planToHomeFlag,
+    /** The mind map the exam-point goods detail handed to its zoom screen; '' before any. */
+    mindMapVO: (state) => state.mindMapVO,
     /** Nothing in the application starts the phone-number authorisation. */
     useMpGetPhoneNumberFlag: () => false,
     /** The wrong-question screens work on the selected major. */
