@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decipherToJson } from '@/lib/decipher-text';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { base64ToBytes, decipherToJson } from '@/lib/decipher-text';
 import { decrypt, getKeyAndIv, type KeyAndIv } from '@/lib/decrypt';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 import { clearStorageSync, setStorageSync } from '@/shell/storage';
@@ -37,5 +37,26 @@ describe('deciphering through Web Crypto', () => {
     const { key, iv } = getKeyAndIv() as KeyAndIv;
     await expect(decipherToJson(crypto.subtle, text, key, iv)).rejects.toThrow();
     expect(() => decrypt(text)).toThrow();
+  });
+});
+
+describe('Base64 to bytes', () => {
+  const withNative = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+  afterEach(() => {
+    delete withNative.fromBase64;
+  });
+
+  it("uses the engine's own decoder where there is one, with the same value", async () => {
+    const text = encipherForUser([stem(1), stem(2)], USER_ID) as string;
+    const { key, iv } = getKeyAndIv() as KeyAndIv;
+    const byLoop = await decipherToJson(crypto.subtle, text, key, iv);
+    const loopBytes = base64ToBytes(text);
+    withNative.fromBase64 = vi.fn(function (this: unknown, value: string) {
+      expect(this).toBe(Uint8Array);
+      return new Uint8Array(Buffer.from(value, 'base64'));
+    });
+    expect(base64ToBytes(text)).toEqual(loopBytes);
+    expect(await decipherToJson(crypto.subtle, text, key, iv)).toBe(byLoop);
+    expect(withNative.fromBase64).toHaveBeenCalled();
   });
 });

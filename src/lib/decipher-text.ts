@@ -1,7 +1,12 @@
 // The deciphering of a list's text by the browser's own AES (Web Crypto): the Base64 of the
 // ciphertext becomes the JSON text of the list (still to be parsed).
 
+type Base64Decoder = (this: Uint8ArrayConstructor, text: string) => Uint8Array;
+
 export function base64ToBytes(text: string): Uint8Array {
+  // The engine's own decoder, where it has one, takes half the time of the loop on a large list.
+  const fromBase64 = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64;
+  if (typeof fromBase64 === 'function') return fromBase64.call(Uint8Array, text);
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

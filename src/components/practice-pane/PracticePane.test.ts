@@ -37,10 +37,14 @@ async function mountPane(kind: 'chapter' | 'year') {
     },
   });
   // the empty state and the year kind arrive as files of their own
-  await vi.waitFor(async () => {
-    await flushPromises();
-    expect((wrapper.vm as unknown as { rows: unknown }).rows).not.toBeNull();
-  });
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      expect((wrapper.vm as unknown as { rows: unknown }).rows).not.toBeNull();
+      // a first import of the year kind's file can take more than a second in a busy full run
+    },
+    { timeout: 5000 },
+  );
   await flushPromises();
   return wrapper;
 }

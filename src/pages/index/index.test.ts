@@ -16,7 +16,21 @@ import { createAppStore, type AppStore } from '@/store';
 import { globalConstantsPlugin } from '@/mixins/global-mixin';
 import Index from './index.vue';
 
-// The binding prompt stands in as a control that reports a refusal.
+// The binding prompt stands in as a control that reports a refusal (also as the file the home tab
+// fetches ahead for a user without a bound phone).
+vi.mock('@/components/bind-phone-view/BindPhoneView.vue', async () => {
+  const { defineComponent: define, h: render } = await import('vue');
+  return {
+    default: define({
+      name: 'BindPhoneView',
+      emits: ['onSuccess', 'onCancel'],
+      setup:
+        (_, { emit }) =>
+        () =>
+          render('button', { 'data-testid': 'refuse', onClick: () => emit('onCancel') }),
+    }),
+  };
+});
 const BindPhoneView = defineComponent({
   name: 'BindPhoneView',
   emits: ['onSuccess', 'onCancel'],
