@@ -2,5 +2,4 @@
 // shows their title and query. Building a screen removes it from this list (a test checks both ways).
 import type { RoutePath } from './routes';
 
-export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [
-];
+export const PLACEHOLDER_SCREENS: readonly RoutePath[] = [];
