@@ -137,6 +137,8 @@ describe('liked videos and watch history', () => {
     const second = SHORT_VIDEOS.find((v) => v.videoId === MEMBER_LIKED_VIDEOS.at(-2))!;
     const item = screen(page).locator(`[data-testid="video-page"][data-video-id="${second.videoId}"]`);
     await expect.poll(() => item.getByTestId('video-page-name').innerText()).toBe(second.videoName);
+    // a playing video keeps decoding and fetching: close its page before the next road
+    await page.close();
   });
 
   it('draws nothing for the watch records, and clearing them shows "暂无看课记录"', async () => {
