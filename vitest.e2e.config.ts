@@ -15,5 +15,6 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: e2eWorkers(),
     globalSetup: ['./e2e/global-setup.ts'],
+    setupFiles: ['./e2e/fresh-stand-in.ts'],
   },
 });
