@@ -35,9 +35,13 @@ const DETAIL = {
 let store: AppStore;
 const mounted: VueWrapper[] = [];
 
-async function dashboard(query: Record<string, string> = {}, user: object | '' = { userId: 2, token: 't' }) {
+async function dashboard(
+  query: Record<string, string> = {},
+  user: object | '' = { userId: 2, token: 't' },
+  major: object = NURSING,
+) {
   store.commit('setUserInfo', user);
-  store.commit('setCategoryObj', NURSING);
+  store.commit('setCategoryObj', major);
   const wrapper = mount(PreparePlan, {
     global: {
       plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
@@ -93,6 +97,14 @@ describe('the plan dashboard', () => {
     expect(store.getters.planToHomeFlag).toBe(true);
     await wrapper.find('[data-testid="plan-go-points"]').trigger('click');
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/point-goods/index');
+  });
+
+  it.each([
+    ['a major with a study group', { ...NURSING, categoryId: 24 }, true],
+    ['a major without one', NURSING, false],
+  ])('shows the study-group banner for %s', async (_case, major, shown) => {
+    const wrapper = await dashboard({}, { userId: 2, token: 't' }, major);
+    expect(has(wrapper, 'join-study-group')).toBe(shown);
   });
 
   it('plays the overlay once after a creation, and reloads the detail without it after an edit', async () => {
