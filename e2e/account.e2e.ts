@@ -230,8 +230,12 @@ describe('account pages', () => {
 
   it('cancelling the account leaves the sign-in screen alone, with no user and no major stored', async () => {
     const page = await newPhone(browser, { consent: true, major: NURSING, signedIn: true });
-    // the settings screen that opens it is built apart
-    await openScreen(page, '/pages-sub-center/setting/cancel-account', '注销账号');
+    // the mine tab's settings, then "注销账号"
+    await openScreen(page, '/pages/mine/index');
+    await testid(page, 'mine-setting').click();
+    await expect.poll(() => address(page)).toBe('/pages-sub-center/setting/index');
+    await testid(page, 'setting-cancel-account').click();
+    await expect.poll(() => title(page).innerText()).toBe('注销账号');
     await testid(page, 'cancel-account-button').click();
     await settled(page);
     expect(address(page)).toBe('/pages-sub-center/setting/cancel-account');

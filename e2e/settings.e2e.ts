@@ -143,6 +143,7 @@ describe('settings', () => {
     await openSettings(page);
     await testid(page, 'setting-cancel-account').click();
     await expect.poll(() => address(page)).toBe('/pages-sub-center/setting/cancel-account');
+    await expect.poll(() => screen(page).getByTestId('cancel-account-button').isVisible()).toBe(true);
   });
 });
 
