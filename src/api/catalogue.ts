@@ -858,7 +858,15 @@ export const CATALOGUE = [
     sends: 'body',
   },
 
-  { module: 'analysisApi', method: 'questionAnalysis', verb: 'POST', path: '/app/question/analysis', sends: 'body' },
+  // the study report's one read: it leaves at the report's show, not after this table's download
+  {
+    module: 'analysisApi',
+    method: 'questionAnalysis',
+    verb: 'POST',
+    path: '/app/question/analysis',
+    sends: 'body',
+    atStart: true,
+  },
   {
     module: 'analysisApi',
     method: 'questionScoreAscend',

@@ -26,4 +26,16 @@ describe('ChartCanvas', () => {
     });
     expect(calls).toEqual(['scale 2,0,0,2,0,0', 'draw']);
   });
+
+  it('carries the drawn mark once a frame is on the canvas, and none without a drawing', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as never);
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (step: () => void) => frames.push(step));
+    const blank = mount(ChartCanvas, { props: { canvasId: 'c', width: 10, height: 10 } }).get('canvas');
+    expect(blank.attributes()).not.toHaveProperty('data-frame-drawn');
+    const drawn = mount(ChartCanvas, { props: { canvasId: 'c', width: 10, height: 10, chart: () => {} } });
+    // the animation's first frame is drawn at once, the rest wait for the browser's frames
+    expect(drawn.get('canvas').attributes()).toHaveProperty('data-frame-drawn', '');
+    expect(frames).toHaveLength(1);
+  });
 });

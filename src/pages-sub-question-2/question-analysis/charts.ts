@@ -12,7 +12,10 @@ export const CHART_IDS = {
   coverage: 'canvasCoverage',
 } as const;
 
-/** Design sizes: the half ring is drawn on a square and only its upper part is shown. */
+/**
+ * Design sizes: the half ring is drawn on a square of which only the upper part is shown, so its
+ * canvas holds that part alone (half the pixels to fill and hand to the screen at every frame).
+ */
 export const CHART_SIZES = {
   score: { drawn: 560, shownHeight: 284, ringWidth: 14 },
   /** as wide as its card's content (750 less the card's margins and paddings), so nothing is cut at the right */
