@@ -112,6 +112,12 @@ export default defineConfig({
           // the study report opens alone: its chunk carries none of its group's video and
           // practice screens (the group's chunk would pull in the video player and the engine)
           if (/\/src\/pages-sub-question-2\/question-analysis\//.test(id)) return 'study-report';
+          // the answering screen and the answer sheets open from a chapter row: their chunks carry
+          // none of the group's other screens (daily practice, shares, papers) and what those import
+          if (/\/src\/pages-sub-question\/question\//.test(id)) return 'answering';
+          // the chapter's sheet (with the result parts the other sheets share) loads none of the other sheets
+          if (/\/src\/pages-sub-question\/answer-sheet\/(knowledge-mode|components)\//.test(id)) return 'chapter-sheet';
+          if (/\/src\/pages-sub-question\/answer-sheet\//.test(id)) return 'answer-sheets';
           const m = id.match(/\/src\/(pages-sub-[a-z0-9-]+)\//);
           if (m && SCREEN_GROUPS.includes(m[1])) return m[1];
           // the home tab is the first screen: its chunk carries nothing of the sign-in and major screens

@@ -71,6 +71,28 @@ describe('a stored set is deciphered once per load', () => {
     expect(state.decrypt.mock.calls.length).toBeLessThanOrEqual(calls + 1);
   });
 
+  it('a list fetched anew and unchanged is not written again, and is still kept deciphered', async () => {
+    const { deps, decrypt, store } = setup();
+    const set = vi.spyOn(deps.storage, 'set');
+    deps.storage.setIfChanged = (key, value) => {
+      if (deps.storage.text?.(key) !== JSON.stringify(value)) deps.storage.set(key, value);
+    };
+    const listWrites = () => set.mock.calls.filter(([key]) => key === LIST_KEY).length;
+    await store.queryQuestionList({ ...chapter, isReload: true });
+    expect(listWrites()).toBe(1);
+    const again = await store.queryQuestionList({ ...chapter, isReload: true });
+    expect(listWrites()).toBe(1);
+    expect(deps.read(LIST_KEY)).toBe('CIPHER');
+    const calls = decrypt.mock.calls.length;
+    await expect(store.queryQuestionList(chapter)).resolves.toBe(again);
+    expect(decrypt.mock.calls.length).toBe(calls);
+    // a changed list is written
+    deps.api.specializeApi.specializeAnswerCard.mockResolvedValue('CIPHER2');
+    await store.queryQuestionList({ ...chapter, isReload: true });
+    expect(listWrites()).toBe(2);
+    expect(deps.read(LIST_KEY)).toBe('CIPHER2');
+  });
+
   it('a set freed from storage is not read from memory', async () => {
     const { deps, store } = setup();
     deps.storage.set(LIST_KEY, 'CIPHER');

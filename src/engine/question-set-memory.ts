@@ -116,7 +116,10 @@ export function readStoredSetAsync(reading: SetReading, key: string): Promise<un
 /** Stores `stored` under the key (enciphered as it arrived, or plain); memory drops the old set. */
 export function keepStoredSet(reading: SetReading, key: string, stored: unknown): void {
   forgetStoredSet(reading.storage, key);
-  reading.storage.set(key, stored);
+  // a set fetched anew is mostly the one stored at the last show: its megabytes are not written again
+  const { storage } = reading;
+  if (storage.setIfChanged) storage.setIfChanged(key, stored);
+  else storage.set(key, stored);
 }
 
 /** What memory holds of the key now; `rememberDeciphered` keeps a value only while it is unchanged. */

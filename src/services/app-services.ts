@@ -9,7 +9,13 @@ import {
   type Navigation,
   type ScreenNavigator,
 } from '@/shell/navigation';
-import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/shell/storage';
+import {
+  getStorageSync,
+  getStorageText,
+  removeStorageSync,
+  setStorageSync,
+  setStorageSyncIfChanged,
+} from '@/shell/storage';
 import { hideLoading, showLoading, showToast } from '@/shell/ui';
 
 export interface LoadingText {
@@ -39,6 +45,8 @@ export interface ServiceStorage {
   get(key: string): unknown;
   /** Throws `StorageFullError` when the storage has no room left. */
   set(key: string, value: unknown): void;
+  /** `set`, skipped when the stored text is already the value's (large sets fetched anew). */
+  setIfChanged?(key: string, value: unknown): void;
   remove(key: string): void;
   /** The stored text as it stands, unparsed (null when missing): tells whether a value changed. */
   text?(key: string): string | null;
@@ -90,7 +98,13 @@ export const appServices: AppServices = {
     stackRoutes: () => getCurrentPages().map((entry) => entry.route),
     screenNavigator: () => screenNavigator(),
   },
-  storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync, text: getStorageText },
+  storage: {
+    get: getStorageSync,
+    set: setStorageSync,
+    setIfChanged: setStorageSyncIfChanged,
+    remove: removeStorageSync,
+    text: getStorageText,
+  },
   now: () => Date.now(),
 };
 

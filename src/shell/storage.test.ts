@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getStorageSync, removeStorageSync, setStorageSync, StorageFullError } from './storage';
+import {
+  getStorageSync,
+  removeStorageSync,
+  setStorageSync,
+  setStorageSyncIfChanged,
+  StorageFullError,
+} from './storage';
 
 beforeEach(() => localStorage.clear());
 
@@ -31,5 +37,22 @@ describe('storage', () => {
     });
     expect(() => setStorageSync('k', 'new')).toThrow(StorageFullError);
     expect(getStorageSync('k')).toBe('old');
+  });
+
+  it('writes a value again only when its text changed, with the same contents in the end', () => {
+    const setItem = vi.spyOn(localStorage, 'setItem');
+    setItem.mockReset();
+    setStorageSyncIfChanged('k', { list: [1, 2] });
+    setStorageSyncIfChanged('k', { list: [1, 2] });
+    expect(setItem).toHaveBeenCalledTimes(1);
+    setStorageSyncIfChanged('k', { list: [1, 2, 3] });
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(getStorageSync('k')).toEqual({ list: [1, 2, 3] });
+    setItem.mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    expect(() => setStorageSyncIfChanged('k', 'new')).toThrow(StorageFullError);
+    expect(getStorageSync('k')).toEqual({ list: [1, 2, 3] });
+    setItem.mockRestore();
   });
 });

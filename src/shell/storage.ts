@@ -36,7 +36,22 @@ export function getStorageText(key: string): string | null {
 export function setStorageSync(key: string, value: unknown): void {
   const store = backend();
   if (!store) return;
+  writeText(store, key, JSON.stringify(value === undefined ? '' : value));
+}
+
+/**
+ * The same, but a value whose text is already the stored one is not written again: a list of
+ * megabytes fetched anew and unchanged is not copied into storage a second time. Storage ends up
+ * the same either way.
+ */
+export function setStorageSyncIfChanged(key: string, value: unknown): void {
+  const store = backend();
+  if (!store) return;
   const text = JSON.stringify(value === undefined ? '' : value);
+  if (store.getItem(key) !== text) writeText(store, key, text);
+}
+
+function writeText(store: Storage, key: string, text: string): void {
   try {
     store.setItem(key, text);
   } catch {
