@@ -8,7 +8,8 @@ import { clipboardDirective } from '@/lib/clipboard-directive';
 import { collection } from '@/lib/collection';
 import { smartSentry } from '@/lib/sentry';
 import { installDecimalToFixed } from '@/lib/to-fixed';
-import { enumInfo, installEnum } from '@/enums';
+import { installEnum } from '@/enums/install';
+import { lazyEnumInfo } from '@/enums/lazy-table';
 import { installApiRegistry, preloadCatalogue } from '@/api';
 import { installThemeVariables } from '@/config/theme';
 import { store } from '@/store';
@@ -31,7 +32,7 @@ export function startApplication(app: App, mountPoint: string): void {
   app.directive('clipboard', clipboardDirective);
   installDecimalToFixed();
   // the UI kit's components are imported where they are used
-  installEnum(app, { enumInfo });
+  installEnum(app, { enumInfo: lazyEnumInfo });
   app.use(globalConstantsPlugin);
   app.mixin(globalMixin as ComponentOptions);
   installApiRegistry(app);

@@ -1,6 +1,8 @@
 // Finds the component of a route: the file at the route's path under src/, loaded on first need
 // (each screen group is its own chunk), or the placeholder screen while the screen is not built.
 import type { Component } from 'vue';
+import { loadEnumInfo } from '@/enums/lazy-table';
+import { findRoute } from '@/routes';
 import PlaceholderScreen from './PlaceholderScreen.vue';
 import { afterFirstContent } from './first-content';
 
@@ -19,10 +21,12 @@ export function hasScreenFile(path: string): boolean {
   return loaders.has(path);
 }
 
+/** A screen's component; every screen but a tab is created only once the enumeration table is in. */
 export async function loadScreen(path: string): Promise<Component> {
   const load = loaders.get(path);
   if (!load) return PlaceholderScreen;
-  return (await load()).default;
+  const [file] = await Promise.all([load(), findRoute(path)?.tab ? undefined : loadEnumInfo()]);
+  return file.default;
 }
 
 /**
