@@ -8,8 +8,7 @@ import { clipboardDirective } from '@/lib/clipboard-directive';
 import { collection } from '@/lib/collection';
 import { smartSentry } from '@/lib/sentry';
 import { installDecimalToFixed } from '@/lib/to-fixed';
-import { installEnum } from '@/enums/install';
-import { lazyEnumInfo } from '@/enums/lazy-table';
+import { enumInfo, installEnum } from '@/enums';
 import { installApiRegistry, preloadCatalogue } from '@/api';
 import { installThemeVariables } from '@/config/theme';
 import { store } from '@/store';
@@ -32,7 +31,7 @@ export function startApplication(app: App, mountPoint: string): void {
   app.directive('clipboard', clipboardDirective);
   installDecimalToFixed();
   // the UI kit's components are imported where they are used
-  installEnum(app, { enumInfo: lazyEnumInfo });
+  installEnum(app, { enumInfo });
   app.use(globalConstantsPlugin);
   app.mixin(globalMixin as ComponentOptions);
   installApiRegistry(app);

@@ -4,7 +4,6 @@
 // #question, #phone, #pay, #video-sheets.
 import { createApp, defineAsyncComponent, h, type Component } from 'vue';
 import ShellOverlay from '@/shell/ShellOverlay.vue';
-import { loadEnumInfo } from '@/enums/lazy-table';
 import { startApplication } from '@/start';
 import HostIndex from './HostIndex.vue';
 import ListHost from './ListHost.vue';
@@ -31,8 +30,7 @@ const HOSTS: Record<string, Component> = {
 
 const host = HOSTS[location.hash] ?? HostIndex;
 const app = createApp({ name: 'WidgetHarness', render: () => [h(host), h(ShellOverlay)] });
-// the widgets read `$enum` as they draw: the page starts once the enumeration table is in
-void loadEnumInfo().then(() => startApplication(app, '#app'));
+startApplication(app, '#app');
 
 // Another host is another page: follow the hash by loading it afresh.
 window.addEventListener('hashchange', () => location.reload());

@@ -1,6 +1,6 @@
 // Every enumeration of the application: `enumInfo`, the table of all enumerations by name that
-// the lookup `$enum` reads, and (from install.ts) the installer that gives `$enum` to every screen
-// and component.
+// the lookup `$enum` reads, and the installer that gives `$enum` to every screen and component.
+import type { App } from 'vue';
 import { questionEnums } from './question';
 import { commonEnums } from './common';
 import { userEnums } from './user';
@@ -18,7 +18,7 @@ import { studyGroupEnums } from './study-group';
 import { studyTreeEnums } from './study-tree';
 import { videoEnums } from './video';
 import { feedbackEnums } from './feedback';
-import { createEnumLookup, type EnumInfo } from './lookup';
+import { createEnumLookup, type EnumInfo, type EnumLookup } from './lookup';
 
 // The comment sort tabs carry a name and a column instead of a value: they are no lookup table.
 const { COMMENT_TYPE_ENUM: _commentSortTabs, ...commentTables } = commentEnums;
@@ -50,8 +50,22 @@ export const enumInfo = Object.freeze({
 
 export type EnumInfoTable = typeof enumInfo;
 export type EnumName = keyof EnumInfoTable;
+export type AppEnumLookup = EnumLookup<EnumInfoTable>;
+
+/** Gives every screen and component `$enum`; without `enumInfo` every name counts as absent. */
+export function installEnum<I extends EnumInfo>(app: App, options: { enumInfo?: I } = {}): EnumLookup<I> {
+  const lookup = createEnumLookup(options.enumInfo);
+  app.config.globalProperties.$enum = lookup as unknown as AppEnumLookup;
+  return lookup;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $enum: AppEnumLookup;
+  }
+}
+
 export { createEnumLookup };
-export { installEnum, type AppEnumLookup } from './install';
 export type { EnumInfo, EnumLookup, ValueDesc } from './lookup';
 export * from './types';
 export * from './question';

@@ -1,10 +1,8 @@
 // Opening the first screen: the screen the address names (so share links arrive), or the entry
 // screen. On Android the first-start consent must be accepted once before that.
 import { settings } from '@/config/settings';
-import { loadEnumInfo } from '@/enums/lazy-table';
 import { ENTRY_ROUTE, findRoute, preloadRules } from '@/routes';
 import { addressUrl, listenToAddress, syncAddress } from './address';
-import { afterFirstContent } from './first-content';
 import { loadScreen, preloadGroup } from './screens';
 import { configureStack, reLaunch, topEntry } from './stack';
 import { getSystemInfoSync } from './system';
@@ -33,14 +31,8 @@ export function agreementLinks(): { userAgreement: string; privacyPolicy: string
 }
 
 const preloaded = new Set<string>();
-let enumTableAsked = false;
 function afterNavigation(): void {
   syncAddress();
-  // the enumeration table, needed by every screen but the tabs, is fetched ahead like a group
-  if (!enumTableAsked) {
-    enumTableAsked = true;
-    afterFirstContent(() => void loadEnumInfo().catch(() => undefined));
-  }
   const top = topEntry();
   for (const group of (top && preloadRules[top.route]) || []) {
     if (preloaded.has(group)) continue;

@@ -1,8 +1,6 @@
 // Finds the component of a route: the file at the route's path under src/, loaded on first need
 // (each screen group is its own chunk), or the placeholder screen while the screen is not built.
 import type { Component } from 'vue';
-import { loadEnumInfo } from '@/enums/lazy-table';
-import { findRoute } from '@/routes';
 import PlaceholderScreen from './PlaceholderScreen.vue';
 import { afterFirstContent } from './first-content';
 
@@ -21,12 +19,10 @@ export function hasScreenFile(path: string): boolean {
   return loaders.has(path);
 }
 
-/** A screen's component; every screen but a tab is created only once the enumeration table is in. */
 export async function loadScreen(path: string): Promise<Component> {
   const load = loaders.get(path);
   if (!load) return PlaceholderScreen;
-  const [file] = await Promise.all([load(), findRoute(path)?.tab ? undefined : loadEnumInfo()]);
-  return file.default;
+  return (await load()).default;
 }
 
 /**
