@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import Big from 'big.js';
 import { decimalToFixed, installDecimalToFixed, uninstallDecimalToFixed } from './to-fixed';
 
 describe('decimalToFixed', () => {
@@ -27,6 +28,21 @@ describe('decimalToFixed', () => {
     [-Infinity, 1, '-Infinity'],
   ])('%s with %i digits gives %s', (value, digits, text) => {
     expect(decimalToFixed(value, digits)).toBe(text);
+  });
+
+  it('rounds as decimal arithmetic does, for numbers of every size', () => {
+    // a fixed sequence of values from 1e-9 to 1e24, with prices' and percentages' fractions
+    let seed = 7;
+    const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let i = 0; i < 3000; i += 1) {
+      const value = (next() - 0.3) * 10 ** Math.floor(next() * 33 - 9);
+      const rounded = Math.round(value * 1000) / 1000;
+      for (const number of [value, rounded]) {
+        const digits = Math.floor(next() * 8);
+        const magnitude = new Big(String(Math.abs(number))).toFixed(digits, Big.roundHalfUp);
+        expect(decimalToFixed(number, digits)).toBe(number < 0 ? `-${magnitude}` : magnitude);
+      }
+    }
   });
 
   it('refuses digits outside 0..100 like the built-in', () => {

@@ -2,6 +2,7 @@
 // (each screen group is its own chunk), or the placeholder screen while the screen is not built.
 import type { Component } from 'vue';
 import PlaceholderScreen from './PlaceholderScreen.vue';
+import { afterFirstContent } from './first-content';
 
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
@@ -25,15 +26,14 @@ export async function loadScreen(path: string): Promise<Component> {
 }
 
 /**
- * Fetches a screen group ahead of need, by loading its screens' modules: once the browser has
- * painted the next frame, so that a screen just opened shows before any of it is fetched or run.
+ * Fetches a screen group ahead of need, by loading its screens' modules: once the first screen's
+ * content is on the page and the main thread is idle, so that neither the group's files nor
+ * compiling them hold back what the user is waiting for.
  */
 export function preloadGroup(group: string): void {
-  const load = () => {
+  afterFirstContent(() => {
     for (const [path, loadScreenFile] of loaders) {
       if (path.startsWith(`${group}/`)) void loadScreenFile().catch(() => undefined);
     }
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load));
-  else setTimeout(load);
+  });
 }

@@ -9,7 +9,10 @@ vi.mock('@/shell/ui', async (importActual) => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }));
 
+vi.mock('@/shell/first-content', () => ({ firstContentShown: vi.fn() }));
+
 import { api } from '@/test-support/api-mock';
+import { firstContentShown } from '@/shell/first-content';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { showModal } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
@@ -123,6 +126,20 @@ describe('home tab', () => {
     await flushPromises();
     expect(wrapper.text()).toContain('基础护理');
     expect(api.examApi.getExamPointTree).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the shell its content is drawn once the rows are there, not before', async () => {
+    let tree!: (value: unknown) => void;
+    api.examApi.getExamPointTree.mockReturnValue(new Promise((resolve) => (tree = resolve)));
+    const wrapper = mountHome(USER);
+    const shown = callHook(wrapper.vm, 'onShow');
+    await flushPromises();
+    expect(firstContentShown).not.toHaveBeenCalled();
+    tree([{ examPointId: 7, examPointName: '基础护理', questionNum: 3 }]);
+    await shown;
+    await flushPromises();
+    expect(wrapper.text()).toContain('基础护理');
+    expect(firstContentShown).toHaveBeenCalledTimes(1);
   });
 
   it.each([
