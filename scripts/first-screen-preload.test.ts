@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { homeTabPreloadScript } from './first-screen-preload';
+import { screenPreloads, screenPreloadScript } from './first-screen-preload';
+
+const table = screenPreloads({
+  'pages/index/index': { scripts: ['assets/home-1.js', 'assets/pane-2.js'], styles: ['assets/home-3.css'] },
+  'pages-sub-center/balance/account': { scripts: ['assets/center-4.js', 'assets/pane-2.js'], styles: [] },
+  'pages-sub-center/setting/index': { scripts: ['assets/center-4.js', 'assets/pane-2.js'], styles: [] },
+});
 
 /** Runs the page's script at an address and answers the links it added. */
 function linksAt(hash: string): { rel: string; as?: string; href: string; crossOrigin: string }[] {
@@ -8,29 +14,38 @@ function linksAt(hash: string): { rel: string; as?: string; href: string; crossO
     createElement: () => ({ rel: '', href: '', crossOrigin: null as string | null }),
     head: { appendChild: (link: (typeof added)[number]) => added.push(link) },
   };
-  const script = homeTabPreloadScript({
-    scripts: ['assets/home-1.js', 'assets/pane-2.js'],
-    styles: ['assets/home-3.css'],
-  });
-  new Function('location', 'document', script)({ hash }, document);
+  new Function('location', 'document', screenPreloadScript(table))({ hash }, document);
   return added;
 }
 
-describe('the home tab preload of the page', () => {
-  it.each(['', '#', '#/', '#/pages/index/index', '#/pages/index/index?tab=1'])(
-    'announces the home tab at %j',
-    (hash) => {
-      expect(linksAt(hash)).toEqual([
-        { rel: 'modulepreload', href: './assets/home-1.js', crossOrigin: '' },
-        { rel: 'modulepreload', href: './assets/pane-2.js', crossOrigin: '' },
-        { rel: 'preload', as: 'style', href: './assets/home-3.css', crossOrigin: '' },
-      ]);
-    },
-  );
+const HOME = [
+  { rel: 'modulepreload', href: './assets/home-1.js', crossOrigin: '' },
+  { rel: 'modulepreload', href: './assets/pane-2.js', crossOrigin: '' },
+  { rel: 'preload', as: 'style', href: './assets/home-3.css', crossOrigin: '' },
+];
+const CENTER = [
+  { rel: 'modulepreload', href: './assets/center-4.js', crossOrigin: '' },
+  { rel: 'modulepreload', href: './assets/pane-2.js', crossOrigin: '' },
+];
 
+describe("the page's announcement of the first screen's files", () => {
   it.each([
-    '#/pages/mine/index',
-    '#/pages-sub-question/question/answer-question?sourceType=1',
-    '#/pages/index/index-x',
-  ])('leaves it out at another screen %j', (hash) => expect(linksAt(hash)).toEqual([]));
+    ['', HOME],
+    ['#', HOME],
+    ['#/', HOME],
+    ['#/pages/index/index', HOME],
+    ['#/pages/index/index?tab=1', HOME],
+    ['#/pages-sub-center/balance/account?x=%2F', CENTER],
+    ['#/pages-sub-center/setting/index', CENTER],
+    // a route the table does not know opens no preload (the shell falls back on its own)
+    ['#/pages/index/index-x', []],
+    ['#/constructor', []],
+    ['#/__proto__', []],
+  ])('at %j', (hash, expected) => expect(linksAt(hash)).toEqual(expected));
+
+  it('holds each file and each list of files once', () => {
+    expect(table.files).toEqual(['assets/home-1.js', 'assets/pane-2.js', 'assets/home-3.css', 'assets/center-4.js']);
+    expect(table.lists).toHaveLength(2);
+    expect(table.routes['pages-sub-center/balance/account']).toBe(table.routes['pages-sub-center/setting/index']);
+  });
 });

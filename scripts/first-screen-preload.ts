@@ -1,16 +1,17 @@
 // The first screen's files are announced in the page itself, so the browser fetches and compiles
 // them while the page paints its start screen instead of after the code asks for them (the same
 // request mode as the loader's, so that its requests find them): the application module, which
-// the entry starts after the first frame, each with what it imports, and the home tab's chunk.
-// The home tab's files are announced only when the address opens the home tab (no route, or the
-// home tab's own): a link or a reload at another screen would otherwise fetch and compile a tab
-// it does not show before its own screen.
+// the entry starts after the first frame, with what it imports; then the files of the screen the
+// address opens (the home tab without a route), chosen by a small script of the page from a table
+// made at build time. A link or a reload at another screen thus fetches neither a tab it does not
+// show nor waits for the application to ask for its own screen.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rollup';
 
 const APPLICATION = /\/src\/application\.ts$/;
-const HOME_TAB = /\/src\/pages\/index\/index\.vue$/;
-/** The home tab's route, as the address names it ("#/pages/index/index?…"). */
+/** A screen's module, named by its route ("pages/index/index"); parts of screens excepted. */
+const SCREEN = /\/src\/((?:pages|pages-sub-[a-z0-9-]+)\/(?:(?!components\/).)+)\.vue$/;
+/** The screen a page without a route opens. */
 export const HOME_ROUTE = 'pages/index/index';
 
 /** The chunk and every chunk it imports statically, the entry's own excepted. */
@@ -28,15 +29,14 @@ function withImports(bundle: OutputBundle, start: OutputChunk): OutputChunk[] {
   return [...found.values()];
 }
 
+/** Scripts first, then styles, as the page announces them. */
 type Preloads = { scripts: string[]; styles: string[] };
 
-function preloadsOf(bundle: OutputBundle, pattern: RegExp, known: Set<string>): Preloads {
-  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
-  const files = chunks.filter((c) => c.moduleIds.some((id) => pattern.test(id))).flatMap((c) => withImports(bundle, c));
-  const fresh = (file: string) => !known.has(file) && (known.add(file), true);
+function preloadsOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): Preloads {
+  const files = withImports(bundle, chunk);
   return {
-    scripts: [...new Set(files.map((c) => c.fileName))].filter(fresh),
-    styles: [...new Set(files.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter(fresh),
+    scripts: [...new Set(files.map((c) => c.fileName))].filter((file) => !skip.has(file)),
+    styles: [...new Set(files.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !skip.has(f)),
   };
 }
 
@@ -55,10 +55,36 @@ function links({ scripts, styles }: Preloads): HtmlTagDescriptor[] {
   ];
 }
 
-/** A script of the page that adds the home tab's links while the address opens the home tab. */
-export function homeTabPreloadScript({ scripts, styles }: Preloads): string {
-  const files = JSON.stringify({ scripts, styles });
-  return `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(HOME_ROUTE)})return;var f=${files};function add(h,s){var l=document.createElement('link');if(s){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href='./'+h;document.head.appendChild(l)}f.scripts.forEach(function(h){add(h,false)});f.styles.forEach(function(h){add(h,true)})})()`;
+/**
+ * The table the page's script reads: every file once, each list of files once (screens of one
+ * chunk share theirs), and each route's list.
+ */
+export interface ScreenPreloads {
+  files: string[];
+  lists: number[][];
+  routes: Record<string, number>;
+}
+
+export function screenPreloads(byRoute: Record<string, Preloads>): ScreenPreloads {
+  const table: ScreenPreloads = { files: [], lists: [], routes: {} };
+  const fileIndex = new Map<string, number>();
+  const listIndex = new Map<string, number>();
+  const indexOf = (file: string) => {
+    if (!fileIndex.has(file)) fileIndex.set(file, table.files.push(file) - 1);
+    return fileIndex.get(file)!;
+  };
+  for (const [route, { scripts, styles }] of Object.entries(byRoute)) {
+    const list = [...scripts, ...styles].map(indexOf);
+    const key = list.join();
+    if (!listIndex.has(key)) listIndex.set(key, table.lists.push(list) - 1);
+    table.routes[route] = listIndex.get(key)!;
+  }
+  return table;
+}
+
+/** The page's script: announces the files of the screen the address opens, if the table knows it. */
+export function screenPreloadScript(table: ScreenPreloads): string {
+  return `(function(t){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(HOME_ROUTE)};var n=t.routes.hasOwnProperty(r)?t.lists[t.routes[r]]:[];n.forEach(function(i){var f=t.files[i],l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(table)})`;
 }
 
 export function firstScreenPreload(): Plugin {
@@ -69,11 +95,23 @@ export function firstScreenPreload(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const known = new Set<string>();
+        const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+        const applicationChunk = chunks.find((c) => c.moduleIds.some((id) => APPLICATION.test(id)));
+        if (!applicationChunk) return [];
         // the application module first: every address needs it
-        const application = preloadsOf(bundle, APPLICATION, known);
-        const home = preloadsOf(bundle, HOME_TAB, known);
-        return [...links(application), { tag: 'script', children: homeTabPreloadScript(home), injectTo: 'head' }];
+        const application = preloadsOf(bundle, applicationChunk, new Set());
+        const announced = new Set([...application.scripts, ...application.styles]);
+        const byRoute: Record<string, Preloads> = {};
+        for (const chunk of chunks) {
+          for (const id of chunk.moduleIds) {
+            const route = SCREEN.exec(id)?.[1];
+            if (route) byRoute[route] = preloadsOf(bundle, chunk, announced);
+          }
+        }
+        return [
+          ...links(application),
+          { tag: 'script', children: screenPreloadScript(screenPreloads(byRoute)), injectTo: 'head' },
+        ];
       },
     },
   };
