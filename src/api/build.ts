@@ -77,11 +77,13 @@ function methodFor(row: EndpointRow): EndpointMethod | AddressMethod {
 }
 
 let table: Promise<readonly EndpointRow[]> | null = null;
+/** The table once fetched: a method first called after that sends in the same turn, without waiting. */
+let loadedRows: readonly EndpointRow[] | null = null;
 
 // A failed fetch of the table (a dropped connection, a deployment that replaced the chunk) is
 // forgotten, so the next call fetches it again.
 function loadTable(): Promise<readonly EndpointRow[]> {
-  table ??= import('./catalogue').then((module) => module.CATALOGUE as readonly EndpointRow[]);
+  table ??= import('./catalogue').then((module) => (loadedRows = module.CATALOGUE as readonly EndpointRow[]));
   table.catch(() => (table = null));
   return table;
 }
@@ -99,9 +101,9 @@ function methodFromTable(module: string, method: string): EndpointMethod {
   let built: EndpointMethod | undefined;
   return async (...args) => {
     if (!built) {
-      let rows: readonly EndpointRow[];
+      let rows = loadedRows;
       try {
-        rows = await loadTable();
+        rows ??= await loadTable();
       } catch {
         throw unsentFailure('NETWORK');
       }

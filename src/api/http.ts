@@ -1,9 +1,9 @@
 // The one request client of the application. Every endpoint method goes through getHttp or
-// postHttp: the request hook stamps the session's headers, and every answer passes one rule, so
+// postHttp: the client stamps the session's headers, and every answer passes one rule, so
 // callers get the payload alone on success and, on failure, a rejection with the whole body
 // after the user has already seen why. Whatever happens, a finished request hides the shell's
 // loading indicator: screens show a masked one before a call and rely on the client to close it.
-import ky, { TimeoutError, type KyInstance } from 'ky';
+import { TimeoutError } from 'ky';
 import { config } from '@/config';
 import { wholeId } from '@/lib/ids';
 import { isPlainRecord } from '@/lib/is-record';
@@ -94,13 +94,12 @@ export function setTransport(next?: Transport): void {
 
 // Every answer reaches the response rule: the envelope, not the HTTP status, says what happened.
 // Nothing is retried: a repeated write could be applied twice.
-const CLIENT_OPTIONS = { timeout: REQUEST_TIMEOUT_MS, retry: 0, throwHttpErrors: false } as const;
+const CLIENT_OPTIONS = { timeout: REQUEST_TIMEOUT_MS } as const;
 
-// The request hook stamps the session's headers, read anew for every request.
-const client: KyInstance = ky.create({ ...CLIENT_OPTIONS, hooks: { beforeRequest: [stampHeaders] } });
-// Direct reads reach the service without the hook: no session headers, no toast, no sign-out.
-const direct: KyInstance = ky.create(CLIENT_OPTIONS);
+/** How a request goes out: the client stamps the session's headers; direct reads go without them. */
+type Client = 'client' | 'direct';
 
+/** The session's headers, read anew for every request of the client. */
 function stampHeaders(request: Request): void {
   const session = getSession();
   for (const name of ['x-access-token', 'x-category-id', 'x-company-id']) request.headers.delete(name);
@@ -138,9 +137,12 @@ export function withQuery(url: string, params?: object): string {
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** Sends one request through a client; resolves with the HTTP status, the headers and the parsed body. */
+/**
+ * Sends one request; resolves with the HTTP status, the headers and the parsed body. The request
+ * leaves in the caller's own turn, before anything the caller changed on screen is drawn.
+ */
 async function sendThrough(
-  instance: KyInstance,
+  via: Client,
   outgoing: Outgoing,
 ): Promise<{ status: number; headers: Record<string, string>; data: unknown }> {
   const baseURL = outgoing.baseURL ?? API_BASE_URL;
@@ -148,17 +150,31 @@ async function sendThrough(
   const headers: Record<string, string> = { ...outgoing.headers, accept: 'application/json, text/plain, */*' };
   // A POST without body carries no content type, so the service does not look for a form.
   if (outgoing.data !== undefined) headers['content-type'] = 'application/json';
-  const response = await instance(new URL(baseURL + info.url, pageAddress()), {
-    method: outgoing.method,
+  const abort = new AbortController();
+  const request = new Request(new URL(baseURL + info.url, pageAddress()), {
+    method: outgoing.method.toUpperCase(),
     headers,
     body: outgoing.data === undefined ? undefined : JSON.stringify(outgoing.data),
-    fetch: (request) => transport(request as Request, info),
+    signal: abort.signal,
   });
+  if (via === 'client') stampHeaders(request);
+  const response = await withinTimeout(transport(request, info), request, abort);
   return {
     status: response.status,
     headers: Object.fromEntries(response.headers),
     data: parseBody(await response.text()),
   };
+}
+
+/** The answer's headers, or a time-out (the request aborted) when they take longer than the client's limit. */
+function withinTimeout(sending: Promise<Response>, request: Request, abort: AbortController): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      abort.abort();
+      reject(new TimeoutError(request));
+    }, CLIENT_OPTIONS.timeout);
+    sending.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 /** What a base-less path is resolved against: the page's own address (a fixed one outside a page). */
@@ -231,7 +247,7 @@ async function send<T>(config: Outgoing): Promise<T> {
   if (hasDotSegment(config.url)) throw unsentFailure('BAD_PATH');
   let body: unknown;
   try {
-    ({ data: body } = await sendThrough(client, config));
+    ({ data: body } = await sendThrough('client', config));
   } catch (error) {
     hideLoading();
     const failure = clientFailure(isTimeout(error) ? 'TIMEOUT' : 'NETWORK');
@@ -283,7 +299,7 @@ export async function directRequest<T = any>(config: {
   showLoading({ title: '', mask: true });
   try {
     if (hasDotSegment(config.url)) throw clientFailure('BAD_PATH');
-    const response = await sendThrough(direct, config);
+    const response = await sendThrough('direct', config);
     const body = response.data;
     if (response.status === 200 && isPlainRecord(body) && body.code === 1) return body.data as T;
     const answer: DirectAnswer = { status: response.status, headers: response.headers, data: body };

@@ -130,12 +130,14 @@ describe('the frames of an answer', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const fresh = question();
-      mountCard({ questionData: fresh, pressedPosition: 1 });
+      const pressed = reactive({ index: 0, position: 1 });
+      mountCard({ questionData: fresh, pressedOption: pressed });
       expect(looks()).toEqual(['plain', 'checked', 'plain']);
       // the write answered: the host judges the question and the press ends
       fresh.optionList![1].optionJudge = false;
       Object.assign(fresh, { isAnswered: true, answerFlag: false, userAnswerStr: '10212' });
-      await wrapper.setProps({ pressedPosition: -1 });
+      Object.assign(pressed, { index: -1, position: -1 });
+      await flushPromises();
       expect(looks()).toEqual(['right', 'wrong', 'plain']);
       expect(wrapper.find('[data-testid="question-resolution"]').exists()).toBe(false);
       // the judged option's frame is painted without it; the resolution comes in the frame after

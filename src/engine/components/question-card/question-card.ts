@@ -25,6 +25,20 @@ export function optionLook(question: AnswerState, option: Option, onlySeeFlag: b
 }
 
 /**
+ * The option tapped while its answer is being written, by question position (-1: none). Its host
+ * changes it in place: only the option rows read it, so a press draws the tapped rows alone.
+ */
+export interface PressedOption {
+  index: number;
+  position: number;
+}
+
+/** The pressed position among the options of the question at `questionIndex` (-1: none). */
+export function pressedPositionIn(pressed: PressedOption | undefined, questionIndex: number): number {
+  return pressed && pressed.index === questionIndex ? pressed.position : -1;
+}
+
+/**
  * Runs `work` in the frame after the next one, so that what changed now is painted first and
  * what `work` changes is painted a frame later; answers a cancel.
  */
