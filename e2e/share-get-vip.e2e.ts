@@ -101,6 +101,9 @@ describe('share to get VIP', () => {
     await testid(friend, 'agreement-tick').click();
     await testid(friend, 'sign-in-button').click();
     await waitForTitle(friend, '青禾题栈-赠送好友VIP');
+    // a user takes longer than a tap burst to sign in: the road can be quicker, and the button
+    // would take its second tap as part of the first one's burst
+    await friend.waitForTimeout(500);
 
     await testid(friend, 'get-vip-button').click();
     await waitForTitle(friend, '专业列表');
