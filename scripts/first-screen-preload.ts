@@ -2,17 +2,16 @@
 // them while the page paints its start screen instead of after the code asks for them (the same
 // request mode as the loader's, so that its requests find them): the application module, which
 // the entry starts after the first frame, with what it imports; then the files of the screen the
-// address opens (the home tab without a route), chosen by a small script of the page from a table
-// made at build time. A link or a reload at another screen thus fetches neither a tab it does not
-// show nor waits for the application to ask for its own screen.
+// address opens (the entry screen without a route), chosen by a small script of the page from a
+// table made at build time. A link or a reload at another screen thus fetches no tab it does not
+// show, and does not wait for the application to ask for its own screen.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rollup';
+import { ENTRY_ROUTE } from '../src/routes';
 
 const APPLICATION = /\/src\/application\.ts$/;
 /** A screen's module, named by its route ("pages/index/index"); parts of screens excepted. */
 const SCREEN = /\/src\/((?:pages|pages-sub-[a-z0-9-]+)\/(?:(?!components\/).)+)\.vue$/;
-/** The screen a page without a route opens. */
-export const HOME_ROUTE = 'pages/index/index';
 
 /** The chunk and every chunk it imports statically, the entry's own excepted. */
 function withImports(bundle: OutputBundle, start: OutputChunk): OutputChunk[] {
@@ -84,7 +83,7 @@ export function screenPreloads(byRoute: Record<string, Preloads>): ScreenPreload
 
 /** The page's script: announces the files of the screen the address opens, if the table knows it. */
 export function screenPreloadScript(table: ScreenPreloads): string {
-  return `(function(t){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(HOME_ROUTE)};var n=t.routes.hasOwnProperty(r)?t.lists[t.routes[r]]:[];n.forEach(function(i){var f=t.files[i],l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(table)})`;
+  return `(function(t){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)};var n=t.routes.hasOwnProperty(r)?t.lists[t.routes[r]]:[];n.forEach(function(i){var f=t.files[i],l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(table)})`;
 }
 
 export function firstScreenPreload(): Plugin {

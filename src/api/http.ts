@@ -92,10 +92,6 @@ export function setTransport(next?: Transport): void {
   transport = next ?? network;
 }
 
-// Every answer reaches the response rule: the envelope, not the HTTP status, says what happened.
-// Nothing is retried: a repeated write could be applied twice.
-const CLIENT_OPTIONS = { timeout: REQUEST_TIMEOUT_MS } as const;
-
 /** How a request goes out: the client stamps the session's headers; direct reads go without them. */
 type Client = 'client' | 'direct';
 
@@ -139,14 +135,16 @@ export function withQuery(url: string, params?: object): string {
 
 /**
  * Sends one request; resolves with the HTTP status, the headers and the parsed body. The request
- * leaves in the caller's own turn, before anything the caller changed on screen is drawn.
+ * leaves in the caller's own turn, before anything the caller changed on screen is drawn. Every
+ * answer reaches the response rule (the envelope, not the HTTP status, says what happened), and
+ * nothing is retried: a repeated write could be applied twice.
  */
 async function sendThrough(
   via: Client,
   outgoing: Outgoing,
 ): Promise<{ status: number; headers: Record<string, string>; data: unknown }> {
   const baseURL = outgoing.baseURL ?? API_BASE_URL;
-  const info: SendInfo = { baseURL, url: withQuery(outgoing.url, outgoing.params), timeout: CLIENT_OPTIONS.timeout };
+  const info: SendInfo = { baseURL, url: withQuery(outgoing.url, outgoing.params), timeout: REQUEST_TIMEOUT_MS };
   const headers: Record<string, string> = { ...outgoing.headers, accept: 'application/json, text/plain, */*' };
   // A POST without body carries no content type, so the service does not look for a form.
   if (outgoing.data !== undefined) headers['content-type'] = 'application/json';
@@ -172,7 +170,7 @@ function withinTimeout(sending: Promise<Response>, request: Request, abort: Abor
     const timer = setTimeout(() => {
       abort.abort();
       reject(new TimeoutError(request));
-    }, CLIENT_OPTIONS.timeout);
+    }, REQUEST_TIMEOUT_MS);
     sending.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }
