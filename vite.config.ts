@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { catalogueIndexModule } from './scripts/catalogue-index';
 import { firstScreenPreload } from './scripts/first-screen-preload';
 import { precompress } from './scripts/precompress';
+import { screenChunkOf, screenChunks } from './scripts/screen-chunks';
 import { legalWebCopies } from './scripts/legal-web-copies';
 import { themeInPage } from './scripts/theme-in-page';
 
@@ -84,6 +85,7 @@ export default defineConfig({
     testHandles,
     noDevtoolsInBuilds,
     noFetchAdapter,
+    screenChunks(),
     firstScreenPreload(),
     legalWebCopies(),
     precompress(),
@@ -109,6 +111,9 @@ export default defineConfig({
         // application is split out by the bundler instead of being pulled into the group
         onlyExplicitManualChunks: true,
         manualChunks(id) {
+          // each chunk's screen loader lives in the chunk it loads
+          const screens = screenChunkOf(id);
+          if (screens) return screens;
           // the study report opens alone: its chunk carries none of its group's video and
           // practice screens (the group's chunk would pull in the video player and the engine)
           if (/\/src\/pages-sub-question-2\/question-analysis\//.test(id)) return 'study-report';

@@ -1,39 +1,37 @@
 // Finds the component of a route: the file at the route's path under src/, loaded on first need
-// (each screen group is its own chunk), or the placeholder screen while the screen is not built.
+// (each screen group is its own chunk, with one loader for all of its screens), or the placeholder
+// screen while the screen is not built.
 import type { Component } from 'vue';
+import { SCREEN_CHUNKS } from 'virtual:screen-chunks';
 import PlaceholderScreen from './PlaceholderScreen.vue';
 import { afterFirstContent } from './first-content';
 
-const files = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pages-sub-*/**/*.vue',
-  '!../**/components/**',
-]);
+type ChunkLoader = (typeof SCREEN_CHUNKS)[number][0];
 
-const loaders = new Map<string, () => Promise<{ default: Component }>>();
-for (const [file, load] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load);
+const chunkOfRoute = new Map<string, ChunkLoader>();
+for (const [load, routes] of SCREEN_CHUNKS) {
+  for (const route of routes.split(' ')) chunkOfRoute.set(route, load);
 }
 
 export function hasScreenFile(path: string): boolean {
-  return loaders.has(path);
+  return chunkOfRoute.has(path);
 }
 
 export async function loadScreen(path: string): Promise<Component> {
-  const load = loaders.get(path);
+  const load = chunkOfRoute.get(path);
   if (!load) return PlaceholderScreen;
-  return (await load()).default;
+  return (await load()).default[path];
 }
 
 /**
- * Fetches a screen group ahead of need, by loading its screens' modules: once the first screen's
- * content is on the page and the main thread is idle, so that neither the group's files nor
- * compiling them hold back what the user is waiting for.
+ * Fetches a screen group ahead of need, by loading the chunks of its screens: once the first
+ * screen's content is on the page and the main thread is idle, so that neither the group's files
+ * nor compiling them hold back what the user is waiting for.
  */
 export function preloadGroup(group: string): void {
   afterFirstContent(() => {
-    for (const [path, loadScreenFile] of loaders) {
-      if (path.startsWith(`${group}/`)) void loadScreenFile().catch(() => undefined);
-    }
+    const chunks = new Set<ChunkLoader>();
+    for (const [path, load] of chunkOfRoute) if (path.startsWith(`${group}/`)) chunks.add(load);
+    for (const load of chunks) void load().catch(() => undefined);
   });
 }
