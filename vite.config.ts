@@ -8,6 +8,9 @@ import { screenChunkOf, screenChunks } from './scripts/screen-chunks';
 import { legalWebCopies } from './scripts/legal-web-copies';
 import { themeInPage } from './scripts/theme-in-page';
 
+// The screens' loaders, one per chunk (see the plugin).
+const screenLoaders = screenChunks();
+
 // Each screen group of the route table becomes its own chunk, loaded on first need.
 const SCREEN_GROUPS = [
   'pages-sub-question-2',
@@ -85,7 +88,7 @@ export default defineConfig({
     testHandles,
     noDevtoolsInBuilds,
     noFetchAdapter,
-    screenChunks(),
+    screenLoaders,
     firstScreenPreload(),
     legalWebCopies(),
     precompress(),
@@ -100,6 +103,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    modulePreload: { resolveDependencies: screenLoaders.api.resolveDependencies },
     manifest: true,
     chunkSizeWarningLimit: 600,
     // a few KiB smaller than the default minifier's output, on the phone's first download

@@ -7,15 +7,22 @@ const table = screenPreloads({
   'pages-sub-center/setting/index': { scripts: ['assets/center-4.js', 'assets/pane-2.js'], styles: [] },
 });
 
-/** Runs the page's script at an address and answers the links it added. */
-function linksAt(hash: string): { rel: string; as?: string; href: string; crossOrigin: string }[] {
-  const added: { rel: string; as?: string; href: string; crossOrigin: string }[] = [];
+type Link = { rel: string; as?: string; href: string; crossOrigin: string };
+
+/** Runs the page's script at an address: the links it added, and its announcer of later screens. */
+function runPage(hash: string): { added: Link[]; announce: (route: string) => void } {
+  const added: Link[] = [];
   const document = {
     createElement: () => ({ rel: '', href: '', crossOrigin: null as string | null }),
-    head: { appendChild: (link: (typeof added)[number]) => added.push(link) },
+    head: { appendChild: (link: Link) => added.push(link) },
   };
-  new Function('location', 'document', screenPreloadScript(table))({ hash }, document);
-  return added;
+  const window: { __announceScreenFiles?: (route: string) => void } = {};
+  new Function('location', 'document', 'window', screenPreloadScript(table))({ hash }, document, window);
+  return { added, announce: window.__announceScreenFiles! };
+}
+
+function linksAt(hash: string): Link[] {
+  return runPage(hash).added;
 }
 
 const HOME = [
@@ -42,6 +49,15 @@ describe("the page's announcement of the first screen's files", () => {
     ['#/constructor', []],
     ['#/__proto__', []],
   ])('at %j', (hash, expected) => expect(linksAt(hash)).toEqual(expected));
+
+  it('announces a later screen through the page, each file once', () => {
+    const page = runPage('#/pages/index/index');
+    page.announce('pages-sub-center/setting/index');
+    page.announce('pages-sub-center/balance/account');
+    page.announce('pages/index/index');
+    page.announce('__proto__');
+    expect(page.added).toEqual([...HOME, CENTER[0]]);
+  });
 
   it('holds each file and each list of files once', () => {
     expect(table.files).toEqual(['assets/home-1.js', 'assets/pane-2.js', 'assets/home-3.css', 'assets/center-4.js']);

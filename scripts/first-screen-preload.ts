@@ -81,9 +81,13 @@ export function screenPreloads(byRoute: Record<string, Preloads>): ScreenPreload
   return table;
 }
 
-/** The page's script: announces the files of the screen the address opens, if the table knows it. */
+/**
+ * The page's script: announces the files of the screen the address opens, if the table knows it.
+ * It stays on the page as `__announceScreenFiles(route)`, through which the application announces
+ * the files of every later screen it loads (a file once), in place of lists of its own.
+ */
 export function screenPreloadScript(table: ScreenPreloads): string {
-  return `(function(t){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)};var n=t.routes.hasOwnProperty(r)?t.lists[t.routes[r]]:[];n.forEach(function(i){var f=t.files[i],l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(table)})`;
+  return `(function(t){var seen={};function announce(r){var n=t.routes.hasOwnProperty(r)?t.lists[t.routes[r]]:[];n.forEach(function(i){if(seen[i])return;seen[i]=1;var f=t.files[i],l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})}window.__announceScreenFiles=announce;announce(location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)})})(${JSON.stringify(table)})`;
 }
 
 export function firstScreenPreload(): Plugin {

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import viteConfig from '../vite.config';
 import { routes } from '../src/routes';
-import { screenChunkOf, screenRoutes, screensByChunk } from './screen-chunks';
+import { routeIndexes, screenChunkOf, screenRoutes, screensByChunk } from './screen-chunks';
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));
 const output = viteConfig.build?.rollupOptions?.output;
@@ -45,6 +45,13 @@ describe('screen loaders by chunk', () => {
       ['pages', ['pages/a/index', 'pages/b/index']],
       ['~pages/c/index', ['pages/c/index']],
     ]);
+  });
+
+  it('names each screen by its place in the route table, leaving out a file without a route', () => {
+    const table = [{ path: 'pages/a/index' }, { path: 'pages/b/index' }, { path: 'pages/c/index' }];
+    expect(routeIndexes(table, ['pages/c/index', 'pages/x/index', 'pages/a/index'])).toEqual([2, 0]);
+    const places = [...chunks.values()].flatMap((files) => routeIndexes(routes, files));
+    expect(places.map((place) => routes[place].path).sort()).toEqual([...files].sort());
   });
 
   it.each([
