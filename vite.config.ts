@@ -4,8 +4,12 @@ import { fileURLToPath, URL } from 'node:url';
 import { catalogueIndexModule } from './scripts/catalogue-index';
 import { firstScreenPreload } from './scripts/first-screen-preload';
 import { precompress } from './scripts/precompress';
+import { screenChunkOf, screenChunks } from './scripts/screen-chunks';
 import { legalWebCopies } from './scripts/legal-web-copies';
 import { themeInPage } from './scripts/theme-in-page';
+
+// The screens' loaders, one per chunk (see the plugin).
+const screenLoaders = screenChunks();
 
 // Each screen group of the route table becomes its own chunk, loaded on first need.
 const SCREEN_GROUPS = [
@@ -84,6 +88,7 @@ export default defineConfig({
     testHandles,
     noDevtoolsInBuilds,
     noFetchAdapter,
+    screenLoaders,
     firstScreenPreload(),
     legalWebCopies(),
     precompress(),
@@ -98,6 +103,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    modulePreload: { resolveDependencies: screenLoaders.api.resolveDependencies },
     manifest: true,
     chunkSizeWarningLimit: 600,
     // a few KiB smaller than the default minifier's output, on the phone's first download
@@ -109,6 +115,9 @@ export default defineConfig({
         // application is split out by the bundler instead of being pulled into the group
         onlyExplicitManualChunks: true,
         manualChunks(id) {
+          // each chunk's screen loader lives in the chunk it loads
+          const screens = screenChunkOf(id);
+          if (screens) return screens;
           // the study report opens alone: its chunk carries none of its group's video and
           // practice screens (the group's chunk would pull in the video player and the engine)
           if (/\/src\/pages-sub-question-2\/question-analysis\//.test(id)) return 'study-report';

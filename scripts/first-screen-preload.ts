@@ -1,11 +1,13 @@
-// The first screen's files are announced in the page itself, so the browser fetches and compiles
-// them while the page paints its start screen instead of after the code asks for them (the same
-// request mode as the loader's, so that its requests find them): the application module, which
-// the entry starts after the first frame, with what it imports; then the files of the screen the
-// address opens (the entry screen without a route), chosen by a small script of the page from a
-// table made at build time. A link or a reload at another screen thus fetches no tab it does not
-// show, and does not wait for the application to ask for its own screen.
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+// The first screen's files are announced by the page itself, so the browser fetches them while
+// the start screen is up instead of after the code asks for them (the same request mode as the
+// loader's, so that its requests find them): the application module, which the entry starts after
+// the first frame, with what it imports; then the files of the screen the address opens (the
+// entry screen without a route), chosen by a small script of the page from a table made at build
+// time. A link or a reload at another screen thus fetches no tab it does not show, and does not
+// wait for the application to ask for its own screen. The script announces them after the first
+// frame, as the entry starts the application: a module announced sooner is compiled before the
+// page's first paint and holds the start screen back.
+import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rollup';
 import { ENTRY_ROUTE } from '../src/routes';
 
@@ -39,39 +41,29 @@ function preloadsOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>)
   };
 }
 
-function links({ scripts, styles }: Preloads): HtmlTagDescriptor[] {
-  return [
-    ...scripts.map((file) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-      injectTo: 'head' as const,
-    })),
-    ...styles.map((file) => ({
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
-      injectTo: 'head' as const,
-    })),
-  ];
-}
-
 /**
- * The table the page's script reads: every file once, each list of files once (screens of one
- * chunk share theirs), and each route's list.
+ * The table the page's script reads: every file once, the files every address needs (`start`),
+ * each list of files once (screens of one chunk share theirs), and each route's list.
  */
 export interface ScreenPreloads {
   files: string[];
+  start: number[];
   lists: number[][];
   routes: Record<string, number>;
 }
 
-export function screenPreloads(byRoute: Record<string, Preloads>): ScreenPreloads {
-  const table: ScreenPreloads = { files: [], lists: [], routes: {} };
+export function screenPreloads(
+  byRoute: Record<string, Preloads>,
+  start: Preloads = { scripts: [], styles: [] },
+): ScreenPreloads {
+  const table: ScreenPreloads = { files: [], start: [], lists: [], routes: {} };
   const fileIndex = new Map<string, number>();
   const listIndex = new Map<string, number>();
   const indexOf = (file: string) => {
     if (!fileIndex.has(file)) fileIndex.set(file, table.files.push(file) - 1);
     return fileIndex.get(file)!;
   };
+  table.start = [...start.scripts, ...start.styles].map(indexOf);
   for (const [route, { scripts, styles }] of Object.entries(byRoute)) {
     const list = [...scripts, ...styles].map(indexOf);
     const key = list.join();
@@ -81,9 +73,15 @@ export function screenPreloads(byRoute: Record<string, Preloads>): ScreenPreload
   return table;
 }
 
-/** The page's script: announces the files of the screen the address opens, if the table knows it. */
+/**
+ * The page's script: after the first frame (at once in a background page, which paints none), it
+ * announces the files every address needs, then those of the screen the address opens, if the
+ * table knows it. It stays on the page as `__announceScreenFiles(route)`, through which the
+ * application announces the files of every later screen it loads (a file once), in place of lists
+ * of its own.
+ */
 export function screenPreloadScript(table: ScreenPreloads): string {
-  return `(function(t){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)};var n=t.routes.hasOwnProperty(r)?t.lists[t.routes[r]]:[];n.forEach(function(i){var f=t.files[i],l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})(${JSON.stringify(table)})`;
+  return `(function(t){var seen={};function link(i){if(seen[i])return;seen[i]=1;var f=t.files[i],l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)}function announce(r){(t.routes.hasOwnProperty(r)?t.lists[t.routes[r]]:[]).forEach(link)}function first(){t.start.forEach(link);announce(location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)})}window.__announceScreenFiles=announce;if(document.visibilityState==='visible')requestAnimationFrame(function(){setTimeout(first)});else first()})(${JSON.stringify(table)})`;
 }
 
 export function firstScreenPreload(): Plugin {
@@ -107,9 +105,9 @@ export function firstScreenPreload(): Plugin {
             if (route) byRoute[route] = preloadsOf(bundle, chunk, announced);
           }
         }
+        // after the start screen's markup: the page paints without waiting for the table
         return [
-          ...links(application),
-          { tag: 'script', children: screenPreloadScript(screenPreloads(byRoute)), injectTo: 'head' },
+          { tag: 'script', children: screenPreloadScript(screenPreloads(byRoute, application)), injectTo: 'body' },
         ];
       },
     },

@@ -13,3 +13,9 @@ declare module 'virtual:catalogue-index' {
   export const METHOD_NAMES: Readonly<Record<string, readonly string[]>>;
   export const ROWS_AT_ONCE: readonly EndpointRow[];
 }
+/** The screens' loaders, one per chunk, each with its screens' places in the route table (scripts/screen-chunks.ts). */
+declare module 'virtual:screen-chunks' {
+  import type { Component } from 'vue';
+  /** Each chunk's loader, whose default export maps a route path to its screen, and its screens' places in `routes`. */
+  export const SCREEN_CHUNKS: readonly [() => Promise<{ default: Record<string, Component> }>, readonly number[]][];
+}
