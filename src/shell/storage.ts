@@ -21,16 +21,9 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   return parseStoredText<T>(backend()?.getItem(key) ?? null);
 }
 
-// A JSON string of Base64 characters only: what an enciphered list is stored as.
-const BASE64_STRING = /^"[A-Za-z0-9+/=]*"$/;
-
-/**
- * What `getStorageSync` gives for a stored text. An enciphered list of megabytes is a JSON string
- * with nothing to unescape: its characters are taken as they stand, without a parse.
- */
+/** What `getStorageSync` gives for a stored text: a reader that has the text already need not read it again. */
 export function parseStoredText<T = unknown>(raw: string | null): T | '' {
   if (raw === null) return '';
-  if (BASE64_STRING.test(raw)) return raw.slice(1, -1) as T;
   try {
     return JSON.parse(raw) as T;
   } catch {
