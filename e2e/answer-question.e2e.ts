@@ -171,6 +171,16 @@ describe('a random set', () => {
   });
 });
 
+describe('a set with no question', () => {
+  it('a chapter opened with nothing stored shows "暂无试题" under the bar', async () => {
+    const page = await nursingPhone();
+    await openScreen(page, `${ANSWER_URL}?sourceType=1&examPointId=${NURSING_CHAPTER.examPointId}`);
+    await expect.poll(() => screen(page).getByTestId('no-data').innerText()).toContain('暂无试题');
+    expect(await screen(page).getByTestId('question-bar').count()).toBe(0);
+    await screenshot(page, 'answering-no-question');
+  });
+});
+
 describe('a year unit', () => {
   it('sends its answers to the report-based endpoint', async () => {
     const page = await nursingPhone();

@@ -121,6 +121,8 @@ export function setHistoryRecord(
   answeredType: SetAnsweredType = SET_ANSWERED_TYPE.ALL,
 ): void {
   const map = optionRecords && typeof optionRecords === 'object' ? optionRecords : {};
+  // No record restores nothing: a set answered for the first time is not walked.
+  if (answeredType === SET_ANSWERED_TYPE.ANSWERED && Object.keys(map).length === 0) return;
   for (const question of questions) {
     const record = map[restoreKey(prefix, question)];
     if (!record) {

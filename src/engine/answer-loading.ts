@@ -299,11 +299,14 @@ export async function loadNonV2(
       restore(questionList, optionRecords, source, SET_ANSWERED_TYPE.ANSWERED);
       // A revealed answer chooses no option, so the service keeps no option record of it: its
       // question record alone says it was answered.
-      restoreFromQuestionRecords(
-        questionList.filter((q) => !q.isAnswered && isShowAnswer(Number(q.questionType))),
-        storedMap(deps, source, 'QUESTION_RECORD'),
-        source,
-      );
+      const questionRecords = storedMap<QuestionRecordMap>(deps, source, 'QUESTION_RECORD');
+      if (Object.keys(questionRecords).length > 0) {
+        restoreFromQuestionRecords(
+          questionList.filter((q) => !q.isAnswered && isShowAnswer(Number(q.questionType))),
+          questionRecords,
+          source,
+        );
+      }
     }
     if (analysis) restore(questionList, optionRecords, source, SET_ANSWERED_TYPE.ALL);
 

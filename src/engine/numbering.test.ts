@@ -114,6 +114,22 @@ describe('answering order', () => {
     expect(sortByKindType(list).map((x) => x.questionId)).toEqual([3, 20, 1, 4, 2]);
     expect(answeringOrder(list).map((x) => x.questionId)).toEqual([3, 21, 22, 23, 1, 4, 2]);
   });
+
+  const sorts = (...keys: Array<number | string | undefined>) =>
+    keys.map((key, index) => q(index + 1, 1, key === undefined ? {} : { questionKindTypeSort: key as number }));
+  it.each([
+    ['in order, with ties and keys absent last', sorts(1, 1, 2, undefined, undefined), [1, 2, 3, 4, 5]],
+    ['in order but for the last', sorts(1, 2, 3, 0), [4, 1, 2, 3]],
+    ['a key absent before present ones', sorts(undefined, 1, 1), [2, 3, 1]],
+    ['a key that is not a number counts as absent', sorts('x', 2, 1), [3, 2, 1]],
+    ['keys given as text', sorts('10', '9', '9'), [2, 3, 1]],
+  ])('orders a list %s, into a new list', (_case, list, order) => {
+    const before = list.map((x) => x.questionId);
+    const sorted = sortByKindType(list);
+    expect(sorted.map((x) => x.questionId)).toEqual(order);
+    expect(sorted).not.toBe(list);
+    expect(list.map((x) => x.questionId)).toEqual(before);
+  });
 });
 
 describe('lists with entries that are not questions', () => {

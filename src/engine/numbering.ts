@@ -96,8 +96,12 @@ export function sortByKindType<T extends Pick<Question, 'questionKindTypeSort'>>
       ? Number.POSITIVE_INFINITY
       : sort;
   };
-  return recordEntries<T>(list)
-    .map((question, index) => ({ question, index, sort: key(question) }))
+  const entries = recordEntries<T>(list);
+  const keys = entries.map(key);
+  // A set mostly arrives in its order already: the stable sort would give the same list.
+  if (keys.every((sort, index) => index === 0 || keys[index - 1] <= sort)) return entries;
+  return entries
+    .map((question, index) => ({ question, index, sort: keys[index] }))
     .sort((a, b) => (a.sort === b.sort ? a.index - b.index : a.sort < b.sort ? -1 : 1))
     .map((entry) => entry.question);
 }

@@ -41,6 +41,20 @@ describe('a stored set is deciphered once per load', () => {
     expect(deps.calls()).toEqual([]);
   });
 
+  it('a stored set is read from storage once: its value comes from the text read to check it', async () => {
+    const { deps, decrypt } = setup();
+    deps.storage.set(LIST_KEY, 'CIPHER');
+    const text = vi.spyOn(deps.storage, 'text');
+    const get = vi.spyOn(deps.storage, 'get');
+    const reading = setReadingOf(deps);
+    await expect(readStoredSetAsync({ ...reading, decryptAsync: async (v) => decrypt(v) }, LIST_KEY)).resolves.toEqual(
+      CARDS,
+    );
+    expect(text).toHaveBeenCalledTimes(1);
+    expect(get).not.toHaveBeenCalledWith(LIST_KEY);
+    expect(decrypt).toHaveBeenCalledWith('CIPHER');
+  });
+
   it('a list fetched and stored is kept deciphered for the next reads', async () => {
     const { deps, decrypt, store } = setup();
     const fetched = await store.queryQuestionList({ ...chapter, isReload: true });

@@ -71,6 +71,13 @@ function entryFor(reading: SetReading, key: string): Entry {
   return fresh;
 }
 
+/** The stored value of the key, from the text the entry has just read where the storage allows. */
+function storedValueOf(reading: SetReading, key: string, entry: Entry): unknown {
+  const { storage } = reading;
+  if (entry.text !== undefined && storage.parseText) return storage.parseText(entry.text);
+  return storage.get(key);
+}
+
 /** Absent values are not worth keeping: the next read looks at storage again. */
 function worthKeeping(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -80,7 +87,7 @@ function worthKeeping(value: unknown): boolean {
 export function readStoredSet(reading: SetReading, key: string): unknown {
   const entry = entryFor(reading, key);
   if (entry.value) return entry.value.plain;
-  const plain = reading.decrypt(reading.storage.get(key));
+  const plain = reading.decrypt(storedValueOf(reading, key, entry));
   if (worthKeeping(plain)) entry.value = { plain };
   return plain;
 }
@@ -95,7 +102,7 @@ export function readStoredSetAsync(reading: SetReading, key: string): Promise<un
   if (entry.pending) return entry.pending;
   if (!reading.decryptAsync) return Promise.resolve(readStoredSet(reading, key));
   const generation = entry.generation;
-  const pending = reading.decryptAsync(reading.storage.get(key)).then(
+  const pending = reading.decryptAsync(storedValueOf(reading, key, entry)).then(
     (plain) => {
       const now = memoryOf(reading.storage).get(key);
       if (now === entry && entry.generation === generation) {

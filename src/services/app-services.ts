@@ -12,6 +12,7 @@ import {
 import {
   getStorageSync,
   getStorageText,
+  parseStoredText,
   removeStorageSync,
   setStorageSync,
   setStorageSyncIfChanged,
@@ -50,6 +51,8 @@ export interface ServiceStorage {
   remove(key: string): void;
   /** The stored text as it stands, unparsed (null when missing): tells whether a value changed. */
   text?(key: string): string | null;
+  /** What `get` gives for a stored text: a reader that has just read the text need not read again. */
+  parseText?(text: string | null): unknown;
 }
 
 export interface AppServices {
@@ -104,6 +107,7 @@ export const appServices: AppServices = {
     setIfChanged: setStorageSyncIfChanged,
     remove: removeStorageSync,
     text: getStorageText,
+    parseText: parseStoredText,
   },
   now: () => Date.now(),
 };

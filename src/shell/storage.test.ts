@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   getStorageSync,
+  parseStoredText,
   removeStorageSync,
   setStorageSync,
   setStorageSyncIfChanged,
@@ -28,6 +29,29 @@ describe('storage', () => {
     expect(getStorageSync('k')).toBe('');
     localStorage.setItem('bad', '{not json');
     expect(getStorageSync('bad')).toBe('');
+  });
+
+  it.each([
+    ['Base64 text', '"QUJD+/9=="'],
+    ['empty text', '""'],
+    ['text with an escape', '"a\\nb"'],
+    ['text with a quote inside', '"ab\\"cd"'],
+    ['Chinese text', '"题目"'],
+    ['a record', '{"a":"QUJD"}'],
+    ['a number', '12'],
+  ])('reads %s from its stored text as a parse would', (_name, text) => {
+    expect(parseStoredText(text)).toEqual(JSON.parse(text));
+    localStorage.setItem('k', text);
+    expect(getStorageSync('k')).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['a missing key', null],
+    ['an unclosed text', '"QUJD'],
+    ['a stray quote', '"QU"JD"'],
+    ['a bare word', 'QUJD'],
+  ])('reads "" for %s', (_name, text) => {
+    expect(parseStoredText(text)).toBe('');
   });
 
   it('says so when the storage is full and keeps what was stored', () => {

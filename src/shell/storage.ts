@@ -18,8 +18,12 @@ function backend(): Storage | null {
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = backend()?.getItem(key);
-  if (raw === null || raw === undefined) return '';
+  return parseStoredText<T>(backend()?.getItem(key) ?? null);
+}
+
+/** What `getStorageSync` gives for a stored text: a reader that has the text already need not read it again. */
+export function parseStoredText<T = unknown>(raw: string | null): T | '' {
+  if (raw === null) return '';
   try {
     return JSON.parse(raw) as T;
   } catch {

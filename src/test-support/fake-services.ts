@@ -116,6 +116,7 @@ export function fakeServices(options: { depth?: number; now?: number; log?: stri
         log.push(`remove ${key}`);
       },
       text: (key) => data.get(key) ?? null,
+      parseText: (text) => (text === null ? '' : JSON.parse(text)),
     },
     now: () => fake.clock,
     log,
