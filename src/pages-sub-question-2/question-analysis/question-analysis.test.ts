@@ -121,6 +121,17 @@ describe('study report', () => {
     expect(uiState.slot).toBeNull();
   });
 
+  it('places its popups only once the report has been painted, or at once when one is opened', async () => {
+    await open();
+    expect(wrapper.find('vip-modal-stub').exists()).toBe(false);
+    expect(document.querySelector('[data-testid="coverage-popup"]')).toBeNull();
+    await wrapper.get('[data-testid="coverage-caption"]').trigger('click');
+    expect(document.querySelector('[data-testid="coverage-popup"]')?.textContent).toContain('知识点覆盖率=');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await flushPromises();
+    expect(wrapper.find('vip-modal-stub').exists()).toBe(true);
+  });
+
   it('the account details hold the stored phone and the records without secrets, and are copied', async () => {
     setStorageSync(CLOUD_USER_PHONE, '13800000000');
     clipboard.copyText.mockResolvedValue(undefined);
