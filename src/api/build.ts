@@ -88,11 +88,14 @@ function loadTable(): Promise<readonly EndpointRow[]> {
   return table;
 }
 
-/** Fetches the table ahead of its first call; a failure is left for that call to report. */
-export function preloadCatalogue(): Promise<void> {
+/**
+ * Fetches the table ahead of its first call; a failure is left for that call to report. Resolves
+ * with whether the table is there, after which every method sends in the caller's own turn.
+ */
+export function preloadCatalogue(): Promise<boolean> {
   return loadTable().then(
-    () => undefined,
-    () => undefined,
+    () => true,
+    () => false,
   );
 }
 
