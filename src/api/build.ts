@@ -89,6 +89,15 @@ function loadTable(): Promise<readonly EndpointRow[]> {
 }
 
 /**
+ * Takes the table from a screen that loads it with its own files, because its first step is a
+ * call through it: from then on every method sends in the caller's own turn.
+ */
+export function installCatalogue(rows: readonly EndpointRow[]): void {
+  loadedRows ??= rows;
+  table ??= Promise.resolve(loadedRows);
+}
+
+/**
  * Fetches the table ahead of its first call; a failure is left for that call to report. Resolves
  * with whether the table is there, after which every method sends in the caller's own turn.
  */

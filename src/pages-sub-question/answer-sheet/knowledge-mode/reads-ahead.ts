@@ -3,7 +3,13 @@
 // another's answer, so they leave together at the start; each answer is still taken, handled and
 // reported at the place and in the order the load reaches it.
 import { preloadCatalogue, specializeApi } from '@/api';
+import { installCatalogue } from '@/api/build';
+import { CATALOGUE, type EndpointRow } from '@/api/catalogue';
 import { sendAhead } from '@/api/http';
+
+// The sheet's first step is a read through the endpoint table: loaded with the sheet's own files,
+// the table is there when the screen starts, and the reads leave in the screen's first turn.
+installCatalogue(CATALOGUE as readonly EndpointRow[]);
 
 /** Drops the reads that were not taken. */
 export type DropReads = () => void;
