@@ -270,6 +270,8 @@ export function sendAhead(start: () => void): () => void {
   sendingAhead = sent;
   try {
     start();
+  } catch {
+    // What could not be sent ahead goes in its turn, and meets its failure there.
   } finally {
     sendingAhead = null;
   }

@@ -97,6 +97,16 @@ describe('reads sent ahead', () => {
     expect(fake.requests.map((r) => r.headers['x-access-token'])).toEqual(['t1', 't1', 't1', 't2']);
   });
 
+  it('keeps what left before a failure of its start, and the failure stays for the read in its turn', async () => {
+    fake.answer({ body: { code: 1, msg: '', data: 'held' } });
+    ahead(() => {
+      void getHttp('/app/record/7');
+      throw new Error('not built');
+    });
+    expect(await getHttp('/app/record/7')).toBe('held');
+    expect(fake.requests).toHaveLength(1);
+  });
+
   it('sends nothing else ahead: no write, no path that would resolve elsewhere', async () => {
     ahead(() => {
       void postHttp('/app/answer', { a: 1 });
