@@ -88,11 +88,23 @@ function loadTable(): Promise<readonly EndpointRow[]> {
   return table;
 }
 
-/** Fetches the table ahead of its first call; a failure is left for that call to report. */
-export function preloadCatalogue(): Promise<void> {
+/**
+ * Takes the table from a screen that loads it with its own files, because its first step is a
+ * call through it: from then on every method sends in the caller's own turn.
+ */
+export function installCatalogue(rows: readonly EndpointRow[]): void {
+  loadedRows ??= rows;
+  table ??= Promise.resolve(loadedRows);
+}
+
+/**
+ * Fetches the table ahead of its first call; a failure is left for that call to report. Resolves
+ * with whether the table is there, after which every method sends in the caller's own turn.
+ */
+export function preloadCatalogue(): Promise<boolean> {
   return loadTable().then(
-    () => undefined,
-    () => undefined,
+    () => true,
+    () => false,
   );
 }
 

@@ -241,11 +241,71 @@ export function unsentFailure(kind: 'BAD_PATH' | 'NETWORK'): ClientFailure {
   return failure;
 }
 
+/** A read sent before its turn: its address, the session headers it went with, its answer. */
+interface ReadAhead {
+  url: string;
+  session: string;
+  answer: ReturnType<typeof sendThrough>;
+}
+
+let readsAhead: ReadAhead[] = [];
+/** While `sendAhead` runs its reads: where they go. */
+let sendingAhead: ReadAhead[] | null = null;
+
+function sessionText(): string {
+  const session = getSession();
+  return JSON.stringify(sessionHeaders(session.getUserInfo(), session.getCategoryObj()));
+}
+
+/**
+ * Sends at once the GET requests that `start` issues in its own turn, and tells the user nothing
+ * of them. Each answer waits for the first later GET of the same address in the same session,
+ * which takes it in place of sending and handles it as its own (the indicator, the toast, the
+ * rejection), so that reads that do not depend on each other travel together while each is still
+ * used, and reported, in its turn. Anything else `start` issues is not sent. Answers the function
+ * that drops the reads not taken, unseen.
+ */
+export function sendAhead(start: () => void): () => void {
+  const sent: ReadAhead[] = [];
+  sendingAhead = sent;
+  try {
+    start();
+  } catch {
+    // What could not be sent ahead goes in its turn, and meets its failure there.
+  } finally {
+    sendingAhead = null;
+  }
+  readsAhead.push(...sent);
+  return () => {
+    readsAhead = readsAhead.filter((read) => !sent.includes(read));
+  };
+}
+
+function holdAhead(config: Outgoing, into: ReadAhead[]): void {
+  if (config.method !== 'get' || hasDotSegment(config.url)) return;
+  const answer = sendThrough('client', config);
+  // an answer not taken is dropped unseen
+  answer.catch(() => undefined);
+  into.push({ url: withQuery(config.url, config.params), session: sessionText(), answer });
+}
+
+function takeAhead(config: Outgoing): ReadAhead['answer'] | undefined {
+  if (config.method !== 'get' || readsAhead.length === 0) return undefined;
+  const url = withQuery(config.url, config.params);
+  const session = sessionText();
+  const index = readsAhead.findIndex((read) => read.url === url && read.session === session);
+  return index < 0 ? undefined : readsAhead.splice(index, 1)[0].answer;
+}
+
 async function send<T>(config: Outgoing): Promise<T> {
+  if (sendingAhead) {
+    holdAhead(config, sendingAhead);
+    return undefined as T;
+  }
   if (hasDotSegment(config.url)) throw unsentFailure('BAD_PATH');
   let body: unknown;
   try {
-    ({ data: body } = await sendThrough('client', config));
+    ({ data: body } = await (takeAhead(config) ?? sendThrough('client', config)));
   } catch (error) {
     hideLoading();
     const failure = clientFailure(isTimeout(error) ? 'TIMEOUT' : 'NETWORK');

@@ -79,7 +79,9 @@ describe('ConfirmPopup', () => {
   it('shows markup as rich text only with showHtml', async () => {
     const text = '订单还未付款，<br> 确定要取消吗？';
     const rich = await openPopup({ text, showHtml: true });
-    expect(rich.wrapper.get('.confirm-popup__text').findAll('br')).toHaveLength(1);
+    // the rich part arrives a moment later; until then the markup never shows as raw text
+    expect(rich.wrapper.get('.confirm-popup__text').text()).not.toContain('<br>');
+    await vi.waitFor(() => expect(rich.wrapper.get('.confirm-popup__text').findAll('br')).toHaveLength(1));
     const plain = await openPopup({ text });
     expect(plain.wrapper.get('.confirm-popup__text').text()).toBe(text);
   });

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { CASE_KIND, MULTI_KIND, question, stem } from '@/engine/test-support/questions';
 import type { KnowledgeCardInfo, Question } from '@/engine/records';
-import { SHEET_CONFIRMS, arrangeSheet, cellQuery, chapterAnswerResults, resumeQuery } from './knowledge-sheet';
+import { buildKindCard } from '@/engine/answer-card';
+import { cellLook, recordLookup } from '@/engine/card-cells';
+import {
+  SHEET_CONFIRMS,
+  arrangeSheet,
+  cellQuery,
+  cellQuestion,
+  chapterAnswerResults,
+  resumeQuery,
+} from './knowledge-sheet';
 
 const withKnowledge = (knowledgeId: number, q: Question): Question => ({
   ...q,
@@ -101,6 +110,30 @@ describe('arranging a chapter', () => {
     arrangeSheet(list, { sourceType: 1, doExerciseType: 1, questionRecord: records });
     arrangeSheet(list, { sourceType: 2, doExerciseType: 2, questionRecord: records });
     expect(JSON.stringify(list)).toBe(before);
+  });
+
+  it('the flat card draws from its cells the numbers, groups, looks and places it draws from whole questions', () => {
+    const list = cards();
+    const sheet = arrangeSheet(list, { sourceType: 1, doExerciseType: 2, questionRecord: records });
+    const whole = list.flatMap((card) => [card.parentQuestion, ...card.childQuestionList]).filter((q) => q !== null);
+    const recordOf = recordLookup({ sourceType: 1, questionRecord: records });
+    const drawn = (questions: Question[]) =>
+      buildKindCard(questions, { recordOf }).map((group) => ({
+        name: group.questionKindTypeName,
+        cells: group.questionList.map((q) => [
+          q.questionId,
+          q.serialNumber,
+          q.serialIndex,
+          cellLook(recordOf(q), true),
+        ]),
+      }));
+    expect(drawn(sheet.cardList as Question[])).toEqual(drawn(whole as Question[]));
+    expect(drawn(whole as Question[]).flatMap((group) => group.cells)).toHaveLength(8);
+    // a cell carries no text, options or analysis of its question
+    expect(Object.keys((sheet.cardList as Question[])[0]).sort()).toEqual(
+      Object.keys(cellQuestion(question(1))).sort(),
+    );
+    expect((sheet.cardList as Question[])[0]).not.toHaveProperty('optionList');
   });
 });
 

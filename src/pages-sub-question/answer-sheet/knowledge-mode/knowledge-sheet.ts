@@ -25,7 +25,10 @@ export interface AnswerCountStatistics {
 export interface SheetArrangement {
   /** The chapter's cards by parent question (source 1 outside the flat mode). */
   parentChild: boolean;
-  /** Flat: the questions in list order, parents first; by parent question: the cards that have one. */
+  /**
+   * Flat: the questions in list order, parents first, each as its cell needs it (ids, kind, shared
+   * stem children); by parent question: the cards that have one.
+   */
   cardList: Question[] | KnowledgeCardInfo[];
   /** Flat: the questions as they are answered (shared stems split, ordered by kind). */
   splitList: Question[];
@@ -37,7 +40,35 @@ export interface SheetArrangement {
 }
 
 function present(question: unknown): question is Question {
-  return isPlainRecord(question) && Object.keys(question).length > 0;
+  if (!isPlainRecord(question)) return false;
+  for (const key in question) if (Object.hasOwn(question, key)) return true;
+  return false;
+}
+
+/** What a cell of the flat card is numbered, grouped, coloured and found by. */
+const CELL_FIELDS = [
+  'questionId',
+  'knowledgeId',
+  'questionType',
+  'questionKindType',
+  'questionKindTypeName',
+  'questionKindTypeSort',
+  'serialNumber',
+] as const;
+
+/**
+ * A question as its cell needs it, with its shared stem's children. The card copies every
+ * question it is given, and a chapter's questions carry their whole text and options.
+ */
+export function cellQuestion(question: Question): Question {
+  const cell: Partial<Question> = {};
+  for (const key of CELL_FIELDS) if (key in question) (cell as Record<string, unknown>)[key] = question[key];
+  if (Array.isArray(question.childList)) {
+    cell.childList = question.childList.map((child) =>
+      isPlainRecord(child) ? cellQuestion(child as Question) : child,
+    );
+  }
+  return cell as Question;
 }
 
 function cardsOf(list: unknown): KnowledgeCardInfo[] {
@@ -108,7 +139,10 @@ export function arrangeSheet(
     };
   }
 
-  const flat = cards.flatMap((card) => [card.parentQuestion, ...childrenOf(card)]).filter(present);
+  const flat = cards
+    .flatMap((card) => [card.parentQuestion, ...childrenOf(card)])
+    .filter(present)
+    .map(cellQuestion);
   if (!flat.length) {
     return {
       parentChild: false,
