@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installThemeVariables, themeColors, themeCssVariables } from './theme';
+import { THEME_IN_PAGE_ATTRIBUTE, installThemeVariables, themeColors, themeCssVariables } from './theme';
 
 describe('theme variables', () => {
   it('name every colour of the theme, and set the UI kit from the same colours', () => {
@@ -19,6 +19,24 @@ describe('theme variables', () => {
     const root = document.createElement('div');
     installThemeVariables(root);
     expect(root.style.getPropertyValue('--theme-main-font-color')).toBe('#1C2634');
+  });
+
+  it.each([
+    ['without them in the page: all of them', false, '#1C2634'],
+    ['with them in the page: only the UI kit’s, whose own sheet would win otherwise', true, ''],
+  ])('on the document root %s', (_name, inPage, ours) => {
+    const rule = document.createElement('style');
+    rule.setAttribute(THEME_IN_PAGE_ATTRIBUTE, '');
+    if (inPage) document.head.append(rule);
+    const root = document.documentElement;
+    try {
+      installThemeVariables();
+      expect(root.style.getPropertyValue('--theme-main-font-color')).toBe(ours);
+      expect(root.style.getPropertyValue('--van-primary-color')).toBe(themeColors.mainColor);
+    } finally {
+      rule.remove();
+      root.removeAttribute('style');
+    }
   });
 });
 

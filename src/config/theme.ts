@@ -143,7 +143,17 @@ export function themeCssVariables(): Record<string, string> {
   };
 }
 
-/** Sets the colour variables on the page's root, before anything is drawn. */
+/** Marks the page's own `:root` rule of the same variables, written into the built page. */
+export const THEME_IN_PAGE_ATTRIBUTE = 'data-theme-variables';
+
+/**
+ * Sets the colour variables on the page's root, before anything is drawn. A page that carries them
+ * in its own rule has only the UI kit's set again: the kit's style sheet, loaded later, declares
+ * its own on the root; ours would cost a restyle of the whole page for nothing.
+ */
 export function installThemeVariables(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
+  const inPage = root === document.documentElement && !!document.querySelector(`style[${THEME_IN_PAGE_ATTRIBUTE}]`);
+  for (const [name, value] of Object.entries(themeCssVariables())) {
+    if (!inPage || !name.startsWith('--theme-')) root.style.setProperty(name, value);
+  }
 }

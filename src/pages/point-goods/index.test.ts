@@ -152,10 +152,37 @@ describe('exam-point tab: start', () => {
     api.examPointGoodsApi.getPointGoodsSubject.mockRejectedValue(new Error('subjects down'));
     await open();
     expect(tabs()).toHaveLength(0);
-    expect(pageCall).not.toHaveBeenCalled();
+    // page 1 left beside the subjects; its answer is dropped unseen
+    expect(pageCall).toHaveBeenCalledTimes(1);
     expect(wrapper.findAll('[data-testid="point-goods-card"]')).toHaveLength(0);
     expect(wrapper.get('[data-testid="point-goods-grasp"]').text()).toBe('0');
     expect(report.mock.calls.map(([e]) => (e as Error).message)).toEqual(['count down', 'subjects down']);
+  });
+
+  it('asks page 1 beside the subjects, and shows its rows only once the subjects are shown', async () => {
+    const subjects = deferred<unknown>();
+    api.examPointGoodsApi.getPointGoodsSubject.mockReturnValue(subjects.promise);
+    const opening = open();
+    await flushPromises();
+    expect(bodies()).toEqual([{ pageNum: 1, pageSize: 20, examSubjectId: null }]);
+    expect(tabs()).toHaveLength(0);
+    expect(wrapper.findAll('[data-testid="point-goods-card"]')).toHaveLength(0);
+    subjects.resolve(SUBJECTS);
+    await opening;
+    expect(tabs()).toHaveLength(3);
+    expect(cardIds('left')).toEqual([1, 3]);
+    // the page asked ahead served the load: no second read of it
+    expect(pageCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page 1 asked ahead that failed is reported once the subjects are in, and the next scroll asks again', async () => {
+    pageCall.mockRejectedValueOnce(new Error('page down'));
+    await open();
+    expect(tabs()).toHaveLength(3);
+    expect(report.mock.calls.map(([e]) => (e as Error).message)).toEqual(['page down']);
+    await scrollToEnd();
+    expect(bodies().map((b) => b.pageNum)).toEqual([1, 1]);
+    expect(cardIds('left')).toEqual([1, 3]);
   });
 
   it('an empty subject list leaves "全部" alone', async () => {
