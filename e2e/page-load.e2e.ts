@@ -30,6 +30,13 @@ describe('loading the application page', () => {
     expect(missing).toEqual([]);
   });
 
+  it('declares its encoding within the first 1024 bytes, where a browser looks for it', async () => {
+    // a host that sends no charset leaves the page's Chinese texts to this declaration
+    const answer = await fetch(BASE_URL);
+    const head = new Uint8Array(await answer.arrayBuffer()).slice(0, 1024);
+    expect(new TextDecoder().decode(head)).toMatch(/<meta charset="utf-8"/i);
+  });
+
   it('shows the start screen from the page alone, with scripts switched off', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
     const page = await context.newPage();

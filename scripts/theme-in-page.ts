@@ -17,7 +17,8 @@ export function themeInPage(): Plugin {
           tag: 'style',
           attrs: { [THEME_IN_PAGE_ATTRIBUTE]: '' },
           children: `:root{${rules}}`,
-          injectTo: 'head-prepend',
+          // after the page's own head, so that its charset stays within the first 1024 bytes
+          injectTo: 'head',
         },
       ];
     },
