@@ -4,7 +4,7 @@ import type { App, ComponentOptions } from 'vue';
 import '@/shell/base.css';
 import { installShell } from '@/shell';
 import { $EventBus } from '@/lib/event-bus';
-import { clipboardDirective } from '@/lib/clipboard-directive';
+import { lazyClipboardDirective } from '@/lib/clipboard-directive-lazy';
 import { collection } from '@/lib/collection';
 import { smartSentry } from '@/lib/sentry';
 import { installDecimalToFixed } from '@/lib/to-fixed';
@@ -28,7 +28,7 @@ export function startApplication(app: App, mountPoint: string): void {
   app.use(store);
   globals.$lodash = collection;
   globals.$EventBus = $EventBus;
-  app.directive('clipboard', clipboardDirective);
+  app.directive('clipboard', lazyClipboardDirective);
   installDecimalToFixed();
   // the UI kit's components are imported where they are used
   installEnum(app, { enumInfo });
