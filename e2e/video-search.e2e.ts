@@ -42,9 +42,12 @@ const rows = (page: Page) => screen(page).getByTestId('video-tap');
 async function scrollForMore(page: Page, before: number): Promise<void> {
   const list = await screen(page).locator('.mq-scroll-view').boundingBox();
   await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+  const foot = screen(page).getByTestId('list-foot');
   await expect
     .poll(async () => {
-      await page.mouse.wheel(0, 1200);
+      // a page arrived, or on its way, ends this scroll: wheeling on would ask for the page after it
+      const loading = (await foot.allInnerTexts()).includes('加载中...');
+      if (!loading && (await rows(page).count()) <= before) await page.mouse.wheel(0, 1200);
       return rows(page).count();
     })
     .toBeGreaterThan(before);
