@@ -10,10 +10,9 @@
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rollup';
 import { ENTRY_ROUTE } from '../src/routes';
+import { screenRouteOf } from './screen-files';
 
 const APPLICATION = /\/src\/application\.ts$/;
-/** A screen's module, named by its route ("pages/index/index"); parts of screens excepted. */
-const SCREEN = /\/src\/((?:pages|pages-sub-[a-z0-9-]+)\/(?:(?!components\/).)+)\.vue$/;
 
 /** The chunk and every chunk it imports statically, the entry's own excepted. */
 function withImports(bundle: OutputBundle, start: OutputChunk): OutputChunk[] {
@@ -101,7 +100,7 @@ export function firstScreenPreload(): Plugin {
         const byRoute: Record<string, Preloads> = {};
         for (const chunk of chunks) {
           for (const id of chunk.moduleIds) {
-            const route = SCREEN.exec(id)?.[1];
+            const route = screenRouteOf(id);
             if (route) byRoute[route] = preloadsOf(bundle, chunk, announced);
           }
         }

@@ -13,6 +13,7 @@ import { join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { tsImport } from 'tsx/esm/api';
+import { screenRouteOf } from './screen-files';
 
 const LOADERS = 'virtual:screen-chunks';
 const CHUNK = 'virtual:screen-chunk/';
@@ -21,14 +22,13 @@ const ROUTE_TABLE = join(SRC, 'routes.ts');
 
 type ChunkRule = (id: string, meta: unknown) => string | null | undefined | void;
 
-/** The route of every screen file under `src`: "pages/index/index" for src/pages/index/index.vue. */
+/** The route of every screen file under `src`. */
 export function screenRoutes(src: string): string[] {
   return readdirSync(src)
     .filter((dir) => dir === 'pages' || dir.startsWith('pages-sub-'))
     .flatMap((dir) => readdirSync(join(src, dir), { recursive: true, encoding: 'utf8' }).map((file) => join(dir, file)))
-    .map((file) => file.split(sep).join('/'))
-    .filter((file) => file.endsWith('.vue') && !file.split('/').includes('components'))
-    .map((file) => file.slice(0, -'.vue'.length))
+    .map((file) => screenRouteOf(file.split(sep).join('/')))
+    .filter((route): route is string => route !== undefined)
     .sort();
 }
 
