@@ -241,39 +241,61 @@ export function unsentFailure(kind: 'BAD_PATH' | 'NETWORK'): ClientFailure {
   return failure;
 }
 
-/** A read sent before its turn: its address, the session headers it went with, its answer. */
+/** A read sent before its turn: what it asked (verb, address, body, headers, session), its answer. */
 interface ReadAhead {
-  url: string;
-  session: string;
+  key: string;
   answer: ReturnType<typeof sendThrough>;
 }
 
 let readsAhead: ReadAhead[] = [];
 /** While `sendAhead` runs its reads: where they go. */
 let sendingAhead: ReadAhead[] | null = null;
+/** While a call marked by `asRead` runs: its POST is a read and may be sent ahead. */
+let markedRead = false;
 
-function sessionText(): string {
+/** What makes two requests the same read: verb, address with query, body, own headers and session headers. */
+function readKey(config: Outgoing): string {
   const session = getSession();
-  return JSON.stringify(sessionHeaders(session.getUserInfo(), session.getCategoryObj()));
+  return JSON.stringify([
+    config.method,
+    withQuery(config.url, config.params),
+    config.data === undefined ? null : JSON.stringify(config.data),
+    config.headers ?? null,
+    sessionHeaders(session.getUserInfo(), session.getCategoryObj()),
+  ]);
 }
 
+/** Marks the POST that `call` issues as a read (it changes nothing on the service), which `sendAhead` may send. */
+export type MarkRead = <T>(call: () => T) => T;
+
+const asRead: MarkRead = (call) => {
+  markedRead = true;
+  try {
+    return call();
+  } finally {
+    markedRead = false;
+  }
+};
+
 /**
- * Sends at once the GET requests that `start` issues in its own turn, and tells the user nothing
- * of them. Each answer waits for the first later GET of the same address in the same session,
- * which takes it in place of sending and handles it as its own (the indicator, the toast, the
- * rejection), so that reads that do not depend on each other travel together while each is still
- * used, and reported, in its turn. Anything else `start` issues is not sent. Answers the function
- * that drops the reads not taken, unseen.
+ * Sends at once the reads that `start` issues in its own turn, and tells the user nothing of them:
+ * its GET requests, and the POST requests it marks as reads through the `asRead` it is given. Each
+ * answer waits for the first later request of the same verb, address, body and headers in the same
+ * session, which takes it in place of sending and handles it as its own (the indicator, the toast,
+ * the rejection), so that reads that do not depend on each other travel together while each is
+ * still used, and reported, in its turn. Anything else `start` issues is not sent; the calls it
+ * makes resolve at once with nothing. Answers the function that drops the reads not taken, unseen.
  */
-export function sendAhead(start: () => void): () => void {
+export function sendAhead(start: (asRead: MarkRead) => void): () => void {
   const sent: ReadAhead[] = [];
   sendingAhead = sent;
   try {
-    start();
+    start(asRead);
   } catch {
     // What could not be sent ahead goes in its turn, and meets its failure there.
   } finally {
     sendingAhead = null;
+    markedRead = false;
   }
   readsAhead.push(...sent);
   return () => {
@@ -281,19 +303,24 @@ export function sendAhead(start: () => void): () => void {
   };
 }
 
+/** True while `sendAhead` runs its start: a call made now is a read sent ahead, whose answer waits. */
+export function isSendingAhead(): boolean {
+  return sendingAhead !== null;
+}
+
 function holdAhead(config: Outgoing, into: ReadAhead[]): void {
-  if (config.method !== 'get' || hasDotSegment(config.url)) return;
+  const isRead = config.method === 'get' || markedRead;
+  if (!isRead || hasDotSegment(config.url)) return;
   const answer = sendThrough('client', config);
   // an answer not taken is dropped unseen
   answer.catch(() => undefined);
-  into.push({ url: withQuery(config.url, config.params), session: sessionText(), answer });
+  into.push({ key: readKey(config), answer });
 }
 
 function takeAhead(config: Outgoing): ReadAhead['answer'] | undefined {
-  if (config.method !== 'get' || readsAhead.length === 0) return undefined;
-  const url = withQuery(config.url, config.params);
-  const session = sessionText();
-  const index = readsAhead.findIndex((read) => read.url === url && read.session === session);
+  if (readsAhead.length === 0) return undefined;
+  const key = readKey(config);
+  const index = readsAhead.findIndex((read) => read.key === key);
   return index < 0 ? undefined : readsAhead.splice(index, 1)[0].answer;
 }
 
