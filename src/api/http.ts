@@ -84,24 +84,41 @@ export interface SendInfo {
 /** Carries one request: the browser's fetch, or a scripted stand-in in tests. */
 export type Transport = (request: Request, info: SendInfo) => Promise<Response>;
 
-const network: Transport = (request) => fetch(request);
-let transport: Transport = network;
+/** A transport swapped in, or null for the network (the browser's fetch, given the request's parts). */
+let transport: Transport | null = null;
 
 /** Swaps the transport of both clients (tests and development); no argument restores the network. */
 export function setTransport(next?: Transport): void {
-  transport = next ?? network;
+  transport = next ?? null;
 }
 
 /** How a request goes out: the client stamps the session's headers; direct reads go without them. */
 type Client = 'client' | 'direct';
 
-/** The session's headers, read anew for every request of the client. */
-function stampHeaders(request: Request): void {
-  const session = getSession();
-  for (const name of ['x-access-token', 'x-category-id', 'x-company-id']) request.headers.delete(name);
-  for (const [name, value] of Object.entries(sessionHeaders(session.getUserInfo(), session.getCategoryObj()))) {
-    request.headers.set(name, value);
+const SESSION_HEADER_NAMES: readonly string[] = ['x-access-token', 'x-category-id', 'x-company-id'];
+const ACCEPT = 'application/json, text/plain, */*';
+
+/**
+ * The headers one request goes out with: its own, then the accept and content types, then (for
+ * the client) the session's, read anew for every request. An own header can never stand in for a
+ * session header, whatever its case, even when the session has none to send.
+ */
+function requestHeaders(via: Client, outgoing: Outgoing): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (outgoing.headers) {
+    for (const name of Object.keys(outgoing.headers)) {
+      if (via === 'client' && SESSION_HEADER_NAMES.includes(name.toLowerCase())) continue;
+      headers[name] = outgoing.headers[name];
+    }
   }
+  headers.accept = ACCEPT;
+  // A POST without body carries no content type, so the service does not look for a form.
+  if (outgoing.data !== undefined) headers['content-type'] = 'application/json';
+  if (via === 'client') {
+    const session = getSession();
+    Object.assign(headers, sessionHeaders(session.getUserInfo(), session.getCategoryObj()));
+  }
+  return headers;
 }
 
 interface Outgoing {
@@ -126,6 +143,7 @@ function appendQuery(search: URLSearchParams, key: string, value: unknown): void
 
 /** The path with the query's fields after any query text the path already carries. */
 export function withQuery(url: string, params?: object): string {
+  if (params === undefined) return url;
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params ?? {})) appendQuery(search, key, value);
   const query = search.toString();
@@ -144,32 +162,35 @@ async function sendThrough(
   outgoing: Outgoing,
 ): Promise<{ status: number; headers: Record<string, string>; data: unknown }> {
   const baseURL = outgoing.baseURL ?? API_BASE_URL;
-  const info: SendInfo = { baseURL, url: withQuery(outgoing.url, outgoing.params), timeout: REQUEST_TIMEOUT_MS };
-  const headers: Record<string, string> = { ...outgoing.headers, accept: 'application/json, text/plain, */*' };
-  // A POST without body carries no content type, so the service does not look for a form.
-  if (outgoing.data !== undefined) headers['content-type'] = 'application/json';
+  const url = withQuery(outgoing.url, outgoing.params);
   const abort = new AbortController();
-  const request = new Request(new URL(baseURL + info.url, pageAddress()), {
-    method: outgoing.method.toUpperCase(),
-    headers,
+  const init: RequestInit = {
+    method: outgoing.method === 'get' ? 'GET' : 'POST',
+    headers: requestHeaders(via, outgoing),
     body: outgoing.data === undefined ? undefined : JSON.stringify(outgoing.data),
     signal: abort.signal,
-  });
-  if (via === 'client') stampHeaders(request);
-  const response = await withinTimeout(transport(request, info), request, abort);
+  };
+  // The network is given the parts, from which fetch builds its one request (a base-less path is
+  // resolved against the page, as fetch does); a transport swapped in is given a whole request.
+  const address = () => new URL(baseURL + url, pageAddress());
+  const sending = transport
+    ? transport(new Request(address(), init), { baseURL, url, timeout: REQUEST_TIMEOUT_MS })
+    : fetch(baseURL + url, init);
+  const response = await withinTimeout(sending, () => new Request(address(), { method: init.method }), abort);
   return {
     status: response.status,
-    headers: Object.fromEntries(response.headers),
+    // only a direct read gives the answer's headers to its caller
+    headers: via === 'direct' ? Object.fromEntries(response.headers) : {},
     data: parseBody(await response.text()),
   };
 }
 
 /** The answer's headers, or a time-out (the request aborted) when they take longer than the client's limit. */
-function withinTimeout(sending: Promise<Response>, request: Request, abort: AbortController): Promise<Response> {
+function withinTimeout(sending: Promise<Response>, request: () => Request, abort: AbortController): Promise<Response> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       abort.abort();
-      reject(new TimeoutError(request));
+      reject(new TimeoutError(request()));
     }, REQUEST_TIMEOUT_MS);
     sending.then(resolve, reject).finally(() => clearTimeout(timer));
   });
@@ -241,39 +262,61 @@ export function unsentFailure(kind: 'BAD_PATH' | 'NETWORK'): ClientFailure {
   return failure;
 }
 
-/** A read sent before its turn: its address, the session headers it went with, its answer. */
+/** A read sent before its turn: what it asked (verb, address, body, headers, session), its answer. */
 interface ReadAhead {
-  url: string;
-  session: string;
+  key: string;
   answer: ReturnType<typeof sendThrough>;
 }
 
 let readsAhead: ReadAhead[] = [];
 /** While `sendAhead` runs its reads: where they go. */
 let sendingAhead: ReadAhead[] | null = null;
+/** While a call marked by `asRead` runs: its POST is a read and may be sent ahead. */
+let markedRead = false;
 
-function sessionText(): string {
+/** What makes two requests the same read: verb, address with query, body, own headers and session headers. */
+function readKey(config: Outgoing): string {
   const session = getSession();
-  return JSON.stringify(sessionHeaders(session.getUserInfo(), session.getCategoryObj()));
+  return JSON.stringify([
+    config.method,
+    withQuery(config.url, config.params),
+    config.data === undefined ? null : JSON.stringify(config.data),
+    config.headers ?? null,
+    sessionHeaders(session.getUserInfo(), session.getCategoryObj()),
+  ]);
 }
 
+/** Marks the POST that `call` issues as a read (it changes nothing on the service), which `sendAhead` may send. */
+export type MarkRead = <T>(call: () => T) => T;
+
+const asRead: MarkRead = (call) => {
+  markedRead = true;
+  try {
+    return call();
+  } finally {
+    markedRead = false;
+  }
+};
+
 /**
- * Sends at once the GET requests that `start` issues in its own turn, and tells the user nothing
- * of them. Each answer waits for the first later GET of the same address in the same session,
- * which takes it in place of sending and handles it as its own (the indicator, the toast, the
- * rejection), so that reads that do not depend on each other travel together while each is still
- * used, and reported, in its turn. Anything else `start` issues is not sent. Answers the function
- * that drops the reads not taken, unseen.
+ * Sends at once the reads that `start` issues in its own turn, and tells the user nothing of them:
+ * its GET requests, and the POST requests it marks as reads through the `asRead` it is given. Each
+ * answer waits for the first later request of the same verb, address, body and headers in the same
+ * session, which takes it in place of sending and handles it as its own (the indicator, the toast,
+ * the rejection), so that reads that do not depend on each other travel together while each is
+ * still used, and reported, in its turn. Anything else `start` issues is not sent; the calls it
+ * makes resolve at once with nothing. Answers the function that drops the reads not taken, unseen.
  */
-export function sendAhead(start: () => void): () => void {
+export function sendAhead(start: (asRead: MarkRead) => void): () => void {
   const sent: ReadAhead[] = [];
   sendingAhead = sent;
   try {
-    start();
+    start(asRead);
   } catch {
     // What could not be sent ahead goes in its turn, and meets its failure there.
   } finally {
     sendingAhead = null;
+    markedRead = false;
   }
   readsAhead.push(...sent);
   return () => {
@@ -281,19 +324,24 @@ export function sendAhead(start: () => void): () => void {
   };
 }
 
+/** True while `sendAhead` runs its start: a call made now is a read sent ahead, whose answer waits. */
+export function isSendingAhead(): boolean {
+  return sendingAhead !== null;
+}
+
 function holdAhead(config: Outgoing, into: ReadAhead[]): void {
-  if (config.method !== 'get' || hasDotSegment(config.url)) return;
+  const isRead = config.method === 'get' || markedRead;
+  if (!isRead || hasDotSegment(config.url)) return;
   const answer = sendThrough('client', config);
   // an answer not taken is dropped unseen
   answer.catch(() => undefined);
-  into.push({ url: withQuery(config.url, config.params), session: sessionText(), answer });
+  into.push({ key: readKey(config), answer });
 }
 
 function takeAhead(config: Outgoing): ReadAhead['answer'] | undefined {
-  if (config.method !== 'get' || readsAhead.length === 0) return undefined;
-  const url = withQuery(config.url, config.params);
-  const session = sessionText();
-  const index = readsAhead.findIndex((read) => read.url === url && read.session === session);
+  if (readsAhead.length === 0) return undefined;
+  const key = readKey(config);
+  const index = readsAhead.findIndex((read) => read.key === key);
   return index < 0 ? undefined : readsAhead.splice(index, 1)[0].answer;
 }
 
@@ -379,6 +427,8 @@ export function pathSegment(value: unknown): string {
 
 /** True when a segment of the path ("." or "..", encoded or not) would be resolved away. */
 export function hasDotSegment(url: string): boolean {
+  // most paths hold no dot at all
+  if (!/\.|%2e/i.test(url)) return false;
   const path = url.split(/[?#]/, 1)[0];
   return path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
 }

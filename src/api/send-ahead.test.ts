@@ -23,7 +23,7 @@ afterEach(() => {
   setSessionSource(null);
 });
 
-function ahead(start: () => void): () => void {
+function ahead(start: Parameters<typeof sendAhead>[0]): () => void {
   const drop = sendAhead(start);
   drops.push(drop);
   return drop;
@@ -115,5 +115,79 @@ describe('reads sent ahead', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.requests).toEqual([]);
     expect(uiState.slot).toBeNull();
+  });
+});
+
+describe('POST reads sent ahead, marked as reads by their caller', () => {
+  const QUERY = '/app/goods/query';
+  const BODY = { pageNum: 1, pageSize: 20, examSubjectId: null };
+
+  it('leave at once; the later POST of the same address and body takes the answer, once', async () => {
+    let answered = 0;
+    fake.answer(() => ({ body: { code: 1, msg: '', data: ++answered } }));
+    ahead((asRead) => void asRead(() => postHttp(QUERY, BODY)));
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    expect(fake.requests[0]).toMatchObject({ verb: 'POST', url: QUERY, body: BODY });
+
+    expect(await postHttp(QUERY, { ...BODY })).toBe(1);
+    expect(fake.requests).toHaveLength(1);
+    expect(await postHttp(QUERY, BODY)).toBe(2);
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another body', () => postHttp(QUERY, { ...BODY, pageNum: 2 })],
+    ['no body', () => postHttp(QUERY)],
+    ['headers of its own', () => postHttp(QUERY, BODY, { headers: { 'x-submit-token': 's1' } })],
+    ['a GET of the address', () => getHttp(QUERY)],
+    ['another session', () => ((token = 't2'), postHttp(QUERY, BODY))],
+  ])('a later request with %s does not take it, and is sent itself', async (_name, later) => {
+    fake.answer({ body: { code: 1, msg: '', data: 'fresh' } });
+    ahead((asRead) => void asRead(() => postHttp(QUERY, BODY)));
+    expect(await later()).toBe('fresh');
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', { body: { code: 0, msg: '查询失败', data: null } }, '查询失败', false],
+    ['a sign-out', { body: { code: 1005, msg: '请重新登录', data: null } }, '请重新登录', true],
+    ['a network failure', { fail: 'network' as const }, '网络连接失败，请稍后重试', false],
+    ['a time-out', { fail: 'timeout' as const }, '请求超时，请稍后重试', false],
+  ])('%s tells nothing until the later POST takes it, then once', async (_name, answer, text, signsOut) => {
+    fake.answer(answer);
+    ahead((asRead) => void asRead(() => postHttp(QUERY, BODY)));
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uiState.slot).toBeNull();
+    expect(signOut).not.toHaveBeenCalled();
+
+    const result = await settled(postHttp(QUERY, BODY));
+    expect(result.ok).toBe(false);
+    expect(uiState.slot).toMatchObject({ kind: 'toast', title: text });
+    expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it('dropped, a failed one tells nothing, and the later POST is sent itself', async () => {
+    fake.answer({ fail: 'network' });
+    const drop = ahead((asRead) => void asRead(() => postHttp(QUERY, BODY)));
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    drop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(uiState.slot).toBeNull();
+    fake.answer({ body: { code: 1, msg: '', data: 'fresh' } });
+    expect(await postHttp(QUERY, BODY)).toBe('fresh');
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('only the call marked is a read: the other POST requests of the same start are not sent', async () => {
+    ahead((asRead) => {
+      void postHttp('/app/answer', { a: 1 });
+      void asRead(() => postHttp(QUERY, BODY));
+      void postHttp('/app/answer', { a: 2 });
+    });
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.requests.map((request) => request.url)).toEqual([QUERY]);
   });
 });

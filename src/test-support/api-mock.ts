@@ -7,15 +7,27 @@
 // then set answers through `api` (`api.noteApi.addNote.mockResolvedValue(...)`).
 import { vi, type Mock } from 'vitest';
 import { CATALOGUE, type MethodName, type ModuleName } from '@/api/catalogue';
+import { isSendingAhead } from '@/api/http';
 import type * as ApiModule from '@/api';
 import type * as ModulesModule from '@/api/modules';
 import type * as RegistryModule from '@/api/registry';
 
 export type ApiMock = { readonly [M in ModuleName]: { readonly [K in MethodName<M>]: Mock } };
 
+/**
+ * A spy that, like the real client, gives a read sent ahead (`sendAhead`) no answer of its own: the
+ * real client holds the answer for the later call of the same read, so the screen sees one answer,
+ * at that later call. A spy has no wire to hold, so the later call is the one it records and answers.
+ */
+function endpointSpy(): Mock {
+  return new Proxy(vi.fn(), {
+    apply: (spy, self, args) => (isSendingAhead() ? Promise.resolve(undefined) : Reflect.apply(spy, self, args)),
+  });
+}
+
 function buildMock(): ApiMock {
   const modules: Record<string, Record<string, Mock>> = {};
-  for (const row of CATALOGUE) (modules[row.module] ??= {})[row.method] = vi.fn();
+  for (const row of CATALOGUE) (modules[row.module] ??= {})[row.method] = endpointSpy();
   return modules as unknown as ApiMock;
 }
 

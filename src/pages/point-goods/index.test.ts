@@ -152,8 +152,9 @@ describe('exam-point tab: start', () => {
     api.examPointGoodsApi.getPointGoodsSubject.mockRejectedValue(new Error('subjects down'));
     await open();
     expect(tabs()).toHaveLength(0);
-    // page 1 left beside the subjects; its answer is dropped unseen
-    expect(pageCall).toHaveBeenCalledTimes(1);
+    // page 1 sent ahead beside the subjects reaches the client only (page-ahead.test.ts), where its
+    // answer is dropped unseen; the load never asks for it
+    expect(pageCall).not.toHaveBeenCalled();
     expect(wrapper.findAll('[data-testid="point-goods-card"]')).toHaveLength(0);
     expect(wrapper.get('[data-testid="point-goods-grasp"]').text()).toBe('0');
     expect(report.mock.calls.map(([e]) => (e as Error).message)).toEqual(['count down', 'subjects down']);
@@ -164,14 +165,15 @@ describe('exam-point tab: start', () => {
     api.examPointGoodsApi.getPointGoodsSubject.mockReturnValue(subjects.promise);
     const opening = open();
     await flushPromises();
-    expect(bodies()).toEqual([{ pageNum: 1, pageSize: 20, examSubjectId: null }]);
+    // page 1 sent ahead is held by the client (page-ahead.test.ts); the load asks for it later
+    expect(pageCall).not.toHaveBeenCalled();
     expect(tabs()).toHaveLength(0);
     expect(wrapper.findAll('[data-testid="point-goods-card"]')).toHaveLength(0);
     subjects.resolve(SUBJECTS);
     await opening;
     expect(tabs()).toHaveLength(3);
     expect(cardIds('left')).toEqual([1, 3]);
-    // the page asked ahead served the load: no second read of it
+    // the load asks page 1 once (on the wire it takes the answer sent ahead)
     expect(pageCall).toHaveBeenCalledTimes(1);
   });
 
