@@ -38,11 +38,11 @@ export interface GraphModule {
   wholeApi?: boolean;
 }
 
-const word = (name: string) => new RegExp(`(?<![\\w$])${name.replace(/\$/g, '\\$')}(?![\\w$])`);
-
 /** The endpoint modules that `code` names. */
 export function modulesNamed(code: string, names: readonly string[]): string[] {
-  return names.filter((name) => word(name).test(code));
+  if (!names.length) return [];
+  const words = new RegExp(`(?<![\\w$])(${names.join('|')})(?![\\w$])`, 'g');
+  return [...new Set(Array.from(code.matchAll(words), (match) => match[1]))];
 }
 
 const REGISTRY_USE = /(?<![\w$])(apiRegistry|findRegistryMethod)(?![\w$])/;
