@@ -8,11 +8,15 @@
 // every one of its screens. Nor does it carry their lists of scripts at all: the page holds them
 // (scripts/first-screen-preload.ts) and announces a screen's scripts when the loader asks; only
 // the lists of styles, which the loader must wait for, stay beside the loaders.
+// Every chunk but the entry screen's first imports the rest of the endpoint catalogue's method
+// names (scripts/catalogue-index.ts), which the entry leaves out.
 import { readdirSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { tsImport } from 'tsx/esm/api';
+import { ENTRY_ROUTE } from '../src/routes';
+import { CATALOGUE_NAMES } from './catalogue-index';
 import { screenRouteOf } from './screen-files';
 
 const LOADERS = 'virtual:screen-chunks';
@@ -32,6 +36,19 @@ export function screenRoutes(src: string): string[] {
     .sort();
 }
 
+const chunkKey = (route: string, chunkOf: (route: string) => string | undefined) => chunkOf(route) ?? `~${route}`;
+
+/**
+ * The loader module of one chunk: its screens by route. Every chunk but the entry screen's
+ * imports the rest of the catalogue's names before anything else.
+ */
+export function chunkModule(routes: readonly string[], fileOf: (route: string) => string, entryChunk: boolean): string {
+  const imports = routes.map((route, i) => `import s${i} from ${JSON.stringify(fileOf(route))};`);
+  const table = routes.map((route, i) => `${JSON.stringify(route)}: s${i}`);
+  const names = entryChunk ? [] : [`import ${JSON.stringify(CATALOGUE_NAMES)};`];
+  return `${[...names, ...imports].join('\n')}\nexport default { ${table.join(', ')} };`;
+}
+
 /**
  * Screens by the chunk `chunkOf` puts them in. A screen it leaves to the bundler gets a loader of
  * its own (a key starting with "~"), as every screen had before.
@@ -39,7 +56,7 @@ export function screenRoutes(src: string): string[] {
 export function screensByChunk(routes: string[], chunkOf: (route: string) => string | undefined) {
   const chunks = new Map<string, string[]>();
   for (const route of routes) {
-    const key = chunkOf(route) ?? `~${route}`;
+    const key = chunkKey(route, chunkOf);
     chunks.set(key, [...(chunks.get(key) ?? []), route]);
   }
   return chunks;
@@ -116,10 +133,7 @@ export function screenChunks(): Plugin & { api: ScreenChunksApi } {
       }
       if (id.startsWith(`\0${CHUNK}`)) {
         const key = decodeURIComponent(id.slice(CHUNK.length + 1));
-        const routes = screens().get(key) ?? [];
-        const imports = routes.map((route, i) => `import s${i} from ${JSON.stringify(fileOf(route))};`);
-        const table = routes.map((route, i) => `${JSON.stringify(route)}: s${i}`);
-        return `${imports.join('\n')}\nexport default { ${table.join(', ')} };`;
+        return chunkModule(screens().get(key) ?? [], fileOf, key === chunkKey(ENTRY_ROUTE, chunkOf));
       }
       return null;
     },

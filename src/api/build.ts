@@ -1,7 +1,8 @@
 // Builds the endpoint modules from the catalogue table: one function per row, each issuing
 // exactly one request through the client (or, for `address` rows, returning the address).
-// The start holds only the table's index (every module's method names, and in full the rows
-// needed at once); the table itself is fetched on the first call of any other method.
+// The start holds only the table's index (the method names of every module it can reach, those of
+// the others arriving with the first screen that can, and in full the rows needed at once); the
+// table itself is fetched on the first call of any other method.
 import { METHOD_NAMES, ROWS_AT_ONCE } from 'virtual:catalogue-index';
 import type { CatalogueRow, EndpointRow, ModuleName } from './catalogue';
 import type { AnswerOf, ArgsOf } from './contract';
@@ -143,7 +144,8 @@ export function buildModule<M extends ModuleName>(name: M): EndpointModule<M> {
  */
 export function lazyModule<M extends ModuleName>(name: M): EndpointModule<M> {
   let built: EndpointModule<M> | undefined;
-  const module = () => (built ??= buildModule(name));
+  // a module whose names have not arrived yet is not kept empty: it is built again once they have
+  const module = () => built ?? (METHOD_NAMES[name] ? (built = buildModule(name)) : buildModule(name));
   return new Proxy({} as EndpointModule<M>, {
     get: (_target, key) => Reflect.get(module(), key),
     has: (_target, key) => Reflect.has(module(), key),
