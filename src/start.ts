@@ -1,6 +1,6 @@
 // The start sequence: installs every shared facility on the root application in its order, each
 // step complete before the next, then mounts it. The start module and the widget test page share it.
-import type { App, ComponentOptions } from 'vue';
+import type { App } from 'vue';
 import '@/shell/base.css';
 import { installShell } from '@/shell';
 import { $EventBus } from '@/lib/event-bus';
@@ -12,7 +12,7 @@ import { enumInfo, installEnum } from '@/enums';
 import { installApiRegistry, preloadCatalogue } from '@/api';
 import { installThemeVariables } from '@/config/theme';
 import { store } from '@/store';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { installTestHandles } from '@/test-handles';
 import { EXCHANGE_VIP_PARAM_KEY } from '@/lib/storage-keys';
 import { removeStorageSync } from '@/shell/storage';
@@ -32,8 +32,7 @@ export function startApplication(app: App, mountPoint: string): void {
   installDecimalToFixed();
   // the UI kit's components are imported where they are used
   installEnum(app, { enumInfo });
-  app.use(globalConstantsPlugin);
-  app.mixin(globalMixin as ComponentOptions);
+  app.use(globalPropertiesPlugin);
   installApiRegistry(app);
   app.mount(mountPoint);
   // The endpoint table serves every call beyond the first screen's: it is fetched when the user

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, type ComponentOptions } from 'vue';
+import { defineComponent } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { navigations, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import { experienceCardMixin } from './experience-card-mixin';
 
@@ -21,8 +21,7 @@ function mountHost(signedIn = true): HostVm {
   if (signedIn) store.commit('setUserInfo', { userId: 10001, token: 'tok-1' });
   return mount(Host, {
     global: {
-      plugins: [store, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin],
       mocks: { $smartSentry: { captureException: report } },
     },
   }).vm as HostVm;

@@ -12,7 +12,7 @@ import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';
 import { uiState } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
 import { forgetStorageFullNotice, STORAGE_FULL_NOTICE } from '@/lib/storage-room';
-import { createGlobalMixin, globalConstantsPlugin } from './global-mixin';
+import { createGlobalPropertiesPlugin } from './global-mixin';
 
 let phone: ScriptablePlatform;
 let store: AppStore;
@@ -22,9 +22,12 @@ const captureException = vi.fn();
 function mountWithMixin(os: 'android' | 'ios' | 'other' = 'android') {
   localStorage.setItem(PLATFORM_OVERRIDE_KEY, os);
   store = createAppStore();
-  const Host = defineComponent({ mixins: [createGlobalMixin({ now: () => today })], render: () => h('div') });
+  const Host = defineComponent({ render: () => h('div') });
   return mount(Host, {
-    global: { plugins: [store, globalConstantsPlugin], mocks: { $smartSentry: { captureException } } },
+    global: {
+      plugins: [store, createGlobalPropertiesPlugin({ now: () => today })],
+      mocks: { $smartSentry: { captureException } },
+    },
   }).vm;
 }
 
@@ -52,6 +55,59 @@ describe('shared values', () => {
     expect(vm.formatTen(12345)).toBe('1.2w');
     expect(vm.formatTen(999)).toBe(999);
     expect(vm.globalNavbarHeight).toBeGreaterThan(0);
+  });
+});
+
+describe('as global properties', () => {
+  it("serve templates and methods of every component, and give way to a component's own", () => {
+    const Row = defineComponent({
+      props: { n: { type: Number, required: true } },
+      template: '<span>{{ formatTen(n) }}</span>',
+    });
+    const Own = defineComponent({
+      methods: {
+        formatTen(n: number) {
+          return `own ${n}`;
+        },
+        label() {
+          return this.formatTen(7);
+        },
+      },
+      template: '<b>{{ formatTen(3) }}|{{ label() }}</b>',
+    });
+    const Host = defineComponent({
+      components: { Row, Own },
+      methods: {
+        total() {
+          return this.formatTen(45678);
+        },
+      },
+      template: '<div><Row :n="23456" /><Own /><i>{{ total() }}</i></div>',
+    });
+    const wrapper = mount(Host, { global: { plugins: [createGlobalPropertiesPlugin()] } });
+    expect(wrapper.find('span').text()).toBe('2.3w');
+    expect(wrapper.find('b').text()).toBe('own 3|own 7');
+    expect(wrapper.find('i').text()).toBe('4.5w');
+  });
+
+  it("switch the major in the calling component's store", async () => {
+    mountWithMixin();
+    const other = createAppStore();
+    const Child = defineComponent({ render: () => h('p') });
+    const child = mount(Child, { global: { plugins: [other, createGlobalPropertiesPlugin()] } }).vm;
+    const ours = vi.spyOn(store, 'dispatch');
+    const theirs = vi.spyOn(other, 'dispatch');
+    api.companyApi.queryCategoryCompanyInfo.mockResolvedValue({
+      categoryList: [
+        { categoryId: 1, categoryName: 'a' },
+        { categoryId: 2, categoryName: 'b' },
+        { categoryId: 3, categoryName: 'c' },
+      ],
+      company: { companyId: 1 },
+    });
+    await child.updateGlobalCategoryInfo({ categoryId: 3, companyId: 1 });
+    expect(theirs).toHaveBeenCalledWith('setCategoryObj', expect.objectContaining({ categoryId: 3 }));
+    expect(ours).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,7 @@
-import type { App, ComponentOptions } from 'vue';
+import type { App } from 'vue';
 import { installHookMerging } from './hooks';
-import { shellMixin } from './mixin';
 
-/** Makes page hooks merge across mixins and lets screens register with the stack. */
+/** Makes page hooks merge across mixins; the stack gives each screen's component the shell's link. */
 export function installShell(app: App): void {
   installHookMerging(app);
-  app.mixin(shellMixin as ComponentOptions);
 }

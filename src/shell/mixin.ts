@@ -1,33 +1,45 @@
-// Mixed into every component: a screen's root component registers itself with the stack when it
-// is created (its load and show hooks run then) and reports when it has rendered; any other
-// component inside a screen can follow the screen's show and hide with onPageShow / onPageHide.
-import { defineComponent, type InjectionKey } from 'vue';
+// The shell's link into a component: mixed into every screen's component by the stack (the screen
+// registers itself when it is created, so its load and show hooks run then, and reports when it
+// has rendered), and into any component inside a screen that follows the screen's show and hide
+// with onPageShow / onPageHide (`mixins: [shellMixin]`). Other components carry nothing of it.
+import {
+  defineComponent,
+  inject,
+  onMounted,
+  onUnmounted,
+  type Component,
+  type ComponentInternalInstance,
+  type InjectionKey,
+} from 'vue';
 import { callHook, hasHook } from './hooks';
 import { registerScreen, screenRendered, type PageEntry } from './stack';
 
 export const SHELL_ENTRY: InjectionKey<PageEntry> = Symbol('shell-entry');
-/** The field of every component inside a screen that holds the screen's stack entry. */
-export const SHELL_ENTRY_FIELD = '__shellEntry';
 
-/** The stack entry of the screen a component stands in, or undefined outside any screen. */
+/** The stack entry of each component that carries the shell mixin inside a screen. */
+const entryOfInstance = new WeakMap<ComponentInternalInstance, PageEntry>();
+
+/**
+ * The stack entry of the screen a component stands in, or undefined outside any screen: the entry
+ * of its nearest ancestor that carries the shell mixin (the screen's own component at the latest).
+ */
 export function screenEntryOf(vm: object): PageEntry | undefined {
-  return ((vm as Record<string, unknown>)[SHELL_ENTRY_FIELD] as PageEntry | null) ?? undefined;
-}
-
-interface ShellLinks {
-  __shellEntry: PageEntry | null;
-  __shellIsScreen?: boolean;
-  __shellOff?: () => void;
+  for (let i = (vm as { $?: ComponentInternalInstance }).$ ?? null; i; i = i.parent) {
+    const entry = entryOfInstance.get(i);
+    if (entry) return entry;
+  }
+  return undefined;
 }
 
 export const shellMixin = defineComponent({
-  inject: { __shellEntry: { from: SHELL_ENTRY as symbol, default: null } },
   created() {
-    const self = this as unknown as ShellLinks;
-    const entry = self.__shellEntry;
+    const entry = inject(SHELL_ENTRY, null);
     if (!entry) return;
+    const instance = this.$;
+    entryOfInstance.set(instance, entry);
     if (!entry.$vm) {
-      self.__shellIsScreen = true;
+      // registered before the component's own mounted hooks, as the mixin's hook would be
+      onMounted(() => screenRendered(entry), instance);
       registerScreen(entry, this);
       return;
     }
@@ -36,17 +48,27 @@ export const shellMixin = defineComponent({
       const onHide = () => callHook(this, 'onPageHide');
       entry.channel.on('show', onShow);
       entry.channel.on('hide', onHide);
-      self.__shellOff = () => {
+      onUnmounted(() => {
         entry.channel.off('show', onShow);
         entry.channel.off('hide', onHide);
-      };
+      }, instance);
     }
   },
-  mounted() {
-    const self = this as unknown as ShellLinks;
-    if (self.__shellIsScreen && self.__shellEntry) screenRendered(self.__shellEntry);
-  },
-  unmounted() {
-    (this as unknown as ShellLinks).__shellOff?.();
-  },
 });
+
+const screenTypes = new WeakMap<object, Component>();
+
+/**
+ * A screen's component with the shell mixin in front of its own mixins, so that its hooks run
+ * first, as a global mixin's would. One copy per component; the component itself is left as it is.
+ */
+export function asScreenComponent(component: Component): Component {
+  if (typeof component !== 'object' || component === null) return component;
+  let screen = screenTypes.get(component);
+  if (!screen) {
+    const options = component as { mixins?: Component[] };
+    screen = { ...options, mixins: [shellMixin, ...(options.mixins ?? [])] } as Component;
+    screenTypes.set(component, screen);
+  }
+  return screen;
+}

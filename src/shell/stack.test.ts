@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import { windowDefaults } from '@/routes';
 import { installShell } from './install';
+import { screenEntryOf, shellMixin } from './mixin';
 import ScreenHost from './ScreenHost.vue';
 import {
   configureStack,
@@ -15,6 +16,7 @@ import {
   resetStack,
   shellState,
   switchTab,
+  type PageEntry,
 } from './stack';
 
 // Every screen logs its hooks as "route:hook", so a test reads the order in which they ran.
@@ -230,5 +232,63 @@ describe('window colours', () => {
     expect(content.style.background).toBe(as(windowDefaults.backgroundColorTop));
     shown.unmount();
     host.remove();
+  });
+});
+
+describe("the shell's link", () => {
+  it("runs the screen's load and show before its mixins' and its own created hooks, and ready after its mounted", async () => {
+    const order: string[] = [];
+    const Screen = defineComponent({
+      mixins: [{ created: () => void order.push('mixin created'), mounted: () => void order.push('mixin mounted') }],
+      onLoad: () => void order.push('load'),
+      onShow: () => void order.push('show'),
+      onReady: () => void order.push('ready'),
+      created: () => void order.push('created'),
+      mounted: () => void order.push('mounted'),
+      render: () => h('div'),
+    });
+    configureStack({ loadScreen: async () => Screen });
+    await reLaunch('/pages/index/index');
+    expect(order).toEqual(['load', 'show', 'mixin created', 'created', 'mixin mounted', 'mounted', 'ready']);
+    expect(Screen.mixins).toHaveLength(1);
+  });
+
+  it('lets any component inside a screen find it, and a follower of the screen hear its show and hide', async () => {
+    const heard: string[] = [];
+    const found: Record<string, PageEntry | undefined> = {};
+    const Follower = defineComponent({
+      mixins: [shellMixin],
+      onPageShow: () => void heard.push('show'),
+      onPageHide: () => void heard.push('hide'),
+      render: () => h('i'),
+    });
+    const Leaf = defineComponent({
+      mounted() {
+        found.leaf = screenEntryOf(this);
+      },
+      render: () => h('b'),
+    });
+    const Row = defineComponent({ render: () => h('p', [h(Leaf)]) });
+    const Screen = defineComponent({
+      data: () => ({ following: true }),
+      render() {
+        return h('div', [h(Row), this.following ? h(Follower) : null]);
+      },
+    });
+    configureStack({ loadScreen: async (path) => (path === 'pages/index/index' ? Screen : fakeScreen(path)) });
+    await reLaunch('/pages/index/index');
+    const home = getCurrentPages()[0];
+    expect(found.leaf).toBe(home);
+    expect(screenEntryOf(app._instance!.proxy!)).toBeUndefined();
+
+    await navigateTo('/pages-sub-center/setting/index');
+    await navigateBack();
+    expect(heard).toEqual(['hide', 'show']);
+
+    (home.$vm as unknown as { following: boolean }).following = false;
+    await nextTick();
+    await navigateTo('/pages-sub-other/feedback/index');
+    expect(getCurrentPages()).toHaveLength(2);
+    expect(heard).toEqual(['hide', 'show']);
   });
 });

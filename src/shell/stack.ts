@@ -6,6 +6,7 @@ import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstan
 import { findRoute, type RouteRecord } from '@/routes';
 import { EventChannel } from './channel';
 import { callHook } from './hooks';
+import { asScreenComponent } from './mixin';
 import { buildUrl, splitUrl, type QueryRecord } from './query';
 
 export type ScreenLoader = (path: string) => Promise<Component>;
@@ -124,7 +125,7 @@ async function createEntry(record: RouteRecord, options: QueryRecord): Promise<P
     options,
     record: markRaw(record),
     $vm: null,
-    component: markRaw(component),
+    component: markRaw(asScreenComponent(component)),
     title: record.title,
     refreshing: false,
     channel: markRaw(new EventChannel()),

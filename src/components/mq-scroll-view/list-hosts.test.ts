@@ -2,13 +2,13 @@
 // answered, never while that page is on its way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { Component, ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { Component, ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { encodeQueryJson } from '@/shell/query';
 import { uiState } from '@/shell/ui';
@@ -53,8 +53,8 @@ function open(host: Component, query: Record<string, string>): VueWrapper {
   };
   wrapper = mount(host, {
     global: {
-      plugins: [store, { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, loadOnCreate],
+      plugins: [store, { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [loadOnCreate],
     },
   });
   return wrapper;

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { api } from '@/test-support/api-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';
@@ -30,8 +29,7 @@ async function mountPane(kind: 'chapter' | 'year') {
   wrapper = mount(PracticePane, {
     props: { kind },
     global: {
-      plugins: [createAppStore(), { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [createAppStore(), { install: installHookMerging }, globalPropertiesPlugin],
       stubs: { VipModal: true },
       mocks: { $smartSentry: { captureException } },
     },

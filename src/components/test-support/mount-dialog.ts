@@ -1,16 +1,15 @@
-// Mounting helpers of the dialog tests: the global mixin (mask style, picture host) as in the app.
+// Mounting helpers of the dialog tests: the global properties (mask style, picture host) as in the app.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils';
-import type { Component, ComponentOptions } from 'vue';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import type { Component } from 'vue';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function mountDialog(component: Component, options: ComponentMountingOptions<any> = {}) {
   return mount(component, {
     ...options,
     global: {
-      mixins: [globalMixin as ComponentOptions],
       ...options.global,
-      plugins: [globalConstantsPlugin, ...(options.global?.plugins ?? [])],
+      plugins: [globalPropertiesPlugin, ...(options.global?.plugins ?? [])],
     },
   });
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
@@ -11,7 +10,7 @@ vi.mock('./share-card', () => share);
 
 import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { uiState } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
 import VipModal from './VipModal.vue';
@@ -41,8 +40,7 @@ function mountPopup(props: Record<string, unknown> = {}) {
     props,
     attachTo: document.body,
     global: {
-      plugins: [store, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin],
       config: { globalProperties: { $smartSentry: { captureException: () => undefined } } as never },
     },
   });

@@ -12,7 +12,7 @@ vi.mock('@/shell/ui', async (importActual) => ({
 import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
 import { settings } from '@/config/settings';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createScriptablePlatform, getPlatformImpl, setPlatformImpl, type ScriptablePlatform } from '@/platform';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { showModal, showToast } from '@/shell/ui';
@@ -41,7 +41,7 @@ async function shownScreen(): Promise<VueWrapper> {
   const store = createAppStore();
   store.commit('setUserInfo', { userId: 10001, token: 't' });
   const wrapper = mount(AccountBalance, {
-    global: { plugins: [store, globalConstantsPlugin, { install: installHookMerging }] },
+    global: { plugins: [store, globalPropertiesPlugin, { install: installHookMerging }] },
   });
   await callHook(wrapper.vm, 'onLoad');
   await callHook(wrapper.vm, 'onShow');

@@ -4,7 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
 
 import { api, resetApiMock } from '@/test-support/api-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { installHookMerging } from '@/shell/hooks';
 import { createAppStore } from '@/store';
 import RecordPage from './record.vue';
@@ -21,7 +21,7 @@ function mountRecord() {
   store.commit('setUserInfo', { userId: 1, token: 't' });
   return mount(RecordPage, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: vi.fn() } },
     },
   });

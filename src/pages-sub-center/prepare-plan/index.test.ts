@@ -9,7 +9,7 @@ import { nav } from '@/test-support/navigation-mock';
 import { $emit } from '@/shell/channel';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import PreparePlan from './index.vue';
 import { UPDATE_PLAN_SUCCESS } from './plan-targets';
@@ -44,7 +44,7 @@ async function dashboard(
   store.commit('setCategoryObj', major);
   const wrapper = mount(PreparePlan, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: vi.fn() } },
       stubs: {
         PlanNavBar: true,

@@ -14,7 +14,7 @@ vi.mock('@/shell/system', async (importActual) => ({
 import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
 import { enumInfo, installEnum } from '@/enums';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { CHECK_JOB_HOSPITAL, EDIT_USER_INFO_RELOAD } from '@/lib/app-events';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 import { $emit, appChannel } from '@/shell/channel';
@@ -73,7 +73,7 @@ function mountProfile(): VueWrapper {
     global: {
       plugins: [
         store,
-        globalConstantsPlugin,
+        globalPropertiesPlugin,
         { install: installHookMerging },
         { install: (app: App) => installEnum(app, { enumInfo }) },
       ],

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
@@ -11,7 +10,7 @@ import { REQUERY_POINT_GOODS_LIST_DATA } from '@/lib/app-events';
 import { appServices } from '@/services/app-services';
 import { appChannel } from '@/shell/channel';
 import { callHook, installHookMerging } from '@/shell/hooks';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import ExamPointGoodsDetail from './detail.vue';
 
@@ -58,8 +57,7 @@ async function open(options: { items?: unknown; member?: boolean; query?: Record
   api.vipRecordApi.judgeUserVip.mockResolvedValue(options.member ?? true);
   wrapper = mount(ExamPointGoodsDetail, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
       stubs: { VipModal: { template: '<div />', methods: { showModal: vipPopup, goVipDetail: vi.fn() } } },
     },
@@ -139,8 +137,7 @@ describe('goods detail: load', () => {
     api.examPointGoodsApi.getPointGoodsDetail.mockRejectedValue(new Error('down'));
     wrapper = mount(ExamPointGoodsDetail, {
       global: {
-        plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-        mixins: [globalMixin as ComponentOptions],
+        plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
         mocks: { $smartSentry: { captureException: report } },
       },
     });

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { nav, navigations, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import PrevMind from './prev-mind.vue';
 
@@ -17,8 +16,7 @@ async function open(record?: unknown) {
   if (record !== undefined) store.commit('saveExamPointMindMapVO', record as never);
   const wrapper = mount(PrevMind, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
     },
   });
   await callHook(wrapper.vm, 'onLoad', {});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
@@ -10,7 +10,7 @@ import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import UploadImg from '@/components/upload-img/UploadImg.vue';
 import { REFRESH_ORDER_EVENT } from '@/lib/app-events';
 import { $EventBus } from '@/lib/event-bus';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';
 import { createAppStore } from '@/store';
@@ -43,8 +43,8 @@ async function open(): Promise<VueWrapper> {
   const wrapper = mount(EvaluateAdd, {
     attachTo: document.body,
     global: {
-      plugins: [createAppStore(), { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, hooks],
+      plugins: [createAppStore(), { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [hooks],
       mocks: { $EventBus },
     },
   });

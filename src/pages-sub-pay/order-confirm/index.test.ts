@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { $EventBus } from '@/lib/event-bus';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { encodeQueryJson } from '@/shell/query';
@@ -66,8 +66,8 @@ async function open(query: Record<string, string>): Promise<VueWrapper> {
   const wrapper = mount(OrderConfirm, {
     attachTo: document.body,
     global: {
-      plugins: [createAppStore(), { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, loadOnCreate],
+      plugins: [createAppStore(), { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [loadOnCreate],
       mocks: { $smartSentry: { captureException }, $EventBus },
     },
   });

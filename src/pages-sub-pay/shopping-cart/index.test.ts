@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { decodeQueryJson, splitUrl } from '@/shell/query';
 import { answerModal, uiState } from '@/shell/ui';
@@ -58,8 +58,8 @@ async function open(): Promise<VueWrapper> {
   const wrapper = mount(ShoppingCart, {
     attachTo: document.body,
     global: {
-      plugins: [createAppStore(), { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, hooks],
+      plugins: [createAppStore(), { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [hooks],
     },
   });
   await flushPromises();

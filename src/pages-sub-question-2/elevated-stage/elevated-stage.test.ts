@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { api, resetApiMock } from '@/test-support/api-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';
@@ -101,8 +101,8 @@ async function open(member: boolean | 'pending') {
   };
   wrapper = mount(ElevatedStage, {
     global: {
-      plugins: [store, { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, showOnCreate],
+      plugins: [store, { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [showOnCreate],
       stubs: { VipModal: { template: '<i />', methods: { showModal } } },
       mocks: { $smartSentry: { captureException } },
     },

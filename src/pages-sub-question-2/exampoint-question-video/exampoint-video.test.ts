@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 import { callHook, installHookMerging } from '@/shell/hooks';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore } from '@/store';
 import ExampointVideo from './exampoint-video.vue';
 
@@ -10,8 +9,7 @@ let wrapper: VueWrapper;
 async function open() {
   wrapper = mount(ExampointVideo, {
     global: {
-      plugins: [createAppStore(), globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [createAppStore(), globalPropertiesPlugin, { install: installHookMerging }],
       stubs: { teleport: true },
     },
   });

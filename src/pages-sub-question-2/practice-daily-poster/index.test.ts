@@ -16,7 +16,7 @@ vi.mock('./poster-chart', async (importActual) => ({
 }));
 
 import { api, resetApiMock } from '@/test-support/api-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { hideLoading, showLoading } from '@/shell/ui';
 import { createAppStore } from '@/store';
@@ -46,7 +46,7 @@ async function open(user: unknown = USER, major: unknown = MAJOR) {
   store.commit('setCategoryObj', major);
   const wrapper = mount(PracticeDailyPoster, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
     },
   });

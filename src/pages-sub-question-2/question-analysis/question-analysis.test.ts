@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
@@ -10,7 +10,7 @@ vi.mock('@/lib/clipboard-directive', async (actual) => ({ ...(await actual<objec
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { CLOUD_USER_PHONE, SHOW_PREDICTIVE_SCORE_FLAG_KEY } from '@/lib/storage-keys';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { setStorageSync } from '@/shell/storage';
@@ -50,8 +50,8 @@ async function open() {
   wrapper = mount(QuestionAnalysis, {
     attachTo: document.body,
     global: {
-      plugins: [store, { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, showOnCreate],
+      plugins: [store, { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [showOnCreate],
       stubs: { VipModal: true },
       mocks: { $smartSentry: { captureException } },
     },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { createAppStore } from '@/store';
 import StudyGroup from './index.vue';
@@ -15,7 +15,7 @@ it.each([
   const store = createAppStore();
   store.commit('setCategoryObj', { categoryId: 301, categoryName: '护士执业资格' });
   const wrapper = mount(StudyGroup, {
-    global: { plugins: [store, globalConstantsPlugin, { install: installHookMerging }] },
+    global: { plugins: [store, globalPropertiesPlugin, { install: installHookMerging }] },
   });
   await callHook(wrapper.vm, 'onLoad', query);
   await flushPromises();

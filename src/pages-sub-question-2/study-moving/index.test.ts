@@ -10,7 +10,7 @@ vi.mock('@/shell/ui', async (importActual) => ({
 }));
 
 import { api, resetApiMock } from '@/test-support/api-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { installHookMerging } from '@/shell/hooks';
 import { showLoading, showToast } from '@/shell/ui';
 import { createAppStore } from '@/store';
@@ -43,7 +43,7 @@ function open() {
   store.commit('setCategoryObj', { categoryId: 301, categoryName: '护士执业资格' });
   const wrapper = mount(StudyMoving, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
     },
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
@@ -8,7 +8,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 
 import { api } from '@/test-support/api-mock';
 import { question } from '@/engine/test-support/questions';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';
@@ -47,8 +47,8 @@ async function open(query: Record<string, string> = { reportId: '61', sourceType
   };
   wrapper = mount(AnswerResultV2, {
     global: {
-      plugins: [createAppStore(), { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, loadOnCreate],
+      plugins: [createAppStore(), { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [loadOnCreate],
       mocks: { $smartSentry: { captureException } },
     },
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { Component, ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { Component, ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
@@ -9,7 +9,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { storageKey } from '@/engine/family';
 import { question } from '@/engine/test-support/questions';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { getStorageSync, setStorageSync } from '@/shell/storage';
@@ -42,8 +42,8 @@ async function open(screen: Component) {
   };
   wrapper = mount(screen, {
     global: {
-      plugins: [store, { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, loadOnCreate],
+      plugins: [store, { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [loadOnCreate],
       mocks: { $smartSentry: { captureException } },
     },
   });

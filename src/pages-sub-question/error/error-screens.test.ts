@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { App, Component, ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { App, Component, ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
@@ -13,7 +13,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 
 import { api } from '@/test-support/api-mock';
 import { enumInfo, installEnum } from '@/enums';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';
@@ -35,10 +35,10 @@ async function open(screen: Component, query: Record<string, string> = {}) {
       plugins: [
         createAppStore(),
         { install: installHookMerging },
-        globalConstantsPlugin,
+        globalPropertiesPlugin,
         { install: (app: App) => installEnum(app, { enumInfo }) },
       ],
-      mixins: [globalMixin as ComponentOptions, loadOnCreate],
+      mixins: [loadOnCreate],
       stubs: { PrivacyAuthModal: true },
     },
   });

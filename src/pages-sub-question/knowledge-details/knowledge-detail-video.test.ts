@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, type ComponentOptions } from 'vue';
+import { defineComponent } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore } from '@/store';
 import KnowledgeDetailVideo from './knowledge-detail-video.vue';
 
@@ -19,8 +19,7 @@ const MQ_VIDEO = defineComponent({
 async function open(query: Record<string, string>) {
   const wrapper = mount(KnowledgeDetailVideo, {
     global: {
-      plugins: [createAppStore(), globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [createAppStore(), globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
       stubs: { MqVideo: MQ_VIDEO },
     },

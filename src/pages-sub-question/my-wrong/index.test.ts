@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, type ComponentOptions } from 'vue';
+import { defineComponent } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
 import { api } from '@/test-support/api-mock';
 import { enumInfo, installEnum } from '@/enums';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { createAppStore, type AppStore } from '@/store';
 import MyWrong from './index.vue';
@@ -42,11 +42,10 @@ async function open(screen: object) {
     global: {
       plugins: [
         store,
-        globalConstantsPlugin,
+        globalPropertiesPlugin,
         { install: installHookMerging },
         { install: (app: Parameters<typeof installEnum>[0]) => void installEnum(app, { enumInfo }) },
       ],
-      mixins: [globalMixin as ComponentOptions],
       config: { globalProperties: { $smartSentry: { captureException: () => undefined } } as never },
       stubs: {
         QuestionCollapse: paneStub('chapters'),

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { Component, ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { Component, ComponentPublicInstance } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { api } from '@/test-support/api-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { decodeQueryJson, encodeQueryJson, splitUrl } from '@/shell/query';
@@ -47,8 +47,8 @@ async function open(screen: Component, query: Record<string, string> = {}) {
   };
   wrapper = mount(screen, {
     global: {
-      plugins: [createAppStore(), { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, loadOnCreate],
+      plugins: [createAppStore(), { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [loadOnCreate],
     },
   });
   await flushPromises();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type ComponentOptions } from 'vue';
+import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
 const goAnswerQuestion = vi.fn(async (..._args: unknown[]) => undefined);
@@ -28,7 +28,7 @@ import { api } from '@/test-support/api-mock';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { showLoading, showToast } from '@/shell/ui';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import CustomPoints from './custom-points.vue';
 
@@ -79,8 +79,7 @@ async function open({ member = false, user = { userId: 1, completeAvatarNameFlag
   api.vipRecordApi.judgeUserVip.mockResolvedValue(member);
   const wrapper = mount(CustomPoints, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
       stubs: { VipModal, SetAratarNickNameModal },
     },

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentOptions } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
@@ -8,7 +7,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 import { api } from '@/test-support/api-mock';
 import { nav, navigations, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import GroupInvite from './group-invite.vue';
 
@@ -49,8 +48,7 @@ const report = vi.fn();
 async function open(query: Record<string, string> = LINK) {
   const wrapper = mount(GroupInvite, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
     },
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, type ComponentOptions } from 'vue';
+import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
 const goAnswerQuestion = vi.fn(async (..._args: unknown[]) => undefined);
@@ -15,7 +15,7 @@ import { api } from '@/test-support/api-mock';
 import { nav, navigations, resetNavigationMock } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { appChannel } from '@/shell/channel';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import PracticeDaily from './index.vue';
 import SelectPractiseType from './components/SelectPractiseType.vue';
@@ -34,8 +34,7 @@ async function open(user: unknown = USER, major: unknown = NURSING) {
   store.commit('setCategoryObj', major);
   const wrapper = mount(PracticeDaily, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
       stubs: { RankingUserList },
     },

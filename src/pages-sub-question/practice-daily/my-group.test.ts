@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentOptions } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
@@ -10,7 +9,7 @@ import { navigations, resetNavigationMock } from '@/test-support/navigation-mock
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { $emit, appChannel } from '@/shell/channel';
 import { answerModal, uiState } from '@/shell/ui';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import MyGroup from './my-group.vue';
 import { GROUP_RANKING_REQUERY } from './components/ranking';
@@ -37,8 +36,7 @@ async function open(groups: unknown = [GROUP], user: unknown = USER) {
   const wrapper = mount(MyGroup, {
     attachTo: document.body,
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
     },
   });
@@ -101,8 +99,7 @@ describe('what the group page shows', () => {
     api.groupApi.queryDailyPracticeGroupRrank.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const wrapper = mount(MyGroup, {
       global: {
-        plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-        mixins: [globalMixin as ComponentOptions],
+        plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
         mocks: { $smartSentry: { captureException: report } },
       },
     });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, type ComponentOptions } from 'vue';
+import { defineComponent } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
 import { api } from '@/test-support/api-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { createAppStore, type AppStore } from '@/store';
 import QuestionRecord from './index.vue';
@@ -42,8 +42,7 @@ beforeEach(() => {
   store.commit('setUserInfo', { token: 't', userId: 10005 });
   wrapper = mount(QuestionRecord, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       config: { globalProperties: { $smartSentry: { captureException: () => undefined } } as never },
       stubs: {
         ExamPoint: paneStub('chapters'),

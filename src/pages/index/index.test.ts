@@ -16,7 +16,7 @@ import { firstContentShown } from '@/shell/first-content';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { showModal } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import Index from './index.vue';
 
 // The binding prompt stands in as a control that reports a refusal (also as the file the home tab
@@ -51,7 +51,7 @@ function mountHome(user: Record<string, unknown> | '') {
   store.commit('setCategoryObj', { categoryId: 301, categoryName: '护士执业资格' });
   return mount(Index, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
       // The members-only popup loads on its own; left real, its import can outlive the test file.
       stubs: { BindPhoneView, VipModal: true },

@@ -14,7 +14,7 @@ import { nav } from '@/test-support/navigation-mock';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { showModal } from '@/shell/ui';
 import { createAppStore, type AppStore } from '@/store';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import MineIndex from './index.vue';
 
 // The binding prompt stands in as two controls: one that reports a binding, one a refusal.
@@ -49,7 +49,7 @@ const report = vi.fn();
 function mountTab(): VueWrapper {
   return mount(MineIndex, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
       stubs: { BindPhoneView, NoVipPopup },
     },

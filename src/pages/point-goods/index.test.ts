@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
@@ -10,7 +9,7 @@ import { nav, navigations, resetNavigationMock } from '@/test-support/navigation
 import { REQUERY_POINT_GOODS_LIST_DATA, REQUERY_POINT_GOODS_PAGE } from '@/lib/app-events';
 import { $emit, appChannel } from '@/shell/channel';
 import { callHook, installHookMerging } from '@/shell/hooks';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import PointGoods from './index.vue';
 
@@ -58,8 +57,7 @@ async function open(options: { user?: object | null; major?: object | null } = {
   if (major) store.commit('setCategoryObj', major);
   wrapper = mount(PointGoods, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
     },
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { AnswerQuestionEventBus } from '@/engine/events';
 import { question, stem } from '@/engine/test-support/questions';
 import type { KnowledgeCardInfo } from '@/engine/records';
@@ -16,7 +16,7 @@ import ChildQuestionHeader from './ChildQuestionHeader.vue';
 import KnowledgePoint from './KnowledgePoint.vue';
 import QuestionGuide from './QuestionGuide.vue';
 
-const global = { plugins: [globalConstantsPlugin] };
+const global = { plugins: [globalPropertiesPlugin] };
 
 // Children 21, a stem 30 of two (301, 302) and 22; option A (id * 10 + 1) is right.
 const withOptions = (id: number) => ({

@@ -10,7 +10,7 @@ vi.mock('@/shell/ui', async (importActual) => ({
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { navigations, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { showToast } from '@/shell/ui';
 import { SHARE_TYPE_ENUM } from '@/enums/comment';
@@ -43,7 +43,7 @@ async function open(user: unknown = FRIEND, major: unknown = NURSING, query: Rec
   const wrapper = mount(GetVip, {
     attachTo: document.body,
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
     },
   });

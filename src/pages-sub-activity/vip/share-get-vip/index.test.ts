@@ -14,7 +14,7 @@ vi.mock('@/components/vip-modal/share-card', () => ({ shareWebCard: (card: unkno
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { navigations, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { showLoading, showToast } from '@/shell/ui';
 import { SHARE_TYPE_ENUM } from '@/enums/comment';
@@ -50,7 +50,7 @@ async function open(user: unknown = USER, major: unknown = CLINICAL) {
   store.commit('setCategoryObj', major);
   const wrapper = mount(ShareGetVip, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
     },
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { uiState } from '@/shell/ui';
 import CreateSuccessMask, { CLOSE_REPORT_MS, PULSE_AFTER_MS } from './CreateSuccessMask.vue';
 
@@ -9,7 +9,7 @@ function overlay(): VueWrapper {
   const store = createStore({ getters: { userInfo: () => ({ avatar: '/me.png' }) } });
   return mount(CreateSuccessMask, {
     props: { advisor: { avatar: '/advisor.png' } },
-    global: { plugins: [store, globalConstantsPlugin] },
+    global: { plugins: [store, globalPropertiesPlugin] },
   });
 }
 

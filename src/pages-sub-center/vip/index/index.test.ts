@@ -7,7 +7,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { PLATFORM_OVERRIDE_KEY } from '@/shell/system';
@@ -103,7 +103,7 @@ async function loaded(user: Record<string, unknown> = USER): Promise<VueWrapper>
   store.commit('setCategoryObj', NURSING);
   const wrapper = mount(VipService, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report }, buriedPointClick: track },
       stubs: { VipPayModal, BindPhoneView, ContactModal, VipPrivilege: true },
     },

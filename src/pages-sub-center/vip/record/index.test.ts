@@ -4,7 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
 
 import { api, resetApiMock } from '@/test-support/api-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { installHookMerging } from '@/shell/hooks';
 import { createAppStore } from '@/store';
 import VipRecord from './index.vue';
@@ -31,7 +31,7 @@ function mountRecord() {
   store.commit('setCategoryObj', { categoryId: 301, categoryName: '护士执业资格' });
   return mount(VipRecord, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: vi.fn() } },
     },
   });

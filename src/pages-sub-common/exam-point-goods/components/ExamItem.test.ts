@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 const { goAnswerQuestion } = vi.hoisted(() => ({ goAnswerQuestion: vi.fn(async () => undefined) }));
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
@@ -9,7 +8,7 @@ vi.mock('@/mixins/question-mixins', () => ({ questionMixins: { methods: { goAnsw
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { nav, navigations, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore } from '@/store';
 import ExamItem from './ExamItem.vue';
 
@@ -28,8 +27,7 @@ function mountItem(examData: object, userVipFlag = false) {
   return mount(ExamItem, {
     props: { examData, userVipFlag },
     global: {
-      plugins: [createAppStore(), globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [createAppStore(), globalPropertiesPlugin],
       mocks: { $smartSentry: { captureException: report } },
     },
   });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
@@ -8,7 +7,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { nav, navigations, resetNavigationMock } from '@/test-support/navigation-mock';
 import { readPlayData } from '@/pages-sub-question/simulation-exam/play-data';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore } from '@/store';
 import VideoItem from './VideoItem.vue';
 
@@ -24,8 +23,7 @@ const mountCard = (props: Record<string, unknown>) =>
   mount(VideoItem, {
     props: { mindData: VIDEO, ...props },
     global: {
-      plugins: [createAppStore(), globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [createAppStore(), globalPropertiesPlugin],
       mocks: { $smartSentry: { captureException: report } },
     },
   });

@@ -4,7 +4,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import OrderItem from './OrderItem.vue';
 
 enableAutoUnmount(afterEach);
@@ -15,7 +15,7 @@ const line = (more: object = {}) => ({ itemId: 31, goodsName: '密卷', count: 1
 function card(props: object) {
   return mount(OrderItem, {
     props: props as never,
-    global: { plugins: [globalConstantsPlugin], mocks: { $EventBus } },
+    global: { plugins: [globalPropertiesPlugin], mocks: { $EventBus } },
   });
 }
 

@@ -6,7 +6,7 @@ vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigati
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { nav, navigations, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createBrowserPlatform, createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
 import { $EventBus } from '@/lib/event-bus';
 import { $off, $on } from '@/shell/channel';
@@ -54,7 +54,7 @@ function mountSheet<T>(component: T, props: object = {}) {
     props: props as never,
     attachTo: document.body,
     global: {
-      plugins: [createAppStore(), globalConstantsPlugin],
+      plugins: [createAppStore(), globalPropertiesPlugin],
       mocks: { $smartSentry: { captureException: vi.fn() }, $EventBus },
     },
   }) as VueWrapper<any>; // eslint-disable-line @typescript-eslint/no-explicit-any

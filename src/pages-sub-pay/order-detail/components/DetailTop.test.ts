@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import DetailTop from './DetailTop.vue';
 
 enableAutoUnmount(afterEach);
@@ -14,7 +14,7 @@ const text = (date: Date) => {
 };
 
 const header = (detail: object) =>
-  mount(DetailTop, { props: { detail } as never, global: { plugins: [globalConstantsPlugin] } });
+  mount(DetailTop, { props: { detail } as never, global: { plugins: [globalPropertiesPlugin] } });
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import type { ComponentPublicInstance } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 vi.mock('@/shell/ui', async (importOriginal) => {
@@ -11,7 +11,7 @@ vi.mock('@/shell/ui', async (importOriginal) => {
 import { useFakeTransport, type FakeAnswer, type FakeTransport, type SentRequest } from '@/api/fake-transport';
 import { question } from '@/engine/test-support/questions';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { clearStorageSync, setStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/ui';
@@ -68,8 +68,8 @@ async function open() {
   };
   wrapper = mount(KnowledgeAnswerSheet, {
     global: {
-      plugins: [store, { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions, loadOnCreate],
+      plugins: [store, { install: installHookMerging }, globalPropertiesPlugin],
+      mixins: [loadOnCreate],
       mocks: { $smartSentry: { captureException: () => undefined } },
     },
   });

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, type ComponentOptions } from 'vue';
+import { defineComponent } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { uiState } from '@/shell/ui';
 import MyComment from './index.vue';
 
@@ -43,8 +43,7 @@ let wrapper: VueWrapper;
 async function open(rows: unknown[]) {
   wrapper = mount(MyComment, {
     global: {
-      plugins: [globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [globalPropertiesPlugin],
       stubs: { MqScrollView: ListStub },
     },
   });

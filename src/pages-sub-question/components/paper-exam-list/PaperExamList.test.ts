@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, type ComponentOptions } from 'vue';
+import { defineComponent } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import PaperExamList from './PaperExamList.vue';
 
@@ -30,8 +30,7 @@ async function open(props: Record<string, unknown>) {
   wrapper = mount(PaperExamList, {
     props,
     global: {
-      plugins: [store, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin],
       stubs: { MqScrollView: ListStub },
     },
   });

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import { uiState } from '@/shell/ui';
 import QuestionCollapse from './QuestionCollapse.vue';
@@ -58,8 +57,7 @@ async function mountTree(props: Record<string, unknown>) {
   wrapper = mount(QuestionCollapse, {
     props: props as never,
     global: {
-      plugins: [store, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin],
       config: { globalProperties: { $smartSentry: { captureException: () => undefined } } as never },
     },
   });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, type ComponentOptions } from 'vue';
+import { defineComponent } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { nav, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import VideoList from './VideoList.vue';
 
@@ -40,8 +40,7 @@ async function open(rows: unknown[], props: Record<string, unknown> = {}) {
   wrapper = mount(VideoList, {
     props,
     global: {
-      plugins: [store, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin],
       stubs: { MqScrollView: ListStub },
     },
   });

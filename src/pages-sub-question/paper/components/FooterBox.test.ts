@@ -12,7 +12,7 @@ vi.mock('@/shell/ui', async (importActual) => ({
 
 import { api } from '@/test-support/api-mock';
 import { nav } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { $off, $on } from '@/shell/channel';
 import { showModal, showToast } from '@/shell/ui';
 import { MAJOR_LIST_URL, SIGN_IN_URL } from '@/store/session-screens';
@@ -53,7 +53,7 @@ function bar(detail: object, options: { user?: object | ''; major?: object | '';
   return mount(FooterBox, {
     props: { detail, userSharedBuyFlag: !!options.shared },
     global: {
-      plugins: [store, globalConstantsPlugin],
+      plugins: [store, globalPropertiesPlugin],
       mocks: { $smartSentry: { captureException: vi.fn() } },
       stubs: { BindPhoneView, CollectPopup: true, ContactModal },
     },

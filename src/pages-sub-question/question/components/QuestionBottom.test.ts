@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 
 import { AnswerQuestionEventBus } from '@/engine/events';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import type { Question } from '@/engine/records';
 import { createAppStore, type AppStore } from '@/store';
 import { api, resetApiMock } from '@/test-support/api-mock';
@@ -28,7 +27,7 @@ function bar(props: Record<string, unknown>) {
   const wrapper = mount(QuestionBottom, {
     props: { currentIndex: 3, questionData: question(), questionList: [question()], ...props },
     // as the application mounts it: the popups read the global mixin's values
-    global: { plugins: [store, globalConstantsPlugin], mixins: [globalMixin as ComponentOptions] },
+    global: { plugins: [store, globalPropertiesPlugin] },
   });
   wrappers.push(wrapper);
   return wrapper;

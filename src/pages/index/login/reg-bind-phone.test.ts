@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { nav } from '@/test-support/navigation-mock';
 import { preloadCatalogue } from '@/api/build';
 import { useFakeTransport, type FakeTransport } from '@/api/fake-transport';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createScriptablePlatform, setPlatformImpl, type ScriptablePlatform } from '@/platform';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { uiState } from '@/shell/ui';
@@ -31,8 +30,7 @@ let phone: ScriptablePlatform;
 async function open(query: Record<string, string>) {
   wrapper = mount(RegBindPhone, {
     global: {
-      plugins: [store, { install: installHookMerging }, globalConstantsPlugin],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, { install: installHookMerging }, globalPropertiesPlugin],
     },
   });
   callHook(wrapper.vm, 'onLoad', query);

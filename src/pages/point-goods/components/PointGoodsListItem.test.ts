@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
 import { nav, navigations, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { createAppStore, type AppStore } from '@/store';
 import PointGoodsListItem from './PointGoodsListItem.vue';
 
@@ -14,7 +13,7 @@ let store: AppStore;
 function card(fields: object = {}) {
   return mount(PointGoodsListItem, {
     props: { itemData: { examPointGoodsId: 7003, goodsName: '内科护理', coverPic: '/files/c.png', ...fields } },
-    global: { plugins: [store, globalConstantsPlugin], mixins: [globalMixin as ComponentOptions] },
+    global: { plugins: [store, globalPropertiesPlugin] },
   });
 }
 

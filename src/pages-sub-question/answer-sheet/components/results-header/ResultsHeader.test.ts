@@ -3,12 +3,12 @@ import { mount } from '@vue/test-utils';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 
-import { globalConstantsPlugin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { nav } from '@/test-support/navigation-mock';
 import ResultsHeader from './index.vue';
 
 function header(props: Record<string, unknown>) {
-  return mount(ResultsHeader, { props, global: { plugins: [globalConstantsPlugin] } });
+  return mount(ResultsHeader, { props, global: { plugins: [globalPropertiesPlugin] } });
 }
 
 describe('ResultsHeader', () => {
