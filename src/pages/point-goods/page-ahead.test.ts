@@ -2,7 +2,6 @@
 // when page 1 is sent beside the subjects, and what the user is told when either fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentOptions } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 vi.mock('@/shell/ui', async (importOriginal) => {
@@ -12,7 +11,7 @@ vi.mock('@/shell/ui', async (importOriginal) => {
 
 import { useFakeTransport, type FakeAnswer, type FakeTransport, type SentRequest } from '@/api/fake-transport';
 import { REQUERY_POINT_GOODS_LIST_DATA, REQUERY_POINT_GOODS_PAGE } from '@/lib/app-events';
-import { globalConstantsPlugin, globalMixin } from '@/mixins/global-mixin';
+import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { appChannel } from '@/shell/channel';
 import { callHook, installHookMerging } from '@/shell/hooks';
 import { clearStorageSync } from '@/shell/storage';
@@ -49,8 +48,7 @@ async function open() {
   store.commit('setCategoryObj', { categoryId: 301, categoryName: '护士执业资格' });
   wrapper = mount(PointGoods, {
     global: {
-      plugins: [store, globalConstantsPlugin, { install: installHookMerging }],
-      mixins: [globalMixin as ComponentOptions],
+      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
       mocks: { $smartSentry: { captureException: report } },
     },
   });
