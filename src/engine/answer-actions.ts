@@ -7,7 +7,7 @@ import { storageKeyFor } from './family';
 import { isAbsent, requireId } from './ids';
 import type { EngineDeps } from './deps';
 import { SHARED_STEM_TYPES } from './numbering';
-import { keepPlainSet, readStoredSet, setReadingOf } from './question-set-memory';
+import { changeStoredSet, keepPlainSet, setReadingOf } from './question-set-memory';
 import type { KnowledgeCardInfo, Question } from './records';
 
 export const REMOVE_CONFIRM_TEXT = '确定要将这道题从错题中移除吗？';
@@ -167,17 +167,15 @@ function changeStored(list: unknown, context: WriteBackContext): boolean {
  * sources (their sets are read from the service) or when the set does not hold the question.
  */
 export function writeBackCollect(
-  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'cipherOwner'>,
+  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'decryptAsync' | 'cipherOwner'>,
   context: WriteBackContext,
-): void {
-  if (isYearSource(context.sourceType)) return;
+): Promise<void> | undefined {
+  if (isYearSource(context.sourceType)) return undefined;
   const key = storageKeyFor(context.sourceType, 'QUESTION_LIST');
   const reading = setReadingOf(deps);
-  let list: unknown;
-  try {
-    list = readStoredSet(reading, key);
-  } catch {
-    return;
-  }
-  if (changeStored(list, context)) keepPlainSet(reading, key, list);
+  // At once from memory, where the screen's load left the set; a set not kept there is written
+  // back once deciphered (the promise), unless it was stored anew meanwhile.
+  return changeStoredSet(reading, key, (list) => {
+    if (changeStored(list, context)) keepPlainSet(reading, key, list);
+  });
 }

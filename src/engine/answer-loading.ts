@@ -17,7 +17,7 @@ import { familyOf, recordKey, storageKeyFor } from './family';
 import { isAbsent, optionalId } from './ids';
 import { isSharedStem, sortByKindType, splitShareQuestion } from './numbering';
 import { isShowAnswer } from './question-groups';
-import { readStoredSetAsync, setReadingOf } from './question-set-memory';
+import { decipherValue, readStoredSetAsync, setReadingOf } from './question-set-memory';
 import { LOADING_TEXT, type QuestionSetStore } from './question-set-store';
 import type {
   AnswerRecordV2,
@@ -217,7 +217,7 @@ async function randomList(deps: EngineDeps, store: QuestionSetStore, query: Answ
       examPointId: query.examPointId,
       questionTypeList: randomQuestionTypes(query.questionTypeList),
     });
-    return store.saveRandomQuestion(payload, query.examModel).questionList;
+    return store.keepRandomSet(await decipherValue(setReadingOf(deps), payload), query.examModel).questionList;
   } catch (error) {
     // The request client has shown the service's message; no new set is taken.
     deps.reportError(error);

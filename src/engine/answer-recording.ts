@@ -9,7 +9,7 @@ import { familyOf, recordKey, storageKey } from './family';
 import type { JudgedAnswer } from './answer-judging';
 import { letterArr } from '@/lib/format';
 import type { AnswerRecordV2, OptionRecordVO, Question, QuestionRecordVO, TestQuestionV2 } from './records';
-import { keepPlainSet, readStoredSet, setReadingOf } from './question-set-memory';
+import { changeStoredSet, keepPlainSet, setReadingOf, type SetReading } from './question-set-memory';
 import type { QuestionSetStore } from './question-set-store';
 
 export type WriteTarget = 'v2' | 'random' | 'paper' | 'question' | 'none';
@@ -73,7 +73,7 @@ export interface AnswerRecorder {
 }
 
 export function createAnswerRecorder(
-  deps: Pick<EngineDeps, 'api' | 'services' | 'decrypt' | 'cipherOwner' | 'session' | 'reportError'>,
+  deps: Pick<EngineDeps, 'api' | 'services' | 'decrypt' | 'decryptAsync' | 'cipherOwner' | 'session' | 'reportError'>,
   store: Pick<QuestionSetStore, 'randomAddAnswerRecord'>,
 ): AnswerRecorder {
   const { api, services, session } = deps;
@@ -95,16 +95,17 @@ export function createAnswerRecorder(
     storage.set(optionKey, options);
   }
 
-  /** A report-based set keeps its answers in the stored list itself. */
-  function rememberV2(question: Question, answer: JudgedAnswer): void {
+  /**
+   * A report-based set keeps its answers in the stored list itself: written at once from memory,
+   * or once deciphered where no load kept the set (the promise).
+   */
+  function rememberV2(question: Question, answer: JudgedAnswer): Promise<void> | undefined {
     const key = storageKey('UNRELATED_', 'QUESTION_LIST');
     const reading = setReadingOf(deps);
-    let list: unknown;
-    try {
-      list = readStoredSet(reading, key);
-    } catch {
-      return;
-    }
+    return changeStoredSet(reading, key, (list) => writeV2(reading, key, list, question, answer));
+  }
+
+  function writeV2(reading: SetReading, key: string, list: unknown, question: Question, answer: JudgedAnswer): void {
     if (!Array.isArray(list) || list.length === 0) return;
     const elements = list as TestQuestionV2[];
     const ownId = (e: TestQuestionV2) => Number((e?.question ?? (e as unknown as Question))?.questionId);
@@ -148,8 +149,10 @@ export function createAnswerRecorder(
       try {
         await request(target, recordBody(target, context, question, answer.optionIds, session));
         try {
-          if (target === 'v2') rememberV2(question, answer);
-          else remember(context.sourceType, question, answer);
+          if (target === 'v2') {
+            const pending = rememberV2(question, answer);
+            if (pending) await pending;
+          } else remember(context.sourceType, question, answer);
         } catch (error) {
           // The answer is recorded on the service; a full storage only loses the local copy.
           deps.reportError(error);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { writeBackCollect } from './answer-actions';
+import { createAnswerRecorder } from './answer-recording';
 import { loadNonV2, parseAnswerQuery } from './answer-loading';
 import { fakeDeps } from './fake-deps';
 import { readStoredSet, readStoredSetAsync, setReadingOf } from './question-set-memory';
@@ -160,5 +161,84 @@ describe('a stored set is deciphered once per load', () => {
     const again = await loadNonV2(deps, store, query, { parentChildMode: false });
     expect(again.questionList[0].isAnswered).toBeUndefined();
     expect(again.questionList[0].optionList![0].optionJudge).toBeUndefined();
+  });
+});
+
+describe('writers of a stored set that memory does not hold', () => {
+  /**
+   * Deps as the application's: the script cipher is not loaded (deciphering at once throws), and
+   * the faster cipher answers only once `decipher()` is called.
+   */
+  function withSlowCipher(plainSet: unknown) {
+    const { deps } = setup();
+    deps.decrypt = (value) => {
+      if (typeof value === 'string') throw new Error('the script cipher is not loaded');
+      return value;
+    };
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const decryptAsync = vi.fn(async (value: unknown) => {
+      await gate;
+      return value === 'CIPHER' ? structuredClone(plainSet) : value;
+    });
+    deps.decryptAsync = decryptAsync;
+    return { deps, decryptAsync, decipher: () => open() };
+  }
+
+  const yearQuestion = { questionId: 7, questionType: 1, optionList: [{ optionId: 70 }, { optionId: 71 }] };
+
+  const writers = [
+    {
+      name: 'a collect mark',
+      key: LIST_KEY,
+      plainSet: CARDS,
+      write: (deps: ReturnType<typeof fakeDeps>) =>
+        writeBackCollect(deps, {
+          sourceType: 1,
+          question: CARDS[0].childQuestionList[1] as never,
+          id: 8,
+          flag: true,
+          parentInstance: true,
+        }),
+      written: (stored: unknown) => (stored as typeof CARDS)[0].childQuestionList[1],
+      expected: { questionId: 8, collectFlag: true },
+    },
+    {
+      name: 'an answer of a year set',
+      key: 'unrelated-question-list',
+      plainSet: [{ question: yearQuestion }],
+      write: (deps: ReturnType<typeof fakeDeps>) =>
+        createAnswerRecorder(deps, createQuestionSetStore(deps)).write(
+          { sourceType: 202, reportId: 77, useTime: () => 0 },
+          yearQuestion as never,
+          { optionIds: [71], right: false } as never,
+        ),
+      written: (stored: unknown) => (stored as Array<{ answerRecordList?: unknown[] }>)[0].answerRecordList,
+      expected: [{ questionId: 7, answerRightFlag: false, optionId: '71', userAnswer: 'B' }],
+    },
+  ];
+
+  it.each(writers)('$name is written once the set is deciphered, and kept plain', async (writer) => {
+    const { deps, decryptAsync, decipher } = withSlowCipher(writer.plainSet);
+    deps.storage.set(writer.key, 'CIPHER');
+    const done = writer.write(deps);
+    decipher();
+    await done;
+    expect(decryptAsync).toHaveBeenCalledWith('CIPHER');
+    expect(writer.written(deps.read(writer.key))).toMatchObject(writer.expected);
+    // the next read takes the written set from memory
+    await expect(readStoredSetAsync(setReadingOf(deps), writer.key)).resolves.toEqual(deps.read(writer.key));
+    expect(decryptAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(writers)('$name does not overwrite a set stored anew while it was deciphered', async (writer) => {
+    const { deps, decipher } = withSlowCipher(writer.plainSet);
+    deps.storage.set(writer.key, 'CIPHER');
+    const done = writer.write(deps);
+    await Promise.resolve();
+    deps.storage.set(writer.key, 'NEWER');
+    decipher();
+    await done;
+    expect(deps.read(writer.key)).toBe('NEWER');
   });
 });

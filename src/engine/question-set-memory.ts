@@ -83,7 +83,11 @@ function worthKeeping(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The stored set of `key`, deciphered; read from storage and deciphered only the first time. */
+/**
+ * The stored set of `key`, deciphered; read from storage and deciphered only the first time.
+ * The deciphering here is the script cipher's: readers where the faster one may be given use
+ * `readStoredSetAtOnce` or `readStoredSetAsync`.
+ */
 export function readStoredSet(reading: SetReading, key: string): unknown {
   const entry = entryFor(reading, key);
   if (entry.value) return entry.value.plain;
@@ -118,6 +122,54 @@ export function readStoredSetAsync(reading: SetReading, key: string): Promise<un
   );
   entry.pending = pending;
   return pending;
+}
+
+/**
+ * The stored set where it is to be had at once: from memory, or, where the reading has no faster
+ * cipher, deciphered now. Undefined otherwise (a set no read has kept yet): `readStoredSetAsync`
+ * then reads it. Throws where the set does not decipher.
+ */
+export function readStoredSetAtOnce(reading: SetReading, key: string): { plain: unknown } | undefined {
+  const entry = entryFor(reading, key);
+  if (entry.value) return entry.value;
+  if (reading.decryptAsync) return undefined;
+  return { plain: readStoredSet(reading, key) };
+}
+
+/**
+ * Hands the stored set to `change`, which may write the key: at once where the set is to be had at
+ * once, else once it is deciphered (the promise answers then), and then only if the key was not
+ * written meanwhile, so that an older list never overwrites a newer one. A set that does not
+ * decipher is never handed over.
+ */
+export function changeStoredSet(
+  reading: SetReading,
+  key: string,
+  change: (plain: unknown) => void,
+): Promise<void> | undefined {
+  let now: { plain: unknown } | undefined;
+  try {
+    now = readStoredSetAtOnce(reading, key);
+  } catch {
+    return undefined;
+  }
+  if (now) {
+    change(now.plain);
+    return undefined;
+  }
+  const mark = storedSetMark(reading, key);
+  return readStoredSetAsync(reading, key).then(
+    (plain) => {
+      if (storedSetMark(reading, key) === mark) change(plain);
+    },
+    () => undefined,
+  );
+}
+
+/** Deciphers a value as it arrived from the service, by the faster cipher where there is one. */
+export function decipherValue(reading: Pick<SetReading, 'decrypt' | 'decryptAsync'>, value: unknown): Promise<unknown> {
+  if (reading.decryptAsync) return reading.decryptAsync(value);
+  return new Promise((resolve) => resolve(reading.decrypt(value)));
 }
 
 /** Stores `stored` under the key (enciphered as it arrived, or plain); memory drops the old set. */

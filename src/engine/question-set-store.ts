@@ -21,7 +21,8 @@ import {
 import {
   forgetStoredSet,
   keepStoredSet,
-  readStoredSet,
+  decipherValue,
+  readStoredSetAsync,
   rememberDeciphered,
   setReadingOf,
   storedSetMark,
@@ -104,6 +105,8 @@ export interface QuestionSetStore {
   /** Stores a list fetched elsewhere (the year-question sets) in its source's family slot. */
   keepQuestionList(sourceType: number | string, payload: unknown): void;
   saveRandomQuestion(payload: unknown, examModel: unknown): QuestionSet;
+  /** The same for a list already deciphered (by the faster cipher). */
+  keepRandomSet(list: unknown, examModel: unknown): QuestionSet;
   randomAddAnswerRecord(questionId: number, optionIds: number[], rightFlag: boolean): void;
   queryTestQuestionV2(reportId: unknown): Promise<unknown>;
   questionYearWrongListQueryV2(dataId: unknown): Promise<unknown>;
@@ -283,7 +286,7 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
       const source = Number(sourceType);
       const key = storageKey(familyOf(source), 'QUESTION_LIST');
       if (!isReload) {
-        const current = readStoredSet(reading, key);
+        const current = await readStoredSetAsync(reading, key);
         if (isStored(current)) return current as QuestionListPayload | undefined;
       }
 
@@ -291,7 +294,7 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
       if (!fetch) unsupported(UNSUPPORTED_LIST_ERROR);
       const payload = await fetch();
       const mark = keepList(familyOf(source), payload);
-      const list = (await (deps.decryptAsync ?? deps.decrypt)(payload)) as QuestionListPayload | undefined;
+      const list = (await decipherValue(reading, payload)) as QuestionListPayload | undefined;
       rememberDeciphered(reading, key, mark, list);
       if (source === PAPER_SOURCE) rememberPaperTime(businessId, list);
       return list;
@@ -369,7 +372,10 @@ export function createQuestionSetStore(deps: EngineDeps): QuestionSetStore {
     },
 
     saveRandomQuestion(payload, examModel) {
-      const list = deps.decrypt(payload);
+      return store.keepRandomSet(deps.decrypt(payload), examModel);
+    },
+
+    keepRandomSet(list, examModel) {
       const questionList = (Array.isArray(list) ? list : []) as Question[];
       store.removeAnswerRecord(RANDOM_SOURCE);
       const model = Number(examModel);

@@ -9,7 +9,7 @@ import { isAbsent, optionalId } from './ids';
 import { handlePaperQuestion, type PaperGroup } from './answer-card';
 import { splitContinuitySerialNumber } from './numbering';
 import { openByRecord, submitText } from './submit-text';
-import { readStoredSet, setReadingOf } from './question-set-memory';
+import { decipherValue, readStoredSetAsync, setReadingOf } from './question-set-memory';
 import type { QuestionSetStore } from './question-set-store';
 import type { AnswerRecordV2, Question, QuestionListPayload, QuestionRecordMap } from './records';
 
@@ -155,7 +155,7 @@ export function v1Card(sourceType: number, payload: QuestionListPayload | undefi
   return { ...EMPTY_CARD, cardList: questions, questionCount: screenCount(questions) };
 }
 
-type SheetDeps = Pick<EngineDeps, 'services' | 'decrypt' | 'cipherOwner'>;
+type SheetDeps = Pick<EngineDeps, 'services' | 'decrypt' | 'decryptAsync' | 'cipherOwner'>;
 
 /** The card of a V2 set, read from the service (year collections opened from the answering screen: from storage). */
 export async function loadV2Sheet(
@@ -164,15 +164,18 @@ export async function loadV2Sheet(
   query: UniversalSheetQuery,
 ): Promise<SheetCard> {
   const id = query.reportId;
-  if (query.sourceType === YEAR_WRONG) return v2Card(deps.decrypt(await store.questionYearWrongListQueryV2(id)));
+  const reading = setReadingOf(deps);
+  if (query.sourceType === YEAR_WRONG) {
+    return v2Card(await decipherValue(reading, await store.questionYearWrongListQueryV2(id)));
+  }
   if (query.sourceType === YEAR_COLLECT) {
     const kept = query.toPrevPage
-      ? v2Card(readStoredSet(setReadingOf(deps), storageKey(familyOf(YEAR_COLLECT), 'QUESTION_LIST')))
+      ? v2Card(await readStoredSetAsync(reading, storageKey(familyOf(YEAR_COLLECT), 'QUESTION_LIST')))
       : EMPTY_CARD;
     if (kept.cardList.length > 0) return kept;
-    return v2Card(deps.decrypt(await store.questionYearCollectListQueryV2(id)));
+    return v2Card(await decipherValue(reading, await store.questionYearCollectListQueryV2(id)));
   }
-  return v2Card(deps.decrypt(await store.queryTestQuestionV2(id)));
+  return v2Card(await decipherValue(reading, await store.queryTestQuestionV2(id)));
 }
 
 /** The card of a stored set; a paper's wrong and collected questions are read again from the service. */

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, decipherToJson } from '@/lib/decipher-text';
-import { decrypt, getKeyAndIv, type KeyAndIv } from '@/lib/decrypt';
+import { decrypt, getKeyAndIv, loadScriptCipher, type KeyAndIv } from '@/lib/decrypt';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 import { clearStorageSync, setStorageSync } from '@/shell/storage';
 import { encipherForUser } from '../../server/src/domain/cipher';
@@ -12,6 +12,9 @@ const stem = (id: number) => ({
   questionHtmlTitle: `<p>病例${id}：患者男，56岁，胸痛 "30分钟"</p>`,
   childList: [1, 2].map((n) => ({ questionId: id * 10 + n, optionList: [{ optionId: n, optionName: `选项${n}✅` }] })),
 });
+
+// the script cipher the comparisons read with
+beforeAll(() => loadScriptCipher());
 
 beforeEach(() => {
   clearStorageSync();

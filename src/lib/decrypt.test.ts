@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decrypt, decryptAsync, getKeyAndIv } from '@/lib/decrypt';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decrypt, decryptAsync, getKeyAndIv, loadScriptCipher } from '@/lib/decrypt';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 import { clearStorageSync, setStorageSync } from '@/shell/storage';
 import { encipherForUser, keyAndIvFor } from '../../server/src/domain/cipher';
@@ -14,6 +14,7 @@ const QUESTIONS = [
   { questionId: 2, stem: '含 "引号"、\\反斜杠 与换行\n', children: [] },
 ];
 
+beforeAll(() => loadScriptCipher());
 beforeEach(() => clearStorageSync());
 
 describe('getKeyAndIv', () => {
@@ -130,6 +131,26 @@ describe('decryptAsync, through the browser cipher', () => {
   ])('fails for %s', async (_, make) => {
     signIn({ userId: 10001 });
     await expect(decryptAsync(make())).rejects.toBeDefined();
+  });
+});
+
+describe('the script cipher', () => {
+  it('is loaded only where Web Crypto is missing, and reads what Web Crypto reads', async () => {
+    vi.resetModules();
+    const fresh = await import('@/lib/decrypt');
+    signIn({ userId: 10001 });
+    const text = encipherForUser(QUESTIONS, 10001);
+    // plain values need no cipher; a text at once needs the script cipher loaded first
+    expect(fresh.decrypt(QUESTIONS)).toBe(QUESTIONS);
+    expect(() => fresh.decrypt(text)).toThrow(fresh.ScriptCipherNotLoadedError);
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(await fresh.decryptAsync(text)).toEqual(QUESTIONS);
+      await expect(fresh.decryptAsync(encipherForUser(QUESTIONS, 10002))).rejects.toBeDefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(fresh.decrypt(text)).toEqual(QUESTIONS);
   });
 });
 

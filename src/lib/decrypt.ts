@@ -1,11 +1,10 @@
 // Question lists and answer cards may arrive enciphered for the signed-in user. The key is never
 // stored: it is derived at every call from the user id in the stored user record, so a sign-in or
 // sign-out takes effect at the next call and only that user can read the list.
-import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getStorageSync } from '@/shell/storage';
-import { base64ToBytes, decipherToJson, jsonOfPlainBytes } from '@/lib/decipher-text';
+import { decipherToJson } from '@/lib/decipher-text';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 
 export type KeyAndIv = { key: Uint8Array; iv: Uint8Array };
@@ -30,25 +29,47 @@ export function decryptionOwner(): string {
   return userId ? String(userId) : '';
 }
 
+type ScriptCipher = typeof import('@/lib/script-cipher');
+
+let scriptCipher: ScriptCipher | undefined;
+let scriptCipherLoading: Promise<ScriptCipher> | undefined;
+
+/** Loads the script cipher that `decrypt` needs for a text; once loaded it stays. */
+export function loadScriptCipher(): Promise<ScriptCipher> {
+  scriptCipherLoading ??= import('@/lib/script-cipher').then((cipher) => (scriptCipher = cipher));
+  return scriptCipherLoading;
+}
+
+/** A text was to be deciphered at once before the script cipher was loaded. */
+export class ScriptCipherNotLoadedError extends Error {
+  constructor() {
+    super('the script cipher is not loaded: decipher with decryptAsync, or load it first');
+    this.name = 'ScriptCipherNotLoadedError';
+  }
+}
+
 /**
- * Deciphers a stored or received list value. Without key material the value comes back unchanged;
- * a falsy value gives undefined; a value that is not text (stored plain) comes back unchanged.
- * A text that does not decipher under the key (wrong user, damaged text) throws.
+ * Deciphers a stored or received list value at once. Without key material the value comes back
+ * unchanged; a falsy value gives undefined; a value that is not text (stored plain) comes back
+ * unchanged. A text that does not decipher under the key (wrong user, damaged text) throws.
+ * A text needs the script cipher (`loadScriptCipher`); the application's readers decipher
+ * through `decryptAsync` instead, which needs nothing loaded.
  */
 export function decrypt(value: unknown): unknown {
   const material = getKeyAndIv();
   if (!material.key) return value;
   if (!value) return undefined;
   if (typeof value !== 'string') return value;
-  const json = jsonOfPlainBytes(cbc(material.key, material.iv).decrypt(base64ToBytes(value)));
+  if (!scriptCipher) throw new ScriptCipherNotLoadedError();
+  const json = scriptCipher.decipherByScript(value, material.key, material.iv);
   if (json === '') return value;
   return JSON.parse(json);
 }
 
 /**
  * The same deciphering through the browser's own AES (Web Crypto), which is many times faster on a
- * large list; without it (an insecure page, an old engine) the script cipher does the work. The
- * results are the same. (A worker was tried for large lists: starting it and copying the list
+ * large list; without it (an insecure page, an old engine) the script cipher is loaded and does the
+ * work. The results are the same. (A worker was tried for large lists: starting it and copying the list
  * there and back made the first question of a 1,000-question chapter show later, not sooner.)
  */
 export async function decryptAsync(value: unknown): Promise<unknown> {
@@ -58,8 +79,9 @@ export async function decryptAsync(value: unknown): Promise<unknown> {
   if (!value) return undefined;
   if (typeof value !== 'string') return value;
   const subtle = globalThis.crypto?.subtle;
-  if (!subtle) return decrypt(value);
-  const json = await decipherToJson(subtle, value, material.key, material.iv);
+  const json = subtle
+    ? await decipherToJson(subtle, value, material.key, material.iv)
+    : (await loadScriptCipher()).decipherByScript(value, material.key, material.iv);
   if (json === '') return value;
   return JSON.parse(json);
 }

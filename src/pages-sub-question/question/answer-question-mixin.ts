@@ -5,8 +5,8 @@
 import { defineComponent } from 'vue';
 import { QUESTION_SHOW_TYPE, QUESTION_SOURCE_TYPE_ENUM as S } from '@/enums/question';
 import { storageKeyFor } from '@/engine/family';
-import { readStoredSet } from '@/engine/question-set-memory';
-import { decrypt, decryptionOwner } from '@/lib/decrypt';
+import { readStoredSetAsync } from '@/engine/question-set-memory';
+import { decrypt, decryptAsync, decryptionOwner } from '@/lib/decrypt';
 import { appServices } from '@/services/app-services';
 import { getStorageSync } from '@/shell/storage';
 
@@ -87,9 +87,9 @@ export const answerQuestionMixin = defineComponent({
   },
   methods: {
     /** The family's stored set, deciphered (once per load: the engine keeps it in memory). */
-    getQuestionList(): unknown {
-      const reading = { storage: appServices.storage, decrypt, cipherOwner: decryptionOwner };
-      return readStoredSet(reading, storageKeyFor(source(this), 'QUESTION_LIST'));
+    getQuestionList(): Promise<unknown> {
+      const reading = { storage: appServices.storage, decrypt, decryptAsync, cipherOwner: decryptionOwner };
+      return readStoredSetAsync(reading, storageKeyFor(source(this), 'QUESTION_LIST'));
     },
     getQuestionRecordList(): unknown {
       return getStorageSync(storageKeyFor(source(this), 'QUESTION_RECORD'));
