@@ -18,6 +18,16 @@ export type DropReads = () => void;
 export const NO_READS: DropReads = () => undefined;
 
 /**
+ * Resolves once the tasks queued before it have run. Each answer sent ahead is handed over by tasks
+ * of its own, which a busy load pushes back; the sheet lets them run before it draws the result,
+ * so that the card's record read finds its answer there and the card's first cells are drawn with
+ * the result, in one frame, instead of one frame later.
+ */
+export function afterQueuedTasks(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
  * Sends a handed-in chapter's reads of one load ahead, at once (the version as the question-set
  * store sends it: the configured one in store review, else empty). Answers the function that drops
  * the ones not taken.
