@@ -79,4 +79,33 @@ describe('storage', () => {
     expect(getStorageSync('k')).toEqual({ list: [1, 2, 3] });
     setItem.mockRestore();
   });
+
+  const TEXTS = [
+    ['Base64', 'U2FsdGVkX1+/abc=='],
+    ['a quote', 'a"b'],
+    ['a backslash', 'a\\b'],
+    ['a line break', 'a\nb'],
+    ['a control character', 'a\u0001b'],
+    ['a lone surrogate', 'a\ud800b'],
+    ['a surrogate pair', 'a😀b'],
+    ['Chinese', '综合练习'],
+  ] as const;
+
+  it.each(TEXTS)('a text with %s stored as its JSON is not written again', (_name, value) => {
+    setStorageSync('k', value);
+    const setItem = vi.spyOn(localStorage, 'setItem');
+    setStorageSyncIfChanged('k', value);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(localStorage.getItem('k')).toBe(JSON.stringify(value));
+    setItem.mockRestore();
+  });
+
+  it.each(TEXTS)('a text with %s ends as its JSON, whatever text in quotes was there', (_name, value) => {
+    localStorage.setItem('k', `"${value}"`);
+    setStorageSyncIfChanged('k', value);
+    expect(localStorage.getItem('k')).toBe(JSON.stringify(value));
+    localStorage.setItem('k', JSON.stringify(`${value}x`));
+    setStorageSyncIfChanged('k', value);
+    expect(localStorage.getItem('k')).toBe(JSON.stringify(value));
+  });
 });

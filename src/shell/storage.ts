@@ -51,8 +51,26 @@ export function setStorageSync(key: string, value: unknown): void {
 export function setStorageSyncIfChanged(key: string, value: unknown): void {
   const store = backend();
   if (!store) return;
+  const stored = store.getItem(key);
+  // a long text (an enciphered list) already stored is recognised without serialising it again
+  if (typeof value === 'string' && stored !== null && isStoredAsIs(stored, value)) return;
   const text = JSON.stringify(value === undefined ? '' : value);
-  if (store.getItem(key) !== text) writeText(store, key, text);
+  if (stored !== text) writeText(store, key, text);
+}
+
+/** Any character that the JSON text of a string writes otherwise than as itself. */
+// eslint-disable-next-line no-control-regex -- control characters are what JSON escapes
+const ESCAPED_IN_JSON = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** Whether `stored` is the JSON text of the string `value`: the value in quotes, with nothing in it to escape. */
+function isStoredAsIs(stored: string, value: string): boolean {
+  return (
+    stored.length === value.length + 2 &&
+    stored.startsWith('"') &&
+    stored.endsWith('"') &&
+    stored.slice(1, -1) === value &&
+    !ESCAPED_IN_JSON.test(value)
+  );
 }
 
 function writeText(store: Storage, key: string, text: string): void {

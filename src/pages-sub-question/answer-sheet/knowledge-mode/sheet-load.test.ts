@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { ComponentPublicInstance } from 'vue';
+import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
+vi.mock('@/api/http', async (importOriginal) => {
+  const http = await importOriginal<typeof import('@/api/http')>();
+  return { ...http, sendAhead: vi.fn(http.sendAhead) };
+});
 vi.mock('@/shell/ui', async (importOriginal) => {
   const ui = await importOriginal<typeof import('@/shell/ui')>();
   return { ...ui, showToast: vi.fn(ui.showToast) };
 });
 
+import { sendAhead } from '@/api/http';
 import { useFakeTransport, type FakeAnswer, type FakeTransport, type SentRequest } from '@/api/fake-transport';
 import { question } from '@/engine/test-support/questions';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
@@ -56,7 +61,8 @@ function answerChapter(fail: { record?: number; list?: boolean } = {}) {
   });
 }
 
-async function open() {
+/** Opens the sheet; `extra` is mixed into every component (a probe of the screen's hooks). */
+async function open(extra: ComponentOptions = {}) {
   const store = createAppStore();
   store.commit('setCategoryObj', { categoryId: 302, categoryName: '临床执业医师' });
   store.commit('setDoExerciseType', 2);
@@ -69,7 +75,7 @@ async function open() {
   wrapper = mount(KnowledgeAnswerSheet, {
     global: {
       plugins: [store, { install: installHookMerging }, globalPropertiesPlugin],
-      mixins: [loadOnCreate],
+      mixins: [loadOnCreate, extra],
       mocks: { $smartSentry: { captureException: () => undefined } },
     },
   });
@@ -106,6 +112,19 @@ describe('a handed-in chapter loads', () => {
     expect(wrapper!.findAll('[data-testid="answer-cell"]').map((cell) => cell.text())).toEqual(['1', '2', '3']);
     expect(wrapper!.get('[data-testid="sheet-counts"]').text().replace(/\s+/g, '')).toBe('正确1错误0未答2');
     expect(toasts()).toEqual([]);
+  });
+
+  it('sends its reads as the screen is created, before it is first drawn', async () => {
+    answerChapter();
+    vi.mocked(sendAhead).mockClear();
+    let sentBeforeDrawn = -1;
+    await open({
+      beforeMount(this: ComponentPublicInstance) {
+        if (this.$options.name === 'KnowledgeAnswerSheet') sentBeforeDrawn = vi.mocked(sendAhead).mock.calls.length;
+      },
+    });
+    expect(sentBeforeDrawn).toBe(1);
+    expect(reads()).toEqual(['record', 'card', 'record', 'record']);
   });
 
   it.each([
