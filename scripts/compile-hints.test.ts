@@ -97,12 +97,17 @@ describe('compile hints', () => {
     }
   }, 60_000);
 
-  it('warns of a named file that no chunk holds', async () => {
+  it('warns of a named file that no chunk holds, in a build that holds the others', async () => {
     const warnings: string[] = [];
     const hinted = await bundle(project(), [compileHints(['marked.js', 'gone.js'])], warnings);
     expect(hinted.chunks.get('marked')!.code.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
     expect(warnings.filter((text) => text.includes('compile-hints'))).toEqual([
       expect.stringContaining('no chunk holds gone.js'),
     ]);
+    // a build of another page, holding none of the files, marks nothing and says nothing
+    const other: string[] = [];
+    const unmarked = await bundle(project(), [compileHints(['gone.js', 'lost.js'])], other);
+    expect([...unmarked.chunks.values()].some((chunk) => chunk.code.includes(COMPILE_HINT))).toBe(false);
+    expect(other.filter((text) => text.includes('compile-hints'))).toEqual([]);
   }, 60_000);
 });

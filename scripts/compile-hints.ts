@@ -40,7 +40,9 @@ export function compileHints(files: readonly string[]): Plugin {
             mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
           }
         }
-        // a file moved or left out of the build takes its hint with it: say so rather than drop it silently
+        // a file moved or left out of the build takes its hint with it: say so rather than drop it
+        // silently (a build of another page with the same configuration, which holds none, is left alone)
+        if (marked.size === 0) return;
         for (const [id, file] of wanted)
           if (!marked.has(id)) this.warn(`no chunk holds ${file} to mark for eager compilation`);
       },
