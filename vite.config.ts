@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { catalogueIndexModule } from './scripts/catalogue-index';
+import { compileHints } from './scripts/compile-hints';
 import { firstScreenPreload } from './scripts/first-screen-preload';
 import { precompress } from './scripts/precompress';
 import { screenChunkOf, screenChunks } from './scripts/screen-chunks';
@@ -10,6 +11,16 @@ import { themeInPage } from './scripts/theme-in-page';
 
 // The screens' loaders, one per chunk (see the plugin).
 const screenLoaders = screenChunks();
+
+// The answering screen's own chunk and the shared chunks it loads, each by one file it holds.
+const ANSWERING_CHUNKS = [
+  'src/pages-sub-question/question/answer-question.vue',
+  'src/engine/components/answer-question/QuestionPager.vue',
+  'src/mixins/question-mixins.ts',
+  'src/components/rich-text/RichText.vue',
+  'src/engine/components/resolution/resolution.ts',
+  'src/engine/answering.ts',
+];
 
 // Each screen group of the route table becomes its own chunk, loaded on first need.
 const SCREEN_GROUPS = [
@@ -91,6 +102,10 @@ export default defineConfig({
     screenLoaders,
     firstScreenPreload(),
     legalWebCopies(),
+    // compiled while they load rather than function by function at first call: the application
+    // (the shell and the first screen's mount) and the answering screen's chunks (its load and a
+    // tap's first answer)
+    compileHints(['src/application.ts', ...ANSWERING_CHUNKS]),
     precompress(),
   ],
   css: { postcss: { plugins: [rpxUnits] } },
