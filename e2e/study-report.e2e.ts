@@ -175,9 +175,19 @@ describe('stage improvement', () => {
     await waitForTitle(page, '阶段拔高');
 
     const free = analysis.wrongTopList.findIndex((p) => !p.vipFlag);
+    // the chapter sheet may hand an unfinished chapter straight on to the answering screen, so the
+    // sheet's address is looked for among the addresses the page has passed through
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(frame.url());
+    });
     await stage.getByTestId('wrong-row').nth(free).getByTestId('wrong-practice').click();
-    await expect.poll(() => address(page)).toContain('/pages-sub-question/answer-sheet/knowledge-mode/index?');
-    expect(queryOf(page).get('navTitle')).toBe(analysis.wrongTopList[free].examPointName);
-    expect(new URL(page.url()).hash).toContain(encodeURIComponent(analysis.wrongTopList[free].examPointName));
+    const sheetUrl = () =>
+      visited.find((url) => url.includes('/pages-sub-question/answer-sheet/knowledge-mode/index?'));
+    await expect.poll(sheetUrl).toBeTruthy();
+    const sheetHash = new URL(sheetUrl()!).hash;
+    const sheetQuery = new URLSearchParams(decodeURIComponent(sheetHash.slice(1)).split('?')[1] ?? '');
+    expect(sheetQuery.get('navTitle')).toBe(analysis.wrongTopList[free].examPointName);
+    expect(sheetHash).toContain(encodeURIComponent(analysis.wrongTopList[free].examPointName));
   });
 });
