@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
@@ -8,10 +8,9 @@ import { api } from '@/test-support/api-mock';
 import { nav, navigations, resetNavigationMock } from '@/test-support/navigation-mock';
 import { REQUERY_POINT_GOODS_LIST_DATA, REQUERY_POINT_GOODS_PAGE } from '@/lib/app-events';
 import { $emit, appChannel } from '@/shell/channel';
-import { callHook, installHookMerging } from '@/shell/hooks';
-import { globalPropertiesPlugin } from '@/mixins/global-mixin';
+import { callHook } from '@/shell/hooks';
 import { createAppStore, type AppStore } from '@/store';
-import PointGoods from './index.vue';
+import { openPointGoods } from './open-point-goods';
 
 const NURSING = { categoryId: 301, categoryName: '护士执业资格' };
 const CLINICAL = { categoryId: 302, categoryName: '临床执业医师' };
@@ -55,15 +54,7 @@ async function open(options: { user?: object | null; major?: object | null } = {
   const { user = USER, major = NURSING } = options;
   if (user) store.commit('setUserInfo', user);
   if (major) store.commit('setCategoryObj', major);
-  wrapper = mount(PointGoods, {
-    global: {
-      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
-      mocks: { $smartSentry: { captureException: report } },
-    },
-  });
-  await callHook(wrapper.vm, 'onLoad', {});
-  await callHook(wrapper.vm, 'onShow');
-  await flushPromises();
+  wrapper = await openPointGoods(store, report);
 }
 
 const cardIds = (column: 'left' | 'right') =>

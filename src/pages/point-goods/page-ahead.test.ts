@@ -1,7 +1,7 @@
 // The exam-point tab over the real request client and a scripted transport: what goes on the wire
 // when page 1 is sent beside the subjects, and what the user is told when either fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
 vi.mock('@/shell/navigation', async () => (await import('@/test-support/navigation-mock')).navigationModule());
 vi.mock('@/shell/ui', async (importOriginal) => {
@@ -11,14 +11,12 @@ vi.mock('@/shell/ui', async (importOriginal) => {
 
 import { useFakeTransport, type FakeAnswer, type FakeTransport, type SentRequest } from '@/api/fake-transport';
 import { REQUERY_POINT_GOODS_LIST_DATA, REQUERY_POINT_GOODS_PAGE } from '@/lib/app-events';
-import { globalPropertiesPlugin } from '@/mixins/global-mixin';
 import { appChannel } from '@/shell/channel';
-import { callHook, installHookMerging } from '@/shell/hooks';
 import { clearStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/ui';
 import { createAppStore } from '@/store';
 import { resetNavigationMock } from '@/test-support/navigation-mock';
-import PointGoods from './index.vue';
+import { openPointGoods } from './open-point-goods';
 
 const SUBJECTS = [{ examSubjectId: 7201, examSubjectName: '专业实务' }];
 const goods = (examPointGoodsId: number) => ({ examPointGoodsId, goodsName: `考点商品${examPointGoodsId}` });
@@ -46,15 +44,7 @@ async function open() {
   const store = createAppStore();
   store.commit('setUserInfo', { userId: 10001, token: 'tok-1' });
   store.commit('setCategoryObj', { categoryId: 301, categoryName: '护士执业资格' });
-  wrapper = mount(PointGoods, {
-    global: {
-      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
-      mocks: { $smartSentry: { captureException: report } },
-    },
-  });
-  await callHook(wrapper.vm, 'onLoad', {});
-  await callHook(wrapper.vm, 'onShow');
-  await flushPromises();
+  wrapper = await openPointGoods(store, report);
   await new Promise((resolve) => setTimeout(resolve, 0));
   await flushPromises();
 }
