@@ -502,11 +502,16 @@ function entrySizes(urls) {
   };
 }
 
-execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
-execSync('npx vite build -c scripts/bench-bare/vite.config.ts --logLevel warn', {
-  stdio: 'inherit',
-  env: { ...process.env, BARE_OUT_DIR: join(OUT_DIR, 'bare') },
-});
+// BENCH_BUILD_ONLY=1 builds and stops; BENCH_NO_BUILD=1 measures the last build. Together they
+// keep the build off the cores a measurement runs on.
+if (!process.env.BENCH_NO_BUILD) {
+  execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
+  execSync('npx vite build -c scripts/bench-bare/vite.config.ts --logLevel warn', {
+    stdio: 'inherit',
+    env: { ...process.env, BARE_OUT_DIR: join(OUT_DIR, 'bare') },
+  });
+}
+if (process.env.BENCH_BUILD_ONLY) process.exit(0);
 
 process.env.DIST_DIR = OUT_DIR;
 const server = await startStandIn({ port: PORT, quiet: true });
