@@ -12,6 +12,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A read and its redraw can take more than a second on a loaded machine; a poll that waits
+    // longer still passes as soon as the page shows what it waits for.
+    expect: { poll: { timeout: 5000 } },
     pool: 'forks',
     maxWorkers: e2eWorkers(),
     globalSetup: ['./e2e/global-setup.ts'],
