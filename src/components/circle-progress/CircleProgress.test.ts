@@ -27,4 +27,17 @@ describe('CircleProgress', () => {
     expect(turn(wrapper, 'second')).toBe('rotate(108deg)');
     wrapper.unmount();
   });
+
+  it('a ring drawn below 50 % turns on when its percentage rises, and a pending turn ends with it', async () => {
+    vi.useFakeTimers();
+    const wrapper = mount(CircleProgress, { props: { percentNum: 30 } });
+    await wrapper.setProps({ percentNum: 80 });
+    expect(turn(wrapper, 'first')).toBe('rotate(180deg)');
+    expect(turn(wrapper, 'second')).toBe('rotate(0deg)');
+    await vi.advanceTimersByTimeAsync(TURN_STEP_MS);
+    expect(turn(wrapper, 'second')).toBe('rotate(108deg)');
+    await wrapper.setProps({ percentNum: 90 });
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

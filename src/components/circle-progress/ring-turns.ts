@@ -24,6 +24,22 @@ export function ringPercent(value: unknown): number | null {
   return Math.min(100, Math.max(0, p));
 }
 
+/** The turns a ring shows first for a percentage: the first half at once, up to 180 degrees. */
+export function firstTurns(value: unknown): RingTurns {
+  const p = ringPercent(value);
+  return {
+    leftDeg: p === null ? 0 : Math.trunc(3.6 * Math.min(p, 50)),
+    rightDeg: 0,
+    rightCircleZindex: RIGHT_HALF_LOW,
+  };
+}
+
+/** Above 50 % the first drawing has a later step: the second half continues the arc. */
+export function hasLaterTurn(value: unknown): boolean {
+  const p = ringPercent(value);
+  return p !== null && p > 50;
+}
+
 type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
 
 /** Drives the turns of one ring; `turns` is the reactive state the ring draws. */
