@@ -41,6 +41,12 @@ function mountCard(props: Record<string, unknown> = {}) {
 }
 
 const looks = () => wrapper.findAll('[data-testid="question-option"]').map((row) => row.attributes('data-look'));
+/** The picture at each row's right end: the tick, the cross, or none. */
+const marks = () =>
+  wrapper
+    .findAll('[data-testid="question-option"]')
+    .map((row) => row.find('img.question-option__mark'))
+    .map((mark) => (mark.exists() ? mark.attributes('src')!.replace(/.*\//, '') : ''));
 
 beforeEach(() => {
   clearStorageSync();
@@ -102,6 +108,7 @@ describe('answer taps', () => {
     answered.optionList![1].optionJudge = false;
     mountCard({ questionData: answered });
     expect(looks()).toEqual(['right', 'wrong', 'plain']);
+    expect(marks()).toEqual(['option-right.png', 'option-wrong.png', '']);
     expect(wrapper.find('[data-testid="question-resolution"]').exists()).toBe(true);
   });
 
@@ -133,12 +140,14 @@ describe('the frames of an answer', () => {
       const pressed = reactive({ index: 0, position: 1 });
       mountCard({ questionData: fresh, pressedOption: pressed });
       expect(looks()).toEqual(['plain', 'checked', 'plain']);
+      expect(marks()).toEqual(['', '', '']);
       // the write answered: the host judges the question and the press ends
       fresh.optionList![1].optionJudge = false;
       Object.assign(fresh, { isAnswered: true, answerFlag: false, userAnswerStr: '10212' });
       Object.assign(pressed, { index: -1, position: -1 });
       await flushPromises();
       expect(looks()).toEqual(['right', 'wrong', 'plain']);
+      expect(marks()).toEqual(['option-right.png', 'option-wrong.png', '']);
       expect(wrapper.find('[data-testid="question-resolution"]').exists()).toBe(false);
       // the judged option's frame is painted without it; the resolution comes in the frame after
       vi.advanceTimersToNextFrame();
