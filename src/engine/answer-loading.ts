@@ -145,7 +145,7 @@ export interface LoadOptions {
  * later reads of the same set take it from memory.
  */
 function storedValue(
-  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'decryptAsync' | 'cipherOwner'>,
+  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'decryptAsync' | 'decryptStoredAsync' | 'cipherOwner'>,
   sourceType: number,
   suffix: 'QUESTION_LIST',
 ): Promise<unknown> {

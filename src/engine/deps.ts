@@ -72,6 +72,8 @@ export interface EngineDeps {
   decrypt(value: unknown): unknown;
   /** The same, faster on large lists where the platform offers it; `decrypt` stands in when absent. */
   decryptAsync?(value: unknown): Promise<unknown>;
+  /** `decryptAsync` of the value that storage holds as `text`, read by `parse`: the same results, with less work. */
+  decryptStoredAsync?(text: string | null, parse: (text: string | null) => unknown): Promise<unknown>;
   /** Whom stored lists are deciphered for (the signed-in user's id), '' when nobody. */
   cipherOwner?(): string;
   session: EngineSession;

@@ -56,6 +56,22 @@ describe('a stored set is deciphered once per load', () => {
     expect(decrypt).toHaveBeenCalledWith('CIPHER');
   });
 
+  it('a stored set is deciphered from the text read to check it, where the reading can, and then kept', async () => {
+    const { deps, decrypt } = setup();
+    deps.storage.set(LIST_KEY, 'CIPHER');
+    const decryptAsync = vi.fn(async (value: unknown) => decrypt(value));
+    const decryptStoredAsync = vi.fn(async (text: string | null, parse: (text: string | null) => unknown) =>
+      decrypt(parse(text)),
+    );
+    const reading = { ...setReadingOf(deps), decryptAsync, decryptStoredAsync };
+    const first = await readStoredSetAsync(reading, LIST_KEY);
+    expect(first).toEqual(CARDS);
+    expect(decryptStoredAsync).toHaveBeenCalledExactlyOnceWith(deps.storage.text!(LIST_KEY), expect.any(Function));
+    expect(decryptAsync).not.toHaveBeenCalled();
+    await expect(readStoredSetAsync(reading, LIST_KEY)).resolves.toBe(first);
+    expect(decryptStoredAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('a list fetched and stored is kept deciphered for the next reads', async () => {
     const { deps, decrypt, store } = setup();
     const fetched = await store.queryQuestionList({ ...chapter, isReload: true });

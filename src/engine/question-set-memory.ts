@@ -13,18 +13,21 @@ export interface SetReading {
   decrypt(value: unknown): unknown;
   /** The same deciphering off the script cipher, where the platform offers one. */
   decryptAsync?(value: unknown): Promise<unknown>;
+  /** `decryptAsync` of the value that storage holds as `text`, read by `parse`: the same results. */
+  decryptStoredAsync?(text: string | null, parse: (text: string | null) => unknown): Promise<unknown>;
   /** Whom the stored lists are deciphered for (the signed-in user's id), '' when nobody. */
   cipherOwner?(): string;
 }
 
 /** The reading of the engine's dependencies. */
 export function setReadingOf(
-  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'decryptAsync' | 'cipherOwner'>,
+  deps: Pick<EngineDeps, 'services' | 'decrypt' | 'decryptAsync' | 'decryptStoredAsync' | 'cipherOwner'>,
 ): SetReading {
   return {
     storage: deps.services.storage,
     decrypt: deps.decrypt,
     decryptAsync: deps.decryptAsync,
+    decryptStoredAsync: deps.decryptStoredAsync,
     cipherOwner: deps.cipherOwner,
   };
 }
@@ -106,7 +109,7 @@ export function readStoredSetAsync(reading: SetReading, key: string): Promise<un
   if (entry.pending) return entry.pending;
   if (!reading.decryptAsync) return Promise.resolve(readStoredSet(reading, key));
   const generation = entry.generation;
-  const pending = reading.decryptAsync(storedValueOf(reading, key, entry)).then(
+  const pending = decipherStored(reading, reading.decryptAsync, key, entry).then(
     (plain) => {
       const now = memoryOf(reading.storage).get(key);
       if (now === entry && entry.generation === generation) {
@@ -122,6 +125,20 @@ export function readStoredSetAsync(reading: SetReading, key: string): Promise<un
   );
   entry.pending = pending;
   return pending;
+}
+
+/** The stored set of the entry deciphered by the faster cipher, from the text the entry has read where it can. */
+function decipherStored(
+  reading: SetReading,
+  decryptAsync: (value: unknown) => Promise<unknown>,
+  key: string,
+  entry: Entry,
+): Promise<unknown> {
+  const { parseText } = reading.storage;
+  if (entry.text !== undefined && parseText && reading.decryptStoredAsync) {
+    return reading.decryptStoredAsync(entry.text, (text) => parseText(text));
+  }
+  return decryptAsync(storedValueOf(reading, key, entry));
 }
 
 /**

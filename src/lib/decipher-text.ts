@@ -30,10 +30,42 @@ export async function decipherToJson(
   iv: Uint8Array,
 ): Promise<string> {
   const cryptoKey = await subtle.importKey('raw', key as BufferSource, { name: 'AES-CBC' }, false, ['decrypt']);
-  const plain = await subtle.decrypt(
-    { name: 'AES-CBC', iv: iv as BufferSource },
-    cryptoKey,
-    base64ToBytes(text) as BufferSource,
-  );
+  return decipherKeyed(subtle, cryptoKey, base64ToBytes(text), iv);
+}
+
+/** The same for the ciphertext's bytes (the Base64 already decoded). */
+export async function decipherBytesToJson(
+  subtle: SubtleCrypto,
+  cipherBytes: Uint8Array,
+  key: Uint8Array,
+  iv: Uint8Array,
+): Promise<string> {
+  const cryptoKey = await subtle.importKey('raw', key as BufferSource, { name: 'AES-CBC' }, false, ['decrypt']);
+  return decipherKeyed(subtle, cryptoKey, cipherBytes, iv);
+}
+
+async function decipherKeyed(subtle: SubtleCrypto, key: CryptoKey, cipherBytes: Uint8Array, iv: Uint8Array) {
+  const plain = await subtle.decrypt({ name: 'AES-CBC', iv: iv as BufferSource }, key, cipherBytes as BufferSource);
   return jsonOfPlainBytes(new Uint8Array(plain));
+}
+
+/**
+ * The bytes of the Base64 text that `stored` (a value's JSON text, as storage holds it) holds, read
+ * from between its quotes without parsing the whole text into a second string first; undefined
+ * unless the text is exactly a quoted, padded run of Base64 characters, for which the parse would
+ * give the same characters. The decoders refuse any other character but skip white space, so a
+ * text with white space decodes to fewer bytes than its length promises and is refused here too.
+ */
+export function base64BytesOfStoredText(stored: string): Uint8Array | undefined {
+  const length = stored.length - 2;
+  if (length <= 0 || length % 4 !== 0 || stored[0] !== '"' || stored[stored.length - 1] !== '"') return undefined;
+  const text = stored.slice(1, -1);
+  let bytes: Uint8Array;
+  try {
+    bytes = base64ToBytes(text);
+  } catch {
+    return undefined;
+  }
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return bytes.length === (length / 4) * 3 - padding ? bytes : undefined;
 }

@@ -1,8 +1,8 @@
 import { createCipheriv } from 'node:crypto';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decrypt, decryptAsync, getKeyAndIv, loadScriptCipher } from '@/lib/decrypt';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decrypt, decryptAsync, decryptStoredAsync, getKeyAndIv, loadScriptCipher } from '@/lib/decrypt';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
-import { clearStorageSync, setStorageSync } from '@/shell/storage';
+import { clearStorageSync, parseStoredText, setStorageSync } from '@/shell/storage';
 import { encipherForUser, keyAndIvFor } from '../../server/src/domain/cipher';
 
 function signIn(record: Record<string, unknown>) {
@@ -131,6 +131,91 @@ describe('decryptAsync, through the browser cipher', () => {
   ])('fails for %s', async (_, make) => {
     signIn({ userId: 10001 });
     await expect(decryptAsync(make())).rejects.toBeDefined();
+  });
+});
+
+describe('decryptStoredAsync, from the text storage holds', () => {
+  const withNative = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+  // The engine's own decoder as it behaves: white space skipped, any other stray character refused.
+  function strictFromBase64(text: string): Uint8Array {
+    const compact = text.replace(/[\t\n\f\r ]/g, '');
+    const valid = /^[A-Za-z0-9+/]*={0,2}$/.test(compact) && compact.length % 4 !== 1;
+    if (!valid || (compact.includes('=') && compact.length % 4 !== 0)) throw new SyntaxError('not Base64');
+    return new Uint8Array(Buffer.from(compact, 'base64'));
+  }
+  afterEach(() => {
+    delete withNative.fromBase64;
+  });
+
+  const cipherText = (payload: unknown, userId = 10001) => encipherForUser(payload, userId) as string;
+  /** The stored text of an enciphered list with `insert` put in after its first 40 characters. */
+  const storedWith = (insert: string) => {
+    const text = cipherText(QUESTIONS);
+    return `"${text.slice(0, 40)}${insert}${text.slice(40)}"`;
+  };
+  const LARGE = Array.from({ length: 200 }, (_, i) => ({ ...QUESTIONS[i % 2], questionId: i + 1 }));
+
+  // [case, stored text, read from the text without the parse]
+  const CASES: Array<[string, string | null, boolean]> = [
+    ['an enciphered list with Chinese, quotes and line breaks', JSON.stringify(cipherText(LARGE)), true],
+    ['an enciphered empty list', JSON.stringify(cipherText([])), true],
+    ['an enciphered record', JSON.stringify(cipherText({ total: 2, score: 98.5 })), true],
+    ['a list enciphered for another user', JSON.stringify(cipherText(QUESTIONS, 10002)), true],
+    ['a list stored plain', JSON.stringify(QUESTIONS), false],
+    ['a plain text', JSON.stringify('纯文本呀'), false],
+    ['Base64 with spaces inside', storedWith('    '), false],
+    ['Base64 with raw line breaks (not JSON)', storedWith('\n\n\n\n'), false],
+    ['Base64 with an escaped character', storedWith('\\u0041AA'), false],
+    ['text that is not Base64', '"@@@@"', false],
+    ['an empty text', '""', false],
+    ['a damaged stored text', '"QUJD', false],
+    ['nothing stored', null, false],
+  ];
+
+  async function outcome(read: () => Promise<unknown>) {
+    try {
+      return { value: JSON.stringify(await read()) };
+    } catch (error) {
+      return { error: (error as Error).name };
+    }
+  }
+
+  describe.each([
+    ['the decoding loop', undefined],
+    ["the engine's own decoder", strictFromBase64],
+  ])('through %s', (_decoder, fromBase64) => {
+    beforeEach(() => {
+      if (fromBase64) withNative.fromBase64 = fromBase64;
+      signIn({ userId: 10001 });
+    });
+
+    it.each(CASES)('gives what the parse and decryptAsync give for %s', async (_case, stored, direct) => {
+      const parse = vi.fn(parseStoredText);
+      const expected = await outcome(() => decryptAsync(parseStoredText(stored)));
+      expect(await outcome(() => decryptStoredAsync(stored, parse))).toEqual(expected);
+      expect(parse).toHaveBeenCalledTimes(direct ? 0 : 1);
+    });
+
+    it('reads an enciphered list byte for byte', async () => {
+      const read = await decryptStoredAsync(JSON.stringify(cipherText(LARGE)), parseStoredText);
+      expect(JSON.stringify(read)).toBe(JSON.stringify(LARGE));
+    });
+
+    it('gives the enciphered text itself when signed out, as stored', async () => {
+      clearStorageSync();
+      const stored = JSON.stringify(cipherText(QUESTIONS));
+      expect(await decryptStoredAsync(stored, parseStoredText)).toBe(JSON.parse(stored));
+    });
+  });
+
+  it('gives the text between the quotes for a text that deciphers to nothing', async () => {
+    signIn({ userId: 10001 });
+    const { key, iv } = keyAndIvFor(10001);
+    const cipher = createCipheriv('aes-256-cbc', key, iv);
+    const empty = Buffer.concat([cipher.update(''), cipher.final()]).toString('base64');
+    const parse = vi.fn(parseStoredText);
+    expect(await decryptStoredAsync(JSON.stringify(empty), parse)).toBe(empty);
+    expect(parse).not.toHaveBeenCalled();
   });
 });
 

@@ -4,7 +4,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getStorageSync } from '@/shell/storage';
-import { decipherToJson } from '@/lib/decipher-text';
+import { base64BytesOfStoredText, decipherBytesToJson, decipherToJson } from '@/lib/decipher-text';
 import { USER_INFO_STORAGE_KEY } from '@/lib/storage-keys';
 
 export type KeyAndIv = { key: Uint8Array; iv: Uint8Array };
@@ -83,5 +83,25 @@ export async function decryptAsync(value: unknown): Promise<unknown> {
     ? await decipherToJson(subtle, value, material.key, material.iv)
     : (await loadScriptCipher()).decipherByScript(value, material.key, material.iv);
   if (json === '') return value;
+  return JSON.parse(json);
+}
+
+/**
+ * `decryptAsync` of a value as storage holds it (its JSON text), `parse` being storage's own reading
+ * of such a text: the same results. An enciphered list's Base64 is taken from the text directly,
+ * which spares a parse of the megabytes into a second string.
+ */
+export async function decryptStoredAsync(
+  stored: string | null,
+  parse: (text: string | null) => unknown,
+): Promise<unknown> {
+  const found = getKeyAndIv();
+  const subtle = globalThis.crypto?.subtle;
+  const cipherBytes = found.key && subtle && stored !== null ? base64BytesOfStoredText(stored) : undefined;
+  if (!cipherBytes) return decryptAsync(parse(stored));
+  const material = found as KeyAndIv;
+  const json = await decipherBytesToJson(subtle, cipherBytes, material.key, material.iv);
+  // the stored value itself: the text between the quotes, as the parse would give it
+  if (json === '') return (stored as string).slice(1, -1);
   return JSON.parse(json);
 }

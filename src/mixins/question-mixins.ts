@@ -29,7 +29,7 @@ import {
   type RecordQuery,
   type SetQuery,
 } from '@/engine';
-import { decrypt, decryptAsync, decryptionOwner } from '@/lib/decrypt';
+import { decrypt, decryptAsync, decryptStoredAsync, decryptionOwner } from '@/lib/decrypt';
 import { appServices } from '@/services/app-services';
 
 type Host = ComponentPublicInstance & {
@@ -59,6 +59,7 @@ export function engineDepsFor(vm: Host): EngineDeps {
     services: appServices,
     decrypt,
     decryptAsync,
+    decryptStoredAsync,
     cipherOwner: decryptionOwner,
     session: {
       categoryId: () => vm.$store.getters.categoryObj?.categoryId,

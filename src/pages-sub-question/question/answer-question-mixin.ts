@@ -6,7 +6,7 @@ import { defineComponent } from 'vue';
 import { QUESTION_SHOW_TYPE, QUESTION_SOURCE_TYPE_ENUM as S } from '@/enums/question';
 import { storageKeyFor } from '@/engine/family';
 import { readStoredSetAsync } from '@/engine/question-set-memory';
-import { decrypt, decryptAsync, decryptionOwner } from '@/lib/decrypt';
+import { decrypt, decryptAsync, decryptStoredAsync, decryptionOwner } from '@/lib/decrypt';
 import { appServices } from '@/services/app-services';
 import { getStorageSync } from '@/shell/storage';
 
@@ -88,7 +88,13 @@ export const answerQuestionMixin = defineComponent({
   methods: {
     /** The family's stored set, deciphered (once per load: the engine keeps it in memory). */
     getQuestionList(): Promise<unknown> {
-      const reading = { storage: appServices.storage, decrypt, decryptAsync, cipherOwner: decryptionOwner };
+      const reading = {
+        storage: appServices.storage,
+        decrypt,
+        decryptAsync,
+        decryptStoredAsync,
+        cipherOwner: decryptionOwner,
+      };
       return readStoredSetAsync(reading, storageKeyFor(source(this), 'QUESTION_LIST'));
     },
     getQuestionRecordList(): unknown {
