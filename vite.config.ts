@@ -104,8 +104,8 @@ export default defineConfig({
     legalWebCopies(),
     // compiled while they load rather than function by function at first call: the answering
     // screen's chunks (its load and a tap's first answer). The application chunk is not marked:
-    // its eagerly compiled code makes the code cache the browser writes on the second visit, in a
-    // main-thread task before the first screen, about half again as large and as slow
+    // its eagerly compiled code makes the code cache that the browser writes on the second visit,
+    // in a main-thread task before the first screen, larger and slower to write
     compileHints([...ANSWERING_CHUNKS]),
     precompress(),
   ],
