@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint();
@@ -10,6 +10,12 @@ async function restrictedImports(filePath: string, code: string): Promise<string
 }
 
 describe('the engine does not import from the screens', () => {
+  // The first lint loads the configuration, its plugins and the parser: on a loaded machine that
+  // alone can take longer than a test's time limit, so it is done once before the cases.
+  beforeAll(async () => {
+    await restrictedImports('src/engine/planted.ts', 'export const y = 1;\n');
+  }, 60_000);
+
   it.each([
     ['src/engine/planted.ts', "import { x } from '@/pages-sub-question/question/parent-child-mixin';"],
     ['src/engine/planted.ts', "import { x } from '@/pages/index/index.vue';"],
