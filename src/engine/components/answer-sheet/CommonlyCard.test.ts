@@ -83,6 +83,28 @@ describe('CommonlyCard', () => {
     ]);
   });
 
+  it.each([
+    ['the result mode', { resultFlag: false }, ['wrong', 'plain']],
+    [
+      "the attempt's records",
+      { v2AnswerRecordList: [{ questionId: 2, answerRightFlag: true, optionId: '1', userAnswer: 'A' }] },
+      ['unanswered', 'right'],
+    ],
+  ])('colours its drawn cells again when %s changes', async (_case, change, looks) => {
+    const wrapper = mount(CommonlyCard, {
+      props: {
+        questionList: [question(1), question(2)],
+        sourceType: 200,
+        reportId: 77,
+        v2AnswerRecordList: [{ questionId: 1, answerRightFlag: false, optionId: '4', userAnswer: 'B' }],
+        resultFlag: true,
+      },
+    });
+    await flushPromises();
+    await wrapper.setProps(change);
+    expect(cells(wrapper).map(([, look]) => look)).toEqual(looks);
+  });
+
   it('leaves the card empty when the record read fails', async () => {
     reads.getQuestionRecord.mockRejectedValue(new Error('network'));
     const wrapper = mount(CommonlyCard, { props: { questionList: set(), sourceType: 102, businessId: 35 } });

@@ -3,11 +3,48 @@
 // the sheet shows at once. The cells keep their numbers, looks and taps; the later ones only
 // arrive later.
 import { defineComponent } from 'vue';
+import type { CardQuestion } from '@/engine/answer-card';
 
 /** Cells drawn in the first frame: more rows of six than a screen shows. */
 export const FIRST_CELLS = 48;
 /** Cells added in each later frame. */
 export const CELLS_PER_STEP = 120;
+/**
+ * Cells a card of blocks adds in each later frame: two blocks. Blocks already drawn cost a frame
+ * nothing, so a small step keeps every frame short.
+ */
+export const CARD_CELLS_PER_STEP = 48;
+
+/** Cells of one block of a card: four rows of six. */
+export const CELLS_PER_BLOCK = 24;
+
+/** A run of cells drawn and laid out together; `start` is its first cell's place in its list. */
+export interface CellBlock<T = CardQuestion> {
+  start: number;
+  cells: T[];
+}
+
+/** The list cut into blocks of `size` cells, in order. */
+export function cellBlocks<T>(cells: readonly T[], size = CELLS_PER_BLOCK): CellBlock<T>[] {
+  const blocks: CellBlock<T>[] = [];
+  for (let start = 0; start < cells.length; start += size)
+    blocks.push({ start, cells: cells.slice(start, start + size) });
+  return blocks;
+}
+
+/**
+ * The blocks holding the first `room` cells: whole blocks as they are (so that a block already
+ * drawn keeps its props), the last one cut where the room ends.
+ */
+export function shownBlocks<T>(blocks: readonly CellBlock<T>[], room: number): CellBlock<T>[] {
+  const shown: CellBlock<T>[] = [];
+  for (const block of blocks) {
+    if (block.start >= room) break;
+    const fits = room - block.start;
+    shown.push(fits >= block.cells.length ? block : { start: block.start, cells: block.cells.slice(0, fits) });
+  }
+  return shown;
+}
 
 /** How many of `total` entries show after `steps` later frames. */
 export function shownCells(total: number, steps: number, first = FIRST_CELLS, step = CELLS_PER_STEP): number {
@@ -24,7 +61,8 @@ const cancelFrame = (id: number): void =>
 
 /**
  * Gives a grid `cellBudget`, the number of cells to draw now. The grid calls `stageCells(total)`
- * whenever its cells change; the budget starts at one screen and grows frame by frame to `total`.
+ * whenever its cells change; the budget starts at one screen and grows frame by frame by `step`
+ * to `total`.
  */
 export const stagedCellsMixin = defineComponent({
   data() {
@@ -36,7 +74,7 @@ export const stagedCellsMixin = defineComponent({
     frames.delete(this);
   },
   methods: {
-    stageCells(total: number): void {
+    stageCells(total: number, step = CELLS_PER_STEP): void {
       const pending = frames.get(this);
       if (pending !== undefined) cancelFrame(pending);
       frames.delete(this);
@@ -45,7 +83,7 @@ export const stagedCellsMixin = defineComponent({
       const grow = () => {
         frames.delete(this);
         this.cellSteps += 1;
-        this.cellBudget = shownCells(total, this.cellSteps);
+        this.cellBudget = shownCells(total, this.cellSteps, FIRST_CELLS, step);
         if (this.cellBudget < total) frames.set(this, nextFrame(grow));
       };
       // The first step waits for the frame after the first paint.

@@ -75,7 +75,7 @@ describe('arranging a chapter', () => {
       errorCount: 1,
       unansweredCount: 4,
     });
-    expect(sheet.knowledgeList.map((c) => c.knowledgeVO.knowledgeId)).toEqual([71, 73]);
+    expect(sheet.knowledgeList).toEqual([]);
   });
 
   it("wrong and collected questions are always flat, each item's cells headed by its parent", () => {

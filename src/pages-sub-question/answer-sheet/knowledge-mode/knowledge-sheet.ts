@@ -33,7 +33,7 @@ export interface SheetArrangement {
   /** Flat: the questions as they are answered (shared stems split, ordered by kind). */
   splitList: Question[];
   answerCountStatistics: AnswerCountStatistics;
-  /** One entry per knowledge item, its child list headed by the parent for sources 2 and 3. */
+  /** Sources 2 and 3: one entry per knowledge item, its child list headed by the parent. */
   knowledgeList: KnowledgeCardInfo[];
   /** A flat chapter without questions: nothing follows the arrangement. */
   empty: boolean;
@@ -134,7 +134,7 @@ export function arrangeSheet(
       cardList: kept,
       splitList: [],
       answerCountStatistics: count(questions, recordOf),
-      knowledgeList: kept.map(copyCard),
+      knowledgeList: [],
       empty: false,
     };
   }
@@ -154,13 +154,21 @@ export function arrangeSheet(
     };
   }
   const splitList = sortByKindType(splitShareQuestion(flat));
-  // An item is shown under its knowledge item: a card without one is skipped.
-  const items = source === CHAPTER_SOURCE ? cards : cards.filter((card) => isPlainRecord(card.knowledgeVO));
-  const knowledgeList = items.map(copyCard).map((card) => {
-    if (source === CHAPTER_SOURCE) return card;
-    const children = childrenOf(card);
-    return { ...card, childQuestionList: present(card.parentQuestion) ? [card.parentQuestion, ...children] : children };
-  });
+  // Only wrong and collected questions are shown by knowledge item; an item without its
+  // knowledge item is skipped.
+  const knowledgeList =
+    source === CHAPTER_SOURCE
+      ? []
+      : cards
+          .filter((card) => isPlainRecord(card.knowledgeVO))
+          .map(copyCard)
+          .map((card) => {
+            const children = childrenOf(card);
+            return {
+              ...card,
+              childQuestionList: present(card.parentQuestion) ? [card.parentQuestion, ...children] : children,
+            };
+          });
   return {
     parentChild: false,
     cardList: flat,
