@@ -102,11 +102,12 @@ export default defineConfig({
     screenLoaders,
     firstScreenPreload(),
     legalWebCopies(),
-    // compiled while they load rather than function by function at first call: the answering
-    // screen's chunks (its load and a tap's first answer). The application chunk is not marked:
-    // its eagerly compiled code makes the code cache that the browser writes on the second visit,
-    // in a main-thread task before the first screen, larger and slower to write
-    compileHints([...ANSWERING_CHUNKS]),
+    // compiled while they load rather than function by function at first call: the application
+    // (the shell and the first screen's mount) and the answering screen's chunks (its load and a
+    // tap's first answer). The application's eager code makes the code cache the browser writes
+    // on the second visit larger and slower to write, but the first visit, the deep screens'
+    // loads and the first tap gain more than that visit loses
+    compileHints(['src/application.ts', ...ANSWERING_CHUNKS]),
     precompress(),
   ],
   css: { postcss: { plugins: [rpxUnits] } },
