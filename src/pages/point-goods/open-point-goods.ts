@@ -1,19 +1,9 @@
 // Test support: the exam-point tab mounted with the application's globals, loaded and shown.
 import type { Store } from 'vuex';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { callHook, installHookMerging } from '@/shell/hooks';
-import { globalPropertiesPlugin } from '@/mixins/global-mixin';
+import type { VueWrapper } from '@vue/test-utils';
+import { openShownScreen } from '@/test-support/open-screen';
 import PointGoods from './index.vue';
 
-export async function openPointGoods(store: Store<unknown>, report: (error: unknown) => void): Promise<VueWrapper> {
-  const wrapper = mount(PointGoods, {
-    global: {
-      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
-      mocks: { $smartSentry: { captureException: report } },
-    },
-  });
-  await callHook(wrapper.vm, 'onLoad', {});
-  await callHook(wrapper.vm, 'onShow');
-  await flushPromises();
-  return wrapper;
+export function openPointGoods(store: Store<unknown>, report: (error: unknown) => void): Promise<VueWrapper> {
+  return openShownScreen(PointGoods, store, report);
 }

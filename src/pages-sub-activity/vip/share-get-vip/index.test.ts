@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 
 vi.mock('@/api', async () => (await import('@/test-support/api-mock')).apiModule());
 vi.mock('@/api/registry', async () => (await import('@/test-support/api-mock')).apiRegistryModule());
@@ -14,8 +14,8 @@ vi.mock('@/components/vip-modal/share-card', () => ({ shareWebCard: (card: unkno
 
 import { api, resetApiMock } from '@/test-support/api-mock';
 import { navigations, resetNavigationMock } from '@/test-support/navigation-mock';
-import { globalPropertiesPlugin } from '@/mixins/global-mixin';
-import { callHook, installHookMerging } from '@/shell/hooks';
+import { callHook } from '@/shell/hooks';
+import { openShownScreen } from '@/test-support/open-screen';
 import { showLoading, showToast } from '@/shell/ui';
 import { SHARE_TYPE_ENUM } from '@/enums/comment';
 import { createAppStore, type AppStore } from '@/store';
@@ -48,16 +48,7 @@ beforeEach(() => {
 async function open(user: unknown = USER, major: unknown = CLINICAL) {
   store.commit('setUserInfo', user);
   store.commit('setCategoryObj', major);
-  const wrapper = mount(ShareGetVip, {
-    global: {
-      plugins: [store, globalPropertiesPlugin, { install: installHookMerging }],
-      mocks: { $smartSentry: { captureException: report } },
-    },
-  });
-  await callHook(wrapper.vm, 'onLoad', {});
-  await callHook(wrapper.vm, 'onShow');
-  await flushPromises();
-  return wrapper;
+  return openShownScreen(ShareGetVip, store, report);
 }
 
 const stats = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.get('[data-testid="share-vip-stats"]');
