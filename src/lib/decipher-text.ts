@@ -29,8 +29,7 @@ export async function decipherToJson(
   key: Uint8Array,
   iv: Uint8Array,
 ): Promise<string> {
-  const cryptoKey = await subtle.importKey('raw', key as BufferSource, { name: 'AES-CBC' }, false, ['decrypt']);
-  return decipherKeyed(subtle, cryptoKey, base64ToBytes(text), iv);
+  return decipherBytesToJson(subtle, base64ToBytes(text), key, iv);
 }
 
 /** The same for the ciphertext's bytes (the Base64 already decoded). */
@@ -41,11 +40,11 @@ export async function decipherBytesToJson(
   iv: Uint8Array,
 ): Promise<string> {
   const cryptoKey = await subtle.importKey('raw', key as BufferSource, { name: 'AES-CBC' }, false, ['decrypt']);
-  return decipherKeyed(subtle, cryptoKey, cipherBytes, iv);
-}
-
-async function decipherKeyed(subtle: SubtleCrypto, key: CryptoKey, cipherBytes: Uint8Array, iv: Uint8Array) {
-  const plain = await subtle.decrypt({ name: 'AES-CBC', iv: iv as BufferSource }, key, cipherBytes as BufferSource);
+  const plain = await subtle.decrypt(
+    { name: 'AES-CBC', iv: iv as BufferSource },
+    cryptoKey,
+    cipherBytes as BufferSource,
+  );
   return jsonOfPlainBytes(new Uint8Array(plain));
 }
 
