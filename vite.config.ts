@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { catalogueIndexModule } from './scripts/catalogue-index';
@@ -34,57 +34,6 @@ const SCREEN_GROUPS = [
   'pages-sub-video',
   'pages-sub-common',
 ];
-
-// Parts that the screens after the first always load together, each group in one file (and one
-// style file) instead of one per part: a route pays a fixed cost for every file it fetches. A group
-// holds only what every route loading one of its parts loads anyway, or a few KiB more.
-const LOADED_TOGETHER: [string, RegExp][] = [
-  // the UI kit's shared helpers, base styles, icon and popup: every screen but the home tab. The
-  // copy-on-tap directive, which the application loads on demand, comes with them: the bundler
-  // takes a group none of whose parts is loaded on demand for a start file, and moves the
-  // application's modules that it uses out of the application's chunk
-  [
-    'ui-kit',
-    /\/node_modules\/(@vant\/use\/|vant\/es\/(utils|locale|style|badge|config-provider|icon|overlay|popup)\/|vant\/es\/composables\/(use-touch|on-popup-reopen|use-expose|use-global-z-index|use-lock-scroll|use-lazy-render|use-scope-id)\.)|\/src\/(engine\/routes|lib\/tap-guard|lib\/clipboard-directive)\.ts$/,
-  ],
-  // the service's rich text and the resolution panel: the answering screen and the sheets
-  [
-    'rich-text',
-    /\/node_modules\/dompurify\/|\/src\/components\/(rich-text|question-confirm-popup)\/|\/src\/components\/mq-video\/video-options\.ts$|\/src\/engine\/components\/(answer-sheet\/AnswerSheetBody\.vue|resolution\/resolution\.ts$)/,
-  ],
-  // the answering screen's engine, which only that screen loads
-  [
-    'answering',
-    /\/src\/engine\/(answer-recording|answer-loading|answering|answer-navigation|answer-actions|exam-resume)\.ts$/,
-  ],
-  // the result parts that only the sheets load, all of which load the chapter's sheet
-  [
-    'chapter-sheet',
-    /\/src\/engine\/(knowledge-item|result-texts)\.ts$|\/src\/engine\/components\/answer-sheet\/((ParentChildCardHeader|ParentChildCardSection|AnswerReportCard|KnowledgeWrongCollectItem)\.vue|(answer-sheet-mixin|item-mixins)\.ts$)|\/node_modules\/vant\/es\/circle\//,
-  ],
-  // the practice pane, which only the home tab shows
-  ['home', /\/src\/components\/practice-pane\/((top-chapters|pane-kinds)\.ts$|PracticePane\.vue)/],
-];
-
-const APPLICATION_MODULE = /\/src\/application\.ts$/;
-const applicationImports = new WeakMap<Rollup.GetModuleInfo, Set<string>>();
-
-/**
- * Whether the application imports the module itself, directly or not: such a part stays in the
- * application's chunk (the testing build's application imports much of the engine for its
- * handles). Worked out once per build; without the bundler's graph (the screen loaders ask the
- * rule about a screen's file alone), none is.
- */
-function importedByApplication(id: string, { getModuleIds, getModuleInfo }: Rollup.ManualChunkMeta): boolean {
-  if (typeof getModuleInfo !== 'function') return false;
-  let found = applicationImports.get(getModuleInfo);
-  if (!found) {
-    found = new Set([...getModuleIds()].filter((module) => APPLICATION_MODULE.test(module)));
-    for (const module of found) for (const next of getModuleInfo(module)?.importedIds ?? []) found.add(next);
-    applicationImports.set(getModuleInfo, found);
-  }
-  return found.has(id);
-}
 
 // Design units: "30rpx" in any style becomes a share of the 750-unit-wide application column.
 const rpxUnits = {
@@ -182,12 +131,10 @@ export default defineConfig({
         // a group's chunk holds its own screens only; what they share with the rest of the
         // application is split out by the bundler instead of being pulled into the group
         onlyExplicitManualChunks: true,
-        manualChunks(id, meta) {
+        manualChunks(id) {
           // each chunk's screen loader lives in the chunk it loads
           const screens = screenChunkOf(id);
           if (screens) return screens;
-          const together = LOADED_TOGETHER.find(([, parts]) => parts.test(id));
-          if (together && !importedByApplication(id, meta)) return together[0];
           // the study report opens alone: its chunk carries none of its group's video and
           // practice screens (the group's chunk would pull in the video player and the engine)
           if (/\/src\/pages-sub-question-2\/question-analysis\//.test(id)) return 'study-report';

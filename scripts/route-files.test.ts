@@ -1,7 +1,7 @@
 // @vitest-environment node
 // What each screen's route loads, in the production build: the files of its chunk and of the
-// chunks it imports, beside the application's. Chunks grouped so that a route fetches fewer files
-// must not make a route load code its screens never import, beyond a little.
+// chunks it imports, beside the application's. A chunk rule must not make a route load code its
+// screens never import, beyond a little, nor the first screen any at all.
 import { build, type Plugin, type Rollup } from 'vite';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ENTRY_ROUTE } from '../src/routes';
