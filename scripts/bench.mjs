@@ -7,7 +7,7 @@
 // Later screens add their own entry to SCENARIOS: where the application is opened (`path`), what on
 // it counts as its content (`content`: selectors that must all show text), whether the files are
 // cached from an earlier visit (`warm`), and what to seed before the load (`prepare(context)`,
-// e.g. a signed-in session in storage).
+// e.g. a signed-in session in storage; it may return a step that seeds the page itself first).
 import { execSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -203,9 +203,15 @@ async function seedChapter(context, examPointId) {
     'knowledge-question-record': {},
     'knowledge-question-option-record': {},
   };
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('bench-seeded')) return;
-    sessionStorage.setItem('bench-seeded', '1');
+  // written once, by the page that is measured, before it opens the application: an init script
+  // would carry the 1.4 MB set into every load and hold back its first paint
+  return (page) => writeStorage(page, entries);
+}
+
+/** Writes storage from a page of the application's origin that runs no script of its own. */
+async function writeStorage(page, entries) {
+  await page.goto(`${BASE}favicon.png`);
+  await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   }, entries);
 }
@@ -249,7 +255,7 @@ async function seedHandedInChapter(context, examPointId) {
  */
 async function measureAnswer(browser, examPointId) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  await seedChapter(context, examPointId);
+  const seed = await seedChapter(context, examPointId);
   await context.addInitScript(() => {
     window.__benchStorageBytes = 0;
     const setItem = Storage.prototype.setItem;
@@ -259,6 +265,7 @@ async function measureAnswer(browser, examPointId) {
     };
   });
   const page = await context.newPage();
+  await seed(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.addInitScript(contentProbe, ANSWERING);
@@ -295,8 +302,9 @@ async function measureAnswer(browser, examPointId) {
  */
 async function measureHeap(browser, examPointId, counts = [20, 200]) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  await seedChapter(context, examPointId);
+  const seed = await seedChapter(context, examPointId);
   const page = await context.newPage();
+  await seed(page);
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(contentProbe, ANSWERING);
   await waitForContent(page, cdp, BASE + answeringPath(examPointId), ANSWERING);
@@ -450,8 +458,9 @@ async function waitForContent(page, cdp, url, selectors) {
 /** One load of `url`; `prepare(context)` may seed the browser first (storage, a signed-in session). */
 async function measureLoad(browser, url, { content: selectors, warm, prepare }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  if (prepare) await prepare(context);
+  const seed = prepare ? await prepare(context) : undefined;
   const page = await context.newPage();
+  if (seed) await seed(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.addInitScript(contentProbe, selectors);
