@@ -15,7 +15,7 @@ import { screenRouteOf } from './screen-files';
 const APPLICATION = /\/src\/application\.ts$/;
 
 /** The chunk and every chunk it imports statically, the entry's own excepted. */
-function withImports(bundle: OutputBundle, start: OutputChunk): OutputChunk[] {
+export function withImports(bundle: OutputBundle, start: OutputChunk): OutputChunk[] {
   const found = new Map<string, OutputChunk>();
   const visit = (chunk: OutputChunk) => {
     if (chunk.isEntry || found.has(chunk.fileName)) return;

@@ -5,6 +5,7 @@
 import { build, type Plugin, type Rollup } from 'vite';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ENTRY_ROUTE } from '../src/routes';
+import { withImports } from './first-screen-preload';
 import { screenRouteOf } from './screen-files';
 
 /**
@@ -42,20 +43,10 @@ beforeAll(async () => {
     build: { write: false, minify: false },
   })) as Rollup.RollupOutput;
   const chunks = output.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const bundle: Rollup.OutputBundle = Object.fromEntries(output.output.map((item) => [item.fileName, item]));
   const reach = (from: string[]) => {
     const found = new Set(from);
     for (const id of found) for (const next of imports.get(id) ?? []) found.add(next);
-    return found;
-  };
-  const withImports = (start: Rollup.OutputChunk) => {
-    const found = new Set<Rollup.OutputChunk>();
-    const visit = (chunk: Rollup.OutputChunk | undefined) => {
-      if (!chunk || chunk.isEntry || found.has(chunk)) return;
-      found.add(chunk);
-      chunk.imports.forEach((file) => visit(byFile.get(file)));
-    };
-    visit(start);
     return found;
   };
   const entry = chunks.find((chunk) => chunk.isEntry)!;
@@ -65,7 +56,7 @@ beforeAll(async () => {
   for (const chunk of chunks) {
     const loader = chunk.moduleIds.find((id) => id.startsWith(LOADER));
     if (!loader) continue;
-    const loaded = [...new Set([...withImports(application), ...withImports(chunk)])];
+    const loaded = [...new Set([...withImports(bundle, application), ...withImports(bundle, chunk)])];
     // a chunk holding screens is loaded whole: all of it is what the route asked for
     const screens = loaded.filter((c) => c.moduleIds.some((id) => id.startsWith(LOADER) || screenRouteOf(id)));
     const used = reach([...startIds, ...screens.flatMap((c) => c.moduleIds)]);
