@@ -12,7 +12,7 @@ import type { OutputBundle, OutputChunk } from 'rollup';
 import { ENTRY_ROUTE } from '../src/routes';
 import { screenRouteOf } from './screen-files';
 
-const APPLICATION = /\/src\/application\.ts$/;
+export const APPLICATION = /\/src\/application\.ts$/;
 
 /** The chunk and every chunk it imports statically, the entry's own excepted. */
 export function withImports(bundle: OutputBundle, start: OutputChunk): OutputChunk[] {

@@ -5,7 +5,7 @@
 import { build, type Plugin, type Rollup } from 'vite';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ENTRY_ROUTE } from '../src/routes';
-import { withImports } from './first-screen-preload';
+import { APPLICATION, withImports } from './first-screen-preload';
 import { screenRouteOf } from './screen-files';
 
 /**
@@ -15,7 +15,6 @@ import { screenRouteOf } from './screen-files';
  */
 const MOST_UNUSED_CODE = 8 * 1024;
 const LOADER = '\0virtual:screen-chunk/';
-const APPLICATION = /\/src\/application\.ts$/;
 
 interface RouteLoad {
   /** The routes of the screens the loader serves. */
